@@ -1,0 +1,39 @@
+import { LoadingNotifier, sortedIds } from './change_notifier';
+import type { ReservationData, ReservationsList } from '../data_classes/reservation';
+import * as reservations_repository from '../database/repository/reservations_repository';
+import { ReservationType } from '../url_requests/api/reservations_api';
+
+/** The signed-in visitor's reservations. */
+export class ReservationsNotifier extends LoadingNotifier {
+  data: ReservationsList | null = null;
+
+  fetchReservations(): Promise<void> {
+    return this.runLoad(
+      () => reservations_repository.getReservations(),
+      (record) => {
+        this.data = record;
+      },
+    );
+  }
+
+  /** Empties the record (not `exception`) and drops the outcome of loads still running. */
+  clearReservations(): void {
+    this.clearPending();
+    this.data = null;
+    this.notifyListeners();
+  }
+
+  getReservationIds(): number[] | null {
+    const list = this.data?.data;
+    return list ? sortedIds(list.map((r) => r.id)) : null;
+  }
+
+  /** Event reservations for `ReservationType.Event`, booth reservations for any other type. */
+  getReservationsOfType(type: ReservationType): ReservationData[] | null {
+    const list = this.data?.data;
+    if (!list) return null;
+    return type === ReservationType.Event
+      ? list.filter((r) => r.eventID != null)
+      : list.filter((r) => r.marketplaceID != null);
+  }
+}
