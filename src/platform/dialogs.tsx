@@ -1,0 +1,206 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HostStore, useHostStore } from './host_store';
+
+export interface DialogAction {
+  text: string;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface DialogOptions {
+  title?: string;
+  message?: string;
+  /** The buttons, in order; a dialog without actions gets one "OK". */
+  actions?: DialogAction[];
+  /** Whether a tap beside the dialog closes it (as a cancel); off by default. */
+  dismissible?: boolean;
+}
+
+interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
+  id: number;
+  title?: string;
+  message?: string;
+  dismissible: boolean;
+  resolve: (action: DialogAction | null) => void;
+}
+
+const store = new HostStore<OpenDialog[]>([]);
+let nextId = 1;
+
+/**
+ * Shows an alert dialog above every screen. Resolves with the pressed action once the dialog has
+ * closed, or null when it was dismissed or closed by `closeDialog`.
+ */
+export function showDialog(options: DialogOptions): Promise<DialogAction | null> {
+  return new Promise((resolve) => {
+    const actions = options.actions?.length ? options.actions : [{ text: 'OK' }];
+    store.set([
+      ...store.get(),
+      {
+        id: nextId++,
+        title: options.title,
+        message: options.message,
+        actions,
+        dismissible: options.dismissible ?? false,
+        resolve,
+      },
+    ]);
+  });
+}
+
+/** Closes the top dialog without an action. */
+export function closeDialog(): void {
+  const open = store.get();
+  const top = open[open.length - 1];
+  if (top) finish(top, null);
+}
+
+/** The dialogs shown now, bottom first (for tests and diagnostics). */
+export function openDialogs(): readonly { title?: string; message?: string; actions: string[] }[] {
+  return store.get().map((d) => ({
+    title: d.title,
+    message: d.message,
+    actions: d.actions.map((a) => a.text),
+  }));
+}
+
+/** Closes every dialog; for tests. */
+export function resetDialogs(): void {
+  for (const dialog of [...store.get()].reverse()) finish(dialog, null);
+}
+
+function finish(dialog: OpenDialog, action: DialogAction | null): void {
+  store.set(store.get().filter((d) => d.id !== dialog.id));
+  dialog.resolve(action);
+  action?.onPress?.();
+}
+
+const isIOS = Platform.OS === 'ios';
+
+/** Mount once at the root, above the screens: draws the open dialogs. */
+export function DialogHost() {
+  const open = useHostStore(store);
+  if (open.length === 0) return null;
+  const top = open[open.length - 1];
+  return (
+    <View style={styles.barrier} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={top.dismissible ? () => finish(top, null) : undefined}
+      />
+      <View
+        style={isIOS ? styles.cardIOS : styles.card}
+        accessibilityRole="alert"
+        accessibilityLabel={[top.title, top.message].filter(Boolean).join('. ')}
+      >
+        <View style={isIOS ? styles.contentIOS : styles.content}>
+          {top.title ? (
+            <Text style={isIOS ? styles.titleIOS : styles.title} accessibilityRole="header">
+              {top.title}
+            </Text>
+          ) : null}
+          {top.message ? (
+            <Text style={isIOS ? styles.messageIOS : styles.message}>{top.message}</Text>
+          ) : null}
+        </View>
+        <View
+          style={
+            isIOS
+              ? top.actions.length === 2
+                ? styles.actionsRowIOS
+                : styles.actionsColumnIOS
+              : styles.actions
+          }
+        >
+          {top.actions.map((action, index) => (
+            <Pressable
+              key={`${index}-${action.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={action.text}
+              onPress={() => finish(top, action)}
+              style={({ pressed }) => [
+                isIOS ? styles.actionIOS : styles.action,
+                isIOS && top.actions.length === 2 && index === 1 && styles.actionIOSSecond,
+                isIOS && top.actions.length !== 2 && index > 0 && styles.actionIOSStacked,
+                pressed && (isIOS ? styles.actionPressedIOS : styles.actionPressed),
+              ]}
+            >
+              <Text
+                style={[
+                  isIOS ? styles.actionTextIOS : styles.actionText,
+                  action.style === 'cancel' && isIOS && styles.actionTextCancelIOS,
+                  action.style === 'destructive' && styles.actionTextDestructive,
+                ]}
+              >
+                {isIOS ? action.text : action.text.toUpperCase()}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  // Material look (Android and the web).
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingTop: 22,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 24,
+  },
+  content: { paddingHorizontal: 24, paddingBottom: 16 },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.72)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  action: {
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  actionText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.8, color: '#2f8ec0' },
+  actionTextDestructive: { color: '#d32f2f' },
+  // iOS look.
+  cardIOS: {
+    width: 270,
+    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  contentIOS: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  titleIOS: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  messageIOS: { fontSize: 13, lineHeight: 17, color: '#000000', textAlign: 'center', marginTop: 4 },
+  actionsRowIOS: { flexDirection: 'row', borderTopWidth: hairline, borderColor: '#3c3c4349' },
+  actionsColumnIOS: { borderTopWidth: hairline, borderColor: '#3c3c4349' },
+  actionIOS: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  actionIOSSecond: { borderLeftWidth: hairline, borderColor: '#3c3c4349' },
+  actionIOSStacked: { borderTopWidth: hairline, borderColor: '#3c3c4349' },
+  actionPressedIOS: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionTextIOS: { fontSize: 17, color: '#007aff' },
+  actionTextCancelIOS: { fontWeight: '600' },
+});
