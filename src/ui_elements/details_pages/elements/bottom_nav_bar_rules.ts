@@ -1,0 +1,110 @@
+/** The three buttons of the PREVIOUS / BACK TO ALL / NEXT bar, in their order. */
+export enum BottomNavBarButtonType {
+  left = 'BottomNavBarButtonType.left',
+  all = 'BottomNavBarButtonType.all',
+  right = 'BottomNavBarButtonType.right',
+}
+
+export interface WalkItem {
+  lineupId?: number | null;
+  eventId?: number | null;
+  marketplaceId?: number | null;
+  newsId?: number | null;
+  promoId?: number | null;
+  url?: string | null;
+  title?: string | null;
+}
+
+/** The bar shows only for a position inside a non-empty list. */
+export function showsBottomNavBar(
+  items: readonly unknown[] | null | undefined,
+  index: number | null | undefined,
+): boolean {
+  return (
+    items != null &&
+    index != null &&
+    Number.isInteger(index) &&
+    items.length > 0 &&
+    index >= 0 &&
+    index < items.length
+  );
+}
+
+/** A place shows its button unless it is the one hidden on the first item. */
+export function showsButton(
+  type: BottomNavBarButtonType,
+  index: number,
+  hiddenAtFirst: BottomNavBarButtonType | null | undefined,
+): boolean {
+  return !(index === 0 && hiddenAtFirst === type);
+}
+
+/** The neighbour in the direction of `type`, wrapping at both ends. */
+export function neighbourIndex(
+  type: BottomNavBarButtonType.left | BottomNavBarButtonType.right,
+  index: number,
+  length: number,
+): number {
+  if (type === BottomNavBarButtonType.left) return index - 1 < 0 ? length - 1 : index - 1;
+  return index + 1 >= length ? 0 : index + 1;
+}
+
+export interface DetailRoute {
+  screen:
+    | 'LineupDetailsPage'
+    | 'EventDetailsPage'
+    | 'MarketplaceDetailsPage'
+    | 'NewsDetailsPage'
+    | 'ExternalLinkPage';
+  params: Record<string, unknown>;
+}
+
+/** The page of one list item, or null for an item the bar cannot show (a sponsor, say). */
+export function routeForItem<T extends WalkItem>(
+  items: readonly T[],
+  index: number,
+  hiddenAtFirst: BottomNavBarButtonType | null | undefined,
+): DetailRoute | null {
+  const item = items[index];
+  if (!item) return null;
+  const walk = { collectionObjects: items, index };
+  if (item.lineupId != null)
+    return { screen: 'LineupDetailsPage', params: { id: item.lineupId, ...walk } };
+  if (item.eventId != null)
+    return { screen: 'EventDetailsPage', params: { id: item.eventId, ...walk } };
+  if (item.marketplaceId != null) {
+    return { screen: 'MarketplaceDetailsPage', params: { id: item.marketplaceId, ...walk } };
+  }
+  if (item.newsId != null) {
+    return {
+      screen: 'NewsDetailsPage',
+      params: { id: item.newsId, ...walk, buttonHiddenAtFirst: hiddenAtFirst ?? null },
+    };
+  }
+  if (item.promoId != null && item.url != null) {
+    return {
+      screen: 'ExternalLinkPage',
+      params: { url: item.url, title: item.title ?? '', items, index, key: `page_${item.url}` },
+    };
+  }
+  return null;
+}
+
+/**
+ * The page that PREVIOUS or NEXT opens: the nearest item in that direction that has a page,
+ * skipping items that have none; null when no item of the list has one.
+ */
+export function followingRoute<T extends WalkItem>(
+  type: BottomNavBarButtonType.left | BottomNavBarButtonType.right,
+  items: readonly T[],
+  index: number,
+  hiddenAtFirst: BottomNavBarButtonType | null | undefined,
+): DetailRoute | null {
+  let at = index;
+  for (let step = 0; step < items.length; step++) {
+    at = neighbourIndex(type, at, items.length);
+    const route = routeForItem(items, at, hiddenAtFirst);
+    if (route) return route;
+  }
+  return null;
+}

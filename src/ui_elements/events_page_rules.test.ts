@@ -1,0 +1,119 @@
+import { DateTime } from 'luxon';
+
+import {
+  carouselUnitsForTab,
+  eventsForTab,
+  filterEventTypes,
+  groupEventsByDay,
+  tabHighlightColorFor,
+} from './events_page_rules';
+
+const typed = (...types: (string | null)[]) => types.map((type) => ({ type }));
+
+describe('filterEventTypes', () => {
+  test.each([
+    ['no table feeds', [], ['ALL']],
+    [
+      'front order and OTHER dropped',
+      [typed('music', 'Workshop', 'OTHER', 'Tavrine Live')],
+      ['ALL', 'MUSIC', 'TAVRINE LIVE', 'WORKSHOP'],
+    ],
+    [
+      'all three front types, across feeds, duplicates once',
+      [typed('talk', 'Tavrine Studio'), typed('MUSIC', 'tavrine live', 'Talk', 'art')],
+      ['ALL', 'MUSIC', 'TAVRINE LIVE', 'TAVRINE STUDIO', 'ART', 'TALK'],
+    ],
+    ['blank and absent types add no tab', [typed(null, '  ', 'talk')], ['ALL', 'TALK']],
+    [
+      'a type written with "_" keeps its place in text order',
+      [typed('Tavrine_Live', 'Workshop', 'Art', 'Music')],
+      ['ALL', 'MUSIC', 'ART', 'TAVRINE_LIVE', 'WORKSHOP'],
+    ],
+  ])('%s', (_name, feeds, titles) => {
+    expect(filterEventTypes(feeds)).toEqual(titles);
+  });
+});
+
+test.each([
+  ['ALL', '#000000'],
+  ['MUSIC', '#d43bb1'],
+  ['TAVRINE_LIVE', '#02b0bc'],
+  ['TAVRINE STUDIOS', '#02b0bc'],
+  ['TAVRINE STUDIO', '#FF6034'],
+  ['EventFilter.Music', '#d43bb1'],
+  ['experience', '#64539a'],
+  ['WORKSHOP', '#FF6034'],
+])('tab colour of %s', (title, colour) => {
+  expect(tabHighlightColorFor(title, '#FF6034')).toBe(colour);
+});
+
+describe('tab filters', () => {
+  const events = typed('Music', 'talk', null);
+  test.each([
+    [null, 3],
+    ['ALL', 3],
+    ['MUSIC', 1],
+    ['TALK', 1],
+    ['ART', 0],
+  ])('events under %s', (tab, count) => {
+    expect(eventsForTab(events, tab)).toHaveLength(count);
+  });
+
+  const units = [
+    { eventId: 1, collectibleType: ['music'] },
+    { eventId: 2, collectibleType: ['Talk', 'Music'] },
+    { eventId: 3, collectibleType: null },
+    { newsId: 9 },
+  ];
+  test.each([
+    [null, [0, 1, 2, 3]],
+    ['MUSIC', [0, 1, 3]],
+    ['TALK', [1, 3]],
+    ['ART', [3]],
+  ])('carousel units under %s', (tab, kept) => {
+    expect(carouselUnitsForTab(units, tab)).toEqual(kept.map((i) => units[i]));
+  });
+});
+
+describe('groupEventsByDay', () => {
+  const at = (text: string | null, id: number) => ({
+    id,
+    start: text ? DateTime.fromISO(text, { setZone: true }) : null,
+  });
+  const start = (e: { start: DateTime | null }) => e.start;
+
+  test('one group per day, days by month and day, events by start', () => {
+    const events = [
+      at('2026-12-22T10:00:00-05:00', 1),
+      at('2026-12-21T20:00:00-05:00', 2),
+      at('2026-12-21T09:00:00-05:00', 3),
+      at('2026-12-22T08:00:00-05:00', 4),
+    ];
+    const copy = events.slice();
+    const groups = groupEventsByDay(events, start);
+    expect(groups.map((g) => [g.title, g.data.map((e) => e.id)])).toEqual([
+      ['December 21', [3, 2]],
+      ['December 22', [4, 1]],
+    ]);
+    expect(events).toEqual(copy);
+  });
+
+  test('a festival over new year lists January first; the year takes no part', () => {
+    const groups = groupEventsByDay(
+      [at('2026-12-31T10:00:00-05:00', 1), at('2027-01-01T10:00:00-05:00', 2)],
+      start,
+    );
+    expect(groups.map((g) => g.title)).toEqual(['January 1', 'December 31']);
+  });
+
+  test('groups by the wall clock of the zone the starts are in; no start, no group', () => {
+    const groups = groupEventsByDay(
+      [at('2026-12-21T23:30:00-08:00', 1), at('2026-12-22T01:00:00-08:00', 2), at(null, 3)],
+      start,
+    );
+    expect(groups.map((g) => [g.title, g.data.map((e) => e.id)])).toEqual([
+      ['December 21', [1]],
+      ['December 22', [2]],
+    ]);
+  });
+});

@@ -1,0 +1,145 @@
+import type { DateTime } from 'luxon';
+
+import { dayHeadingOrder, formatDayHeading } from './utils/date_formats';
+
+/** The event types the programme treats specially. */
+export enum EventFilter {
+  All = 'EventFilter.All',
+  Music = 'EventFilter.Music',
+  Other = 'EventFilter.Other',
+  Tavrine_Live = 'EventFilter.Tavrine_Live',
+  Tavrine_Studio = 'EventFilter.Tavrine_Studio',
+}
+
+/** A member's name, the text after the last ".". */
+function filterName(filter: EventFilter): string {
+  return filter.slice(filter.lastIndexOf('.') + 1);
+}
+
+/** "TAVRINE LIVE" for `EventFilter.Tavrine_Live`. */
+export function filterTitle(filter: EventFilter): string {
+  return filterName(filter).replace(/_/g, ' ').toUpperCase();
+}
+
+export const ALL_TITLE = filterName(EventFilter.All).toUpperCase();
+
+interface TypedEvent {
+  type?: string | null;
+}
+
+/** Moves the filter's title to the front when the list holds it. */
+export function bringEventTypeToFront(titles: string[], filter: EventFilter): void {
+  const title = filterTitle(filter);
+  const at = titles.indexOf(title);
+  if (at >= 0) {
+    titles.splice(at, 1);
+    titles.unshift(title);
+  }
+}
+
+/**
+ * The type tabs of the programme: "ALL", then the music type and the two branded series, then
+ * the other types in text order; "OTHER" has no tab of its own.
+ */
+export function filterEventTypes(tableFeeds: readonly (readonly TypedEvent[])[]): string[] {
+  const titles: string[] = [];
+  for (const events of tableFeeds) {
+    for (const event of events) {
+      const type = event.type;
+      if (type == null || type.trim() === '') continue;
+      const title = type.toUpperCase();
+      if (!titles.includes(title)) titles.push(title);
+    }
+  }
+  titles.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  bringEventTypeToFront(titles, EventFilter.Tavrine_Studio);
+  bringEventTypeToFront(titles, EventFilter.Tavrine_Live);
+  bringEventTypeToFront(titles, EventFilter.Music);
+  const other = titles.indexOf(filterName(EventFilter.Other).toUpperCase());
+  if (other >= 0) titles.splice(other, 1);
+  titles.unshift(ALL_TITLE);
+  return titles;
+}
+
+const TAB_COLORS: Record<string, string> = {
+  ALL: '#000000',
+  MUSIC: '#d43bb1',
+  'TAVRINE LIVE': '#02b0bc',
+  'TAVRINE CURRENT': '#e5d01b',
+  'TAVRINE NEWS PRESENTS': '#f2771a',
+  'TAVRINE STUDIOS': '#02b0bc',
+  EXPERIENCE: '#64539a',
+};
+
+/** A tab's highlight colour as a hex text; unknown types take `fallback`. */
+export function tabHighlightColorFor(title: string, fallback: string): string {
+  const lookup = title
+    .slice(title.lastIndexOf('.') + 1)
+    .replace(/_/g, ' ')
+    .toUpperCase();
+  return TAB_COLORS[lookup] ?? fallback;
+}
+
+function showsEverything(selected: string | null): boolean {
+  return selected === null || selected.toUpperCase() === ALL_TITLE;
+}
+
+/** The table events under the selected tab (null: no tab selected). */
+export function eventsForTab<E extends TypedEvent>(
+  events: readonly E[],
+  selected: string | null,
+): E[] {
+  if (showsEverything(selected)) return events.slice();
+  const wanted = selected!.toUpperCase();
+  return events.filter((event) => (event.type ?? '').toUpperCase() === wanted);
+}
+
+interface CarouselUnit {
+  eventId?: number | null;
+  collectibleType?: readonly (string | null)[] | null;
+}
+
+/** Carousel units under the selected tab: units that refer to no event always stay. */
+export function carouselUnitsForTab<U extends CarouselUnit>(
+  units: readonly U[],
+  selected: string | null,
+): U[] {
+  if (showsEverything(selected)) return units.slice();
+  const wanted = selected!.toUpperCase();
+  return units.filter(
+    (unit) =>
+      unit.eventId == null ||
+      (unit.collectibleType ?? []).some((type) => (type ?? '').toUpperCase() === wanted),
+  );
+}
+
+export interface DayGroup<E> {
+  title: string;
+  data: E[];
+}
+
+/**
+ * Events grouped by the day they start on, days in month-and-day order, each day's events by
+ * start. Events without a start cannot be placed on a day and are left out. The given lists
+ * are not reordered.
+ */
+export function groupEventsByDay<E>(
+  events: readonly E[],
+  startOf: (event: E) => DateTime | null | undefined,
+): DayGroup<E>[] {
+  const groups = new Map<string, { event: E; start: DateTime }[]>();
+  for (const event of events) {
+    const start = startOf(event);
+    if (!start) continue;
+    const key = formatDayHeading(start);
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = []));
+    group.push({ event, start });
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => dayHeadingOrder(a) - dayHeadingOrder(b))
+    .map(([title, entries]) => ({
+      title,
+      data: entries.sort((a, b) => a.start.toMillis() - b.start.toMillis()).map((e) => e.event),
+    }));
+}

@@ -1,0 +1,37 @@
+import { DateTime } from 'luxon';
+
+// Explicit en-US patterns: Intl time styles insert narrow no-break spaces.
+const LOCALE = 'en-US';
+
+/** Hour and minute, "9:05 PM". */
+export function formatTime(value: DateTime): string {
+  return value.setLocale(LOCALE).toFormat('h:mm a');
+}
+
+/** Short month and day, "Dec 21". */
+export function formatShortDate(value: DateTime): string {
+  return value.setLocale(LOCALE).toFormat('MMM d');
+}
+
+/** Full month and day, "December 21": the day headings of the programme. */
+export function formatDayHeading(value: DateTime): string {
+  return value.setLocale(LOCALE).toFormat('MMMM d');
+}
+
+/** Sort key of a day heading read back with its own pattern; the year takes no part. */
+export function dayHeadingOrder(heading: string): number {
+  const parsed = DateTime.fromFormat(heading, 'MMMM d', { locale: LOCALE });
+  return parsed.isValid ? parsed.month * 100 + parsed.day : Number.MAX_SAFE_INTEGER;
+}
+
+/** A server date-time text as an instant, or null when absent or unreadable. */
+export function parseServerTime(text: string | null | undefined): DateTime | null {
+  if (!text) return null;
+  const parsed = DateTime.fromISO(text);
+  return parsed.isValid ? parsed : null;
+}
+
+/** A type text as the app shows it: "_" as blanks, upper-cased. */
+export function displayTypeText(type: string | null | undefined): string {
+  return (type ?? '').replace(/_/g, ' ').toUpperCase();
+}
