@@ -1,0 +1,39 @@
+/**
+ * Usage analytics: screen views and events. No vendor SDK is bundled, so every build records
+ * what it would send; a vendor implementation goes behind `AnalyticsService` without changing
+ * the callers.
+ */
+export interface AnalyticsService {
+  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+  /** The select-content event of a tap on a home tab. */
+  logSelectContent(contentType: string, itemId: string): Promise<void>;
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export type AnalyticsRecord =
+  | { kind: 'event'; name: string; parameters: Record<string, string | number> }
+  | { kind: 'screen'; screenName: string };
+
+export class RecordingAnalytics implements AnalyticsService {
+  readonly records: AnalyticsRecord[] = [];
+
+  async logEvent(name: string, parameters: Record<string, string | number> = {}): Promise<void> {
+    this.records.push({ kind: 'event', name, parameters });
+  }
+
+  logSelectContent(contentType: string, itemId: string): Promise<void> {
+    return this.logEvent('select_content', { content_type: contentType, item_id: itemId });
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.records.push({ kind: 'screen', screenName });
+  }
+
+  get screenViews(): string[] {
+    return this.records.flatMap((r) => (r.kind === 'screen' ? [r.screenName] : []));
+  }
+}
+
+export function createAnalytics(): AnalyticsService {
+  return new RecordingAnalytics();
+}

@@ -1,0 +1,96 @@
+import { NativeModules } from 'react-native';
+
+/** The app's bundle identifier, which prefixes the channel names. */
+const bundleIdentifier = 'com.zenthorian.app';
+
+/**
+ * The app's own channels to platform code: the Android debug-menu flag, the iOS test-build check,
+ * forcing portrait and the visitor id for beacon analytics. A native build provides them through
+ * the `ZenthorianChannels` module; without it (web, tests) the calls are recorded and answer as a
+ * platform without a handler would.
+ */
+interface ChannelModule {
+  isDebugMenuEnabled(): Promise<boolean | null>;
+  isTestFlightBuild(): Promise<boolean | null>;
+  forceDeviceOrientationToPortrait(): Promise<void>;
+  sendVisitorId(visitorId: string): Promise<string | null>;
+}
+
+/** Raised when no platform code answers a channel. */
+export class MissingChannelError extends Error {
+  constructor(channel: string) {
+    super(`No implementation found on channel ${channel}`);
+    this.name = 'MissingChannelError';
+  }
+}
+
+/** Raised when the platform code answers a channel with an error reply. */
+export class ChannelReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ChannelReplyError';
+  }
+}
+
+export const debugMenuChannel = `${bundleIdentifier}/debug_menu_enabled`;
+export const beaconsChannel = `${bundleIdentifier}/beacons_analytics`;
+export const iosCallsChannel = `${bundleIdentifier}/native_ios_calls`;
+
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  argument?: string;
+}
+
+const calls: ChannelCall[] = [];
+let override: Partial<ChannelModule> | null = null;
+
+function channelModule(): Partial<ChannelModule> | null {
+  return (
+    override ?? (NativeModules.ZenthorianChannels as Partial<ChannelModule> | undefined) ?? null
+  );
+}
+
+async function invoke<K extends keyof ChannelModule>(
+  channel: string,
+  method: K,
+  ...args: Parameters<ChannelModule[K]>
+): Promise<Awaited<ReturnType<ChannelModule[K]>>> {
+  calls.push({ channel, method, argument: args[0] as string | undefined });
+  const fn = channelModule()?.[method] as
+    ((...a: Parameters<ChannelModule[K]>) => ReturnType<ChannelModule[K]>) | undefined;
+  if (!fn) throw new MissingChannelError(channel);
+  try {
+    return (await fn(...args)) as Awaited<ReturnType<ChannelModule[K]>>;
+  } catch (error) {
+    throw new ChannelReplyError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function isDebugMenuEnabled(): Promise<boolean | null> {
+  return invoke(debugMenuChannel, 'isDebugMenuEnabled');
+}
+
+export function isTestFlightBuild(): Promise<boolean | null> {
+  return invoke(iosCallsChannel, 'isTestFlightBuild');
+}
+
+export function forceDeviceOrientationToPortrait(): Promise<void> {
+  return invoke(iosCallsChannel, 'forceDeviceOrientationToPortrait');
+}
+
+/** Sends the visitor id over the beacon channel; resolves with the native side's reply. */
+export function sendVisitorId(visitorId: string): Promise<string | null> {
+  return invoke(beaconsChannel, 'sendVisitorId', visitorId);
+}
+
+/** The calls made so far, for tests. */
+export function recordedChannelCalls(): readonly ChannelCall[] {
+  return calls;
+}
+
+/** Lets a test stand in for the platform side (null removes it). */
+export function setChannelHandlers(handlers: Partial<ChannelModule> | null): void {
+  override = handlers;
+  calls.length = 0;
+}
