@@ -35,16 +35,16 @@ describe('filterEventTypes', () => {
 });
 
 test.each([
-  ['ALL', '#000000'],
-  ['MUSIC', '#d43bb1'],
-  ['TAVRINE_LIVE', '#02b0bc'],
-  ['TAVRINE STUDIOS', '#02b0bc'],
-  ['TAVRINE STUDIO', '#FF6034'],
-  ['EventFilter.Music', '#d43bb1'],
-  ['experience', '#64539a'],
-  ['WORKSHOP', '#FF6034'],
+  ['ALL', 0xff000000],
+  ['MUSIC', 0xffd43bb1],
+  ['TAVRINE_LIVE', 0xff02b0bc],
+  ['TAVRINE STUDIOS', 0xff02b0bc],
+  ['TAVRINE STUDIO', 0xffff6034],
+  ['EventFilter.Music', 0xffd43bb1],
+  ['experience', 0xff64539a],
+  ['WORKSHOP', 0xffff6034],
 ])('tab colour of %s', (title, colour) => {
-  expect(tabHighlightColorFor(title, '#FF6034')).toBe(colour);
+  expect(tabHighlightColorFor(title, 0xffff6034)).toBe(colour);
 });
 
 describe('tab filters', () => {

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { dayHeadingOrder, formatDayHeading } from './utils/date_formats';
+import { HexColor, type Color } from './utils/hex_colors';
 
 /** The event types the programme treats specially. */
 export enum EventFilter {
@@ -62,7 +63,7 @@ export function filterEventTypes(tableFeeds: readonly (readonly TypedEvent[])[])
 }
 
 const TAB_COLORS: Record<string, string> = {
-  ALL: '#000000',
+  ALL: '#FF000000',
   MUSIC: '#d43bb1',
   'TAVRINE LIVE': '#02b0bc',
   'TAVRINE CURRENT': '#e5d01b',
@@ -71,13 +72,14 @@ const TAB_COLORS: Record<string, string> = {
   EXPERIENCE: '#64539a',
 };
 
-/** A tab's highlight colour as a hex text; unknown types take `fallback`. */
-export function tabHighlightColorFor(title: string, fallback: string): string {
+/** A tab's highlight colour; unknown types take `fallback`. */
+export function tabHighlightColorFor(title: string, fallback: Color): Color {
   const lookup = title
     .slice(title.lastIndexOf('.') + 1)
     .replace(/_/g, ' ')
     .toUpperCase();
-  return TAB_COLORS[lookup] ?? fallback;
+  const hex = TAB_COLORS[lookup];
+  return hex ? new HexColor(hex).value : fallback;
 }
 
 function showsEverything(selected: string | null): boolean {

@@ -11,6 +11,7 @@ export interface WalkItem {
   marketplaceId?: number | null;
   newsId?: number | null;
   promoId?: number | null;
+  sponsorId?: number | null;
   url?: string | null;
   title?: string | null;
 }
