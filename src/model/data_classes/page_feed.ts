@@ -1,0 +1,102 @@
+import { DecodeError, custom, integer, isJsonMap, tableDecoder, text, wrongKind } from './decoding';
+import type { Decoder } from './decoding';
+import { EventData } from './event';
+import { FAQ } from './faq';
+import { Hotel } from './hotel';
+import { LineupDataObject } from './lineup';
+import { Marketplace } from './marketplace';
+import { News } from './news';
+import { Promo } from './promo';
+import { Sponsor } from './sponsor';
+
+/** The item lists a feed can hold, by the item kind that keys them. */
+export interface FeedLists {
+  sponsors: (Sponsor | null)[];
+  news: (News | null)[];
+  marketplaces: (Marketplace | null)[];
+  events: (EventData | null)[];
+  lineups: (LineupDataObject | null)[];
+  promos: (Promo | null)[];
+  faqs: (FAQ | null)[];
+  hotels: (Hotel | null)[];
+}
+
+export type FeedKind = keyof FeedLists;
+
+/** A feed: at most one entry, from the item kind to its list. */
+export type FeedMap = Partial<FeedLists>;
+
+// In the order in which the first key of a feed is compared with them. A null element gives
+// an empty entry, except for FAQs and hotels, whose decoders fail on it.
+const FEED_DECODERS: readonly (readonly [FeedKind, Decoder<unknown>])[] = [
+  ['sponsors', Sponsor.convertFromJson],
+  ['news', News.convertFromJson],
+  ['marketplaces', Marketplace.convertFromJson],
+  ['events', EventData.convertFromJson],
+  ['lineups', LineupDataObject.convertFromJson],
+  ['promos', Promo.convertFromJson],
+  ['faqs', FAQ.convertFromJson],
+  ['hotels', Hotel.convertFromJson],
+];
+
+/** One feed block of a page. */
+export class PageFeed {
+  constructor(
+    readonly id: number | null = null,
+    /** How the block is shown ("table", "carousel", ...). */
+    readonly view: string | null = null,
+    readonly createdAt: string | null = null,
+    readonly updatedAt: string | null = null,
+    readonly feed: FeedMap | null = null,
+  ) {}
+
+  static convertFromJson(json: unknown): PageFeed | null {
+    return decodePageFeed(json);
+  }
+
+  /**
+   * Decodes the value under "feed": only its first key counts. A known item kind gives a new
+   * map with that one list; any other first key gives nothing. No map, an empty map, or a list
+   * that is not an array fails.
+   *
+   * The first key is the first one `JSON.parse` keeps, which is the text's first key unless
+   * the object also holds an array-index-like key ("0", "12"): those always come first.
+   */
+  static convertFeedsFromJson(json: unknown): FeedMap | null {
+    if (!isJsonMap(json)) throw wrongKind('PageFeed', 'feed', 'an object', json);
+    let first: string | undefined;
+    for (const key in json) {
+      first = key;
+      break;
+    }
+    if (first === undefined) throw new DecodeError('PageFeed', 'feed', 'an empty feed');
+    for (const [kind, decode] of FEED_DECODERS) {
+      if (kind !== first) continue;
+      const items = json[kind];
+      if (!Array.isArray(items)) throw wrongKind('PageFeed', `feed.${kind}`, 'an array', items);
+      const list = new Array<unknown>(items.length);
+      for (let i = 0; i < items.length; i++) {
+        const item: unknown = items[i];
+        if (item !== null && !isJsonMap(item)) {
+          throw wrongKind('PageFeed', `feed.${kind}[${i}]`, 'an object or null', item);
+        }
+        list[i] = decode(item);
+      }
+      return { [kind]: list } as FeedMap;
+    }
+    return null;
+  }
+}
+
+const decodePageFeed = tableDecoder(
+  'PageFeed',
+  'strict',
+  [
+    integer('id'),
+    text('view'),
+    text('created_at'),
+    text('updated_at'),
+    custom('feed', PageFeed.convertFeedsFromJson),
+  ],
+  (v) => new PageFeed(...v),
+);
