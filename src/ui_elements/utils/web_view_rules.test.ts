@@ -1,5 +1,7 @@
 import {
+  dataUrlDocument,
   descriptionDataUrl,
+  isEmbeddedDocument,
   embeddedBoxHeight,
   hasEmbeddedScript,
   imageWrapperDataUrl,
@@ -70,4 +72,29 @@ test.each([
   [{}, 'web'],
 ])('headers %j give %s', (headers: Record<string, string>, outcome) => {
   expect(probeOutcome((name) => headers[name])).toBe(outcome);
+});
+
+describe('embedded documents', () => {
+  const initial = descriptionDataUrl('<p>x</p>');
+  test.each([
+    [initial, true],
+    ['data:text/html;charset=utf-8,other', true],
+    ['https://evil.example/', false],
+    ['about:blank', false],
+    [null, false],
+  ])('%s belongs to the embedded data document: %s', (url, own) => {
+    expect(isEmbeddedDocument(url, initial)).toBe(own);
+  });
+
+  test('a web address only matches itself', () => {
+    expect(isEmbeddedDocument('https://a.example/', 'https://a.example/')).toBe(true);
+    expect(isEmbeddedDocument('data:text/html,x', 'https://a.example/')).toBe(false);
+  });
+
+  test('data documents read back; others give null', () => {
+    expect(dataUrlDocument(initial)).toContain('<p>x</p>');
+    expect(dataUrlDocument('data:text/html,%3Cb%3Ehi%3C%2Fb%3E')).toBe('<b>hi</b>');
+    expect(dataUrlDocument('data:text/html;base64,PGI+')).toBeNull();
+    expect(dataUrlDocument('https://a.example/')).toBeNull();
+  });
 });

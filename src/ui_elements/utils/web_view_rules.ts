@@ -79,3 +79,29 @@ export function probeOutcome(header: (name: string) => string | null | undefined
   if ((header('www-authenticate') ?? '').startsWith('Basic ')) return 'basicAuth';
   return 'web';
 }
+
+/** Whether a message or navigation belongs to the document the view was given. */
+export function isEmbeddedDocument(url: string | null | undefined, initialUrl: string): boolean {
+  if (url == null) return false;
+  if (url === initialUrl) return true;
+  // Platforms may report a data document by its scheme alone.
+  return initialUrl.startsWith('data:') && (url === 'data:' || url.startsWith('data:text/html'));
+}
+
+/** The document text of a "data:text/html" address, for views that embed text directly. */
+export function dataUrlDocument(url: string): string | null {
+  const match = /^data:text\/html(;[^,]*)?,/.exec(url);
+  if (!match) return null;
+  const body = url.slice(match[0].length);
+  if ((match[1] ?? '').includes(';base64')) return null;
+  try {
+    return decodeURIComponent(body);
+  } catch {
+    return null;
+  }
+}
+
+/** Defines the "extents" channel inside an embedded document; `post` is the bridge call. */
+export function extentsChannelScript(post: string): string {
+  return `window.extents={postMessage:function(v){${post}(String(v));}};`;
+}

@@ -1,0 +1,81 @@
+import { NodeHtmlMarkdown } from 'node-html-markdown';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
+
+import { openContentLink } from './open_link';
+import { toCssColor } from './hex_colors';
+import { kAppTheme } from '../design/theme';
+
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface HtmlViewProps {
+  data: string | null | undefined;
+  /** True: scrolls by itself; false: laid out at full length inside a scrolling screen. */
+  scrollable: boolean;
+  padding?: Insets | number;
+  styleSheet?: MarkdownStyles | null;
+}
+
+function _htmlMd(html: string): string {
+  return NodeHtmlMarkdown.translate(html);
+}
+
+function paddingStyle(padding: Insets | number | undefined): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingTop: padding?.top ?? 0,
+    paddingRight: padding?.right ?? 0,
+    paddingBottom: padding?.bottom ?? 0,
+    paddingLeft: padding?.left ?? 0,
+  };
+}
+
+/** The content pages' sheet: body text in the theme's Body 1 style. */
+export function contentMarkdownStyleSheet(): MarkdownStyles {
+  const body = kAppTheme.textTheme.body1;
+  return {
+    body,
+    paragraph: { marginTop: 0, marginBottom: 10 },
+    link: { color: '#2F8EC0', textDecorationLine: 'underline' },
+    heading1: { ...body, fontSize: 22, lineHeight: 28, fontWeight: '700', marginBottom: 8 },
+    heading2: { ...body, fontSize: 19, lineHeight: 25, fontWeight: '700', marginBottom: 6 },
+    heading3: { ...body, fontSize: 17, lineHeight: 22, fontWeight: '700', marginBottom: 4 },
+    strong: { fontWeight: '700' },
+    bullet_list: { marginBottom: 10 },
+    ordered_list: { marginBottom: 10 },
+  };
+}
+
+const linkColor = toCssColor(kAppTheme.primaryColor);
+
+/** Server HTML shown as Markdown in the app's text styles. */
+export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProps) {
+  const markdown = useMemo(() => _htmlMd(data ?? ''), [data]);
+  const body = (
+    <Markdown
+      style={styleSheet ?? undefined}
+      onLinkPress={(url) => {
+        void openContentLink(url, linkColor);
+        return false;
+      }}
+    >
+      {markdown}
+    </Markdown>
+  );
+  if (scrollable) {
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={paddingStyle(padding)}>
+        {body}
+      </ScrollView>
+    );
+  }
+  return <View style={paddingStyle(padding)}>{body}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,19 @@
+// The renderer ships without type declarations; these cover what the app uses.
+declare module 'react-native-markdown-display' {
+  import type { ComponentType, ReactNode } from 'react';
+  import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+  export type MarkdownStyles = Record<string, StyleProp<ViewStyle | TextStyle>>;
+
+  export interface MarkdownProps {
+    children: string;
+    style?: MarkdownStyles;
+    mergeStyle?: boolean;
+    /** Return false to keep the renderer from opening the link itself. */
+    onLinkPress?: (url: string) => boolean;
+    rules?: Record<string, unknown>;
+  }
+
+  const Markdown: ComponentType<MarkdownProps & { children?: ReactNode }>;
+  export default Markdown;
+}
