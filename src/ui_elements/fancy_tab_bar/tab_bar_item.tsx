@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
+import { fontFamilyFor, kAppTheme } from '../design/theme';
+import { type Color, toCssColor } from '../utils/hex_colors';
+
+export interface TabItemProps {
+  title: string;
+  image: ImageSourcePropType | null;
+  selected: boolean;
+  callbackFunction: () => void;
+  /** The label's colour while selected. */
+  textColor: Color;
+  /** The height of the row the item stands in. */
+  height: number;
+}
+
+const ICON_SIZE = 24;
+const ICON_BUTTON = 48;
+
+/** One item of the tab bar: its icon (hidden while selected, the circle shows it) and label. */
+export function TabItem({
+  title,
+  image,
+  selected,
+  callbackFunction,
+  textColor,
+  height,
+}: TabItemProps) {
+  const layout = tabItemLayout(selected);
+  const [iconTop] = useState(
+    () => new Animated.Value(alignedOffset(layout.iconAlignY, height, ICON_BUTTON)),
+  );
+  const [iconOpacity] = useState(() => new Animated.Value(layout.iconOpacity));
+
+  useEffect(() => {
+    const move = Animated.parallel([
+      Animated.timing(iconTop, {
+        toValue: alignedOffset(layout.iconAlignY, height, ICON_BUTTON),
+        duration: SLIDE_MS,
+        easing: curves.easeIn,
+        useNativeDriver: false,
+      }),
+      Animated.timing(iconOpacity, {
+        toValue: layout.iconOpacity,
+        duration: SLIDE_MS,
+        easing: (t) => t,
+        useNativeDriver: false,
+      }),
+    ]);
+    move.start();
+    return () => move.stop();
+  }, [iconTop, iconOpacity, layout.iconAlignY, layout.iconOpacity, height]);
+
+  return (
+    <View style={[styles.item, { height }]}>
+      <View style={styles.labelLayer} pointerEvents="none">
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? toCssColor(textColor) : '#000000' }]}
+        >
+          {title}
+        </Text>
+      </View>
+      <Animated.View style={[styles.iconLayer, { top: iconTop, opacity: iconOpacity }]}>
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityLabel={title}
+          accessibilityState={{ selected }}
+          onPress={callbackFunction}
+          style={styles.iconButton}
+        >
+          {image != null ? (
+            <Image
+              source={image}
+              style={styles.icon}
+              contentFit="contain"
+              tintColor={toCssColor(kAppTheme.iconTheme.color)}
+              accessible={false}
+            />
+          ) : (
+            <View style={styles.icon} />
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1 },
+  labelLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  label: {
+    padding: 3,
+    fontSize: 10,
+    fontWeight: '500',
+    fontFamily: fontFamilyFor('SFProText'),
+  },
+  iconLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ICON_BUTTON,
+    alignItems: 'center',
+  },
+  iconButton: {
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 1,
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});
