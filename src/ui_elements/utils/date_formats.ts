@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { getSessionZone, parseIsoDateTime } from '../../platform/time_zone';
+
 // Explicit en-US patterns: Intl time styles insert narrow no-break spaces.
 const LOCALE = 'en-US';
 
@@ -27,8 +29,25 @@ export function dayHeadingOrder(heading: string): number {
 /** A server date-time text as an instant, or null when absent or unreadable. */
 export function parseServerTime(text: string | null | undefined): DateTime | null {
   if (!text) return null;
-  const parsed = DateTime.fromISO(text);
-  return parsed.isValid ? parsed : null;
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The present moment in the session's zone. */
+export function sessionNow(): DateTime {
+  return DateTime.now().setZone(getSessionZone());
+}
+
+/** A zoned getter's value, or null when its text cannot be read. */
+export function safeDateTime(read: () => DateTime | null | undefined): DateTime | null {
+  try {
+    return read() ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** A type text as the app shows it: "_" as blanks, upper-cased. */

@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { placeholderImage } from './image_with_type_tile';
+import type { CollectionObject } from '../../model/data_classes/collection';
+import type { LineupDataObject } from '../../model/data_classes/lineup';
+import { kAppTheme } from '../design/theme';
+import { navigation } from '../../platform/navigation';
+import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
+
+/** First and last name joined by one blank; a missing part leaves the other alone. */
+export function lineupName(lineup: Pick<LineupDataObject, 'firstName' | 'lastName'>): string {
+  return [lineup.firstName, lineup.lastName]
+    .filter((part) => part != null && part.trim() !== '')
+    .join(' ');
+}
+
+export interface LineupGridTileProps {
+  lineup: LineupDataObject;
+  collectionObjects?: CollectionObject[] | null;
+  index?: number | null;
+}
+
+/** A square tile of an artist or speaker; a tap opens the lineup entry. */
+export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridTileProps) {
+  const url = lineup.imageUrls?.image_375_310 ?? lineup.imageUrls?.original ?? null;
+  const name = lineupName(lineup);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Lineup'}
+      style={styles.tile}
+      onPress={() => {
+        if (lineup.id == null) return;
+        navigation.push({
+          screen: 'LineupDetailsPage',
+          params: {
+            id: lineup.id,
+            collectionObjects: collectionObjects ?? null,
+            index: index ?? null,
+          },
+        });
+      }}
+    >
+      <Image
+        source={url ? { uri: url } : placeholderImage}
+        placeholder={placeholderImage}
+        contentFit="cover"
+        transition={250}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.shade}>
+        <VerticalGradient stops={IMAGE_FOOT_SHADE} />
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1, backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, padding: 7, justifyContent: 'flex-end' },
+  name: { ...kAppTheme.textTheme.headline3, fontSize: 18 },
+});

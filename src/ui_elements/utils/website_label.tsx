@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { isAllowedLink, shortenWebsiteUrl } from './link_rules';
+import { launchUrl } from './open_link';
+import { kAppTheme } from '../design/theme';
+
+/** A web address shown short; a tap opens the full address outside the app. */
+export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText: boolean }) {
+  const text = shortenWebsiteUrl(url);
+  if (text.trim() === '') return null;
+  const style = kAppTheme.textTheme.headline4;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={4}
+      style={styles.button}
+      onPress={() => {
+        const full = url ?? '';
+        if (!isAllowedLink(full)) {
+          console.log(`Could not launch ${full}`);
+          return;
+        }
+        void launchUrl(full);
+      }}
+    >
+      <Text style={[style, darkText && styles.dark]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 4, alignSelf: 'flex-start' },
+  dark: { color: '#000000' },
+});
