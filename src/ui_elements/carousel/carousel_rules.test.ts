@@ -8,8 +8,12 @@ import {
   highlightTarget,
   highlightTitle,
   highlightTypeLabel,
+  pageToStrip,
+  stripRecentre,
+  stripToPage,
   titlesPadding,
   wrapIndex,
+  wrappedStrip,
   type HighlightUnit,
 } from './carousel_rules';
 
@@ -111,5 +115,43 @@ describe('highlight items', () => {
       highlightSubTitle({ eventId: 1, event: { id: 1, type: 'Tavrine_Live' } }, start, end),
     ).toBe('9:00 PM - 9:45 PM   |   TAVRINE LIVE');
     expect(highlightSubTitle({ newsId: 1 }, start, end)).toBeNull();
+  });
+});
+
+describe('the wrapped strip', () => {
+  test.each([
+    [[], []],
+    [['a'], ['a']],
+    [
+      ['a', 'b'],
+      ['a', 'b', 'a', 'b', 'a', 'b'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['b', 'c', 'a', 'b', 'c', 'a', 'b'],
+    ],
+  ])('%j is laid out as %j', (items, strip) => {
+    expect(wrappedStrip(items)).toEqual(strip);
+  });
+
+  test('every strip position shows the page it holds, and copies recentre on it', () => {
+    for (const count of [2, 3, 5]) {
+      const items = Array.from({ length: count }, (_, i) => i);
+      const strip = wrappedStrip(items);
+      strip.forEach((page, position) => {
+        expect(stripToPage(position, count)).toBe(page);
+        const jump = stripRecentre(position, count);
+        if (jump !== null) expect(strip[jump]).toBe(page);
+        expect(jump === null).toBe(position >= 2 && position < 2 + count);
+      });
+      items.forEach((page) => expect(strip[pageToStrip(page, count)]).toBe(page));
+    }
+  });
+
+  test('advancing from the last page lands on the first, from the first back on the last', () => {
+    const count = 4;
+    const last = pageToStrip(count - 1, count);
+    expect(stripToPage(last + 1, count)).toBe(0);
+    expect(stripToPage(pageToStrip(0, count) - 1, count)).toBe(count - 1);
   });
 });

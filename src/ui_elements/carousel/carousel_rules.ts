@@ -42,10 +42,10 @@ export interface HighlightUnit {
   collectibleType?: readonly (string | null)[] | null;
   lineup?: { imageUrls?: ImageSet | null } | null;
   event?: {
-    id: number;
+    id: number | null;
     type?: string | null;
     imageUrls?: ImageSet | null;
-    lineups?: readonly { id?: number | null }[] | null;
+    lineups?: readonly ({ id?: number | null } | null)[] | null;
   } | null;
   marketplace?: {
     booth?: string | null;
@@ -110,7 +110,7 @@ export function highlightTarget(unit: HighlightUnit): HighlightTarget {
   if (unit.lineupId != null) return { screen: 'LineupDetailsPage', id: unit.lineupId };
   if (unit.eventId != null) {
     const event = unit.event;
-    if (!event) return null;
+    if (!event || event.id == null) return null;
     const first = event.lineups?.[0];
     if ((event.type ?? '').toUpperCase() === 'MUSIC' && first && first.id != null) {
       return { screen: 'LineupDetailsPage', id: first.id };
@@ -123,6 +123,38 @@ export function highlightTarget(unit: HighlightUnit): HighlightTarget {
   if (unit.sponsorId != null) return { screen: 'Sponsors' };
   if (unit.promoId != null && unit.url) {
     return { screen: 'ExternalLinkPage', url: unit.url, title: unit.title ?? '' };
+  }
+  return null;
+}
+
+/** Extra pages copied onto each end of the strip, so the pages wrap without a visible jump. */
+export const WRAP_COPIES = 2;
+
+/** The strip of pages: with several, the last copies before the first and the first after. */
+export function wrappedStrip<T>(items: readonly T[]): T[] {
+  if (!carouselMoves(items.length)) return items.slice();
+  const copies = Math.min(WRAP_COPIES, items.length);
+  return [...items.slice(items.length - copies), ...items, ...items.slice(0, copies)];
+}
+
+/** The real page that a strip position shows. */
+export function stripToPage(position: number, count: number): number {
+  if (!carouselMoves(count)) return 0;
+  return wrapIndex(position - Math.min(WRAP_COPIES, count), count);
+}
+
+/** The strip position of a real page. */
+export function pageToStrip(page: number, count: number): number {
+  if (!carouselMoves(count)) return 0;
+  return wrapIndex(page, count) + Math.min(WRAP_COPIES, count);
+}
+
+/** Where a strip position that landed on a copy must jump to, or null for a real page. */
+export function stripRecentre(position: number, count: number): number | null {
+  if (!carouselMoves(count)) return null;
+  const copies = Math.min(WRAP_COPIES, count);
+  if (position < copies || position >= copies + count) {
+    return pageToStrip(stripToPage(position, count), count);
   }
   return null;
 }

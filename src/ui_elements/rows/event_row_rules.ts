@@ -83,7 +83,7 @@ export function hasStarted(start: string | null | undefined, now: DateTime): boo
 export interface RowTapFacts {
   id: number;
   type?: string | null;
-  lineups?: readonly { id?: number | null }[] | null;
+  lineups?: readonly ({ id?: number | null } | null)[] | null;
 }
 
 export type RowTapTarget = { screen: 'LineupDetailsPage' | 'EventDetailsPage'; id: number };

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { titlesPadding } from './carousel_rules';
+import { ImageWithTypeTile, type ImageFit } from '../tiles/image_with_type_tile';
+import { TitlesView, type TitlesViewProps } from '../utils/titles_view';
+import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
+import { useViewContext, type ViewContext } from '../../platform/view_context';
+
+/** What one kind of carousel item shows and does; the base supplies the layout. */
+export interface CarouselItemKind<T> {
+  getTypeLabel?(item: T): string | null;
+  getImageUrl(item: T): string | null;
+  /** Cover unless the kind says otherwise. */
+  getImageFit?(item: T): ImageFit;
+  /** The shade behind the titles; none by default. */
+  getBoxDecoration?(item: T): readonly GradientStop[] | null;
+  getMargin?(item: T, screenWidth: number, bottomMargin: number | null): ViewStyle;
+  /** Sideways displacement of the picture. */
+  getTransform?(item: T, screenWidth: number): number;
+  getTitles(item: T): Omit<TitlesViewProps, 'darkText' | 'titleMaxLines'>;
+  /** What the item is, for assistive technology. */
+  getAccessibilityLabel(item: T): string;
+  onTap(item: T, context: ViewContext): void;
+}
+
+export interface BaseCarouselItemProps<T> {
+  aspectRatio: number;
+  dataObject: T;
+  showsIndicator: boolean;
+  bottomMargin?: number | null;
+  kind: CarouselItemKind<T>;
+}
+
+/** An image tile with a type label and titles over its foot; a tap opens what it refers to. */
+export function BaseCarouselItem<T>({
+  aspectRatio,
+  dataObject,
+  showsIndicator,
+  bottomMargin,
+  kind,
+}: BaseCarouselItemProps<T>) {
+  const context = useViewContext();
+  const { width } = useWindowDimensions();
+  const shade = kind.getBoxDecoration?.(dataObject) ?? null;
+  const overlay: ReactNode = (
+    <View
+      style={[styles.overlay, { paddingVertical: titlesPadding(showsIndicator) }]}
+      pointerEvents="box-none"
+    >
+      {shade ? <VerticalGradient stops={shade} /> : null}
+      <TitlesView darkText={false} titleMaxLines={3} {...kind.getTitles(dataObject)} />
+    </View>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind.getAccessibilityLabel(dataObject)}
+      onPress={() => kind.onTap(dataObject, context)}
+      style={kind.getMargin?.(dataObject, width, bottomMargin ?? null)}
+    >
+      <View
+        style={[
+          styles.clip,
+          { transform: [{ translateX: kind.getTransform?.(dataObject, width) ?? 0 }] },
+        ]}
+      >
+        <ImageWithTypeTile
+          aspectRatio={aspectRatio}
+          widthFactor={1.0}
+          imageUrl={kind.getImageUrl(dataObject)}
+          backgroundColor="transparent"
+          typeText={kind.getTypeLabel?.(dataObject) ?? null}
+          overlay={overlay}
+          fit={kind.getImageFit?.(dataObject) ?? 'cover'}
+          showGradient={false}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', borderRadius: 0 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20 },
+});

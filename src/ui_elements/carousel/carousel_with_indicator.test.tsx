@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CarouselType, CarouselWithIndicator } from './carousel_with_indicator';
+import { CollectionObject } from '../../model/data_classes/collection';
+import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
+import { navigation } from '../../platform/navigation';
+
+const unit = (json: Record<string, unknown>) => CollectionObject.convertFromJson(json)!;
+const units = [
+  unit({ id: 1, news_id: 11, title: 'Doors open at nine' }),
+  unit({ id: 2, marketplace_id: 12, title: 'Studio 42', marketplace: { id: 12, booth: 'A7' } }),
+  unit({ id: 3, promo_id: 13, title: 'Win a pass', url: 'https://promo.example/win' }),
+];
+
+const notifiers: never[] = [];
+function show(dataObjects: unknown[]) {
+  return render(
+    <NotifiersProvider notifiers={notifiers}>
+      <CarouselWithIndicator
+        dataObjects={dataObjects}
+        carouselType={CarouselType.highlight}
+        aspectRatio={75 / 68}
+        viewportFraction={1}
+        dotsOffset={0}
+      />
+    </NotifiersProvider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('advances every 4 s and wraps from the last page to the first', () => {
+  show(units);
+  expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+  for (const page of [2, 3, 1, 2]) {
+    act(() => jest.advanceTimersByTime(4000 + 800));
+    expect(screen.getByLabelText(`Page ${page} of 3`)).toBeTruthy();
+  }
+});
+
+test('one page stands still and shows no dots', () => {
+  show(units.slice(0, 1));
+  act(() => jest.advanceTimersByTime(20000));
+  expect(screen.queryByLabelText(/^Page /)).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Doors open at nine' })).toHaveLength(1);
+});
+
+test('titles: a promo has none of its own, a brand shows its booth', () => {
+  show(units);
+  expect(screen.getAllByText('BOOTH #A7').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Win a pass')).toBeNull();
+});
+
+test.each([
+  ['Doors open at nine', { screen: 'NewsDetailsPage', params: { id: 11 } }],
+  [
+    'Win a pass',
+    {
+      screen: 'ExternalLinkPage',
+      params: {
+        url: 'https://promo.example/win',
+        title: 'Win a pass',
+        items: null,
+        index: null,
+        key: 'page_https://promo.example/win',
+      },
+    },
+  ],
+])('a tap on %s opens its page without a walk list', (label, route) => {
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  show(units);
+  fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+  expect(push).toHaveBeenCalledWith(route);
+});

@@ -1,0 +1,114 @@
+import { BaseCarouselItem, type CarouselItemKind } from './base_carousel_item';
+import {
+  highlightBottomSubTitle,
+  highlightImageUrl,
+  highlightSubTitle,
+  highlightTarget,
+  highlightTitle,
+  highlightTypeLabel,
+} from './carousel_rules';
+import { CollectionObject } from '../../model/data_classes/collection';
+import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+import type { ViewContext } from '../../platform/view_context';
+import { safeDateTime } from '../utils/date_formats';
+import type { GradientStop } from '../utils/vertical_gradient';
+
+const TITLE_SHADE: readonly GradientStop[] = [
+  { offset: 0, color: '#000000', opacity: 0 },
+  { offset: 1, color: '#000000', opacity: 0x35 / 255 },
+];
+
+/** Opens the sponsors page of the navigation; set by the shell once it has one. */
+let openSponsorsPage: ((context: ViewContext) => void) | null = null;
+
+export function setSponsorsPageOpener(opener: ((context: ViewContext) => void) | null): void {
+  openSponsorsPage = opener;
+}
+
+export function openSponsors(context: ViewContext): void {
+  openSponsorsPage?.(context);
+}
+
+/** Opens what a highlight refers to; nothing for a unit without a target. */
+export function openHighlight(unit: CollectionObject, context: ViewContext): void {
+  const target = highlightTarget(unit);
+  if (!target) return;
+  switch (target.screen) {
+    case 'Sponsors':
+      openSponsors(context);
+      return;
+    case 'ExternalLinkPage':
+      context.navigator.push({
+        screen: 'ExternalLinkPage',
+        params: {
+          url: target.url,
+          title: target.title,
+          items: null,
+          index: null,
+          key: `page_${target.url}`,
+        },
+      });
+      return;
+    case 'LineupDetailsPage':
+      openLineupOrEvent(context, target.id, unit.event?.id ?? null);
+      return;
+    default:
+      context.navigator.push({ screen: target.screen, params: { id: target.id } });
+  }
+}
+
+/**
+ * Opens a lineup entry; an event's music highlight falls back to the event's own page while
+ * the app has no lineup page.
+ */
+function openLineupOrEvent(context: ViewContext, lineupId: number, eventId: number | null) {
+  const route = lineupRouteOrFallback(lineupId, eventId);
+  if (route) context.navigator.push(route);
+}
+
+export function lineupRouteOrFallback(lineupId: number, eventId: number | null): PageRoute | null {
+  if (isScreenRegistered('LineupDetailsPage')) {
+    return { screen: 'LineupDetailsPage', params: { id: lineupId } };
+  }
+  return eventId != null ? { screen: 'EventDetailsPage', params: { id: eventId } } : null;
+}
+
+const highlightKind: CarouselItemKind<unknown> = {
+  getTypeLabel: (item) => (item instanceof CollectionObject ? highlightTypeLabel(item) : null),
+  getImageUrl: (item) => (item instanceof CollectionObject ? highlightImageUrl(item) : null),
+  getBoxDecoration: () => TITLE_SHADE,
+  getMargin: (_item, _width, bottomMargin) => ({ marginBottom: bottomMargin ?? 0 }),
+  getTitles: (item) => {
+    if (!(item instanceof CollectionObject)) return {};
+    const event = item.event;
+    return {
+      topSubTitle: highlightSubTitle(
+        item,
+        event ? safeDateTime(() => event.startDateTimeObject) : null,
+        event ? safeDateTime(() => event.endDateTimeObject) : null,
+      ),
+      topSubTitleFontSize: 13,
+      title: highlightTitle(item),
+      bottomSubTitle: highlightBottomSubTitle(item),
+    };
+  },
+  getAccessibilityLabel: (item) =>
+    item instanceof CollectionObject
+      ? item.title || highlightTypeLabel(item) || 'Highlight'
+      : 'Highlight',
+  onTap: (item, context) => {
+    if (item instanceof CollectionObject) openHighlight(item, context);
+  },
+};
+
+export interface HighlightCarouselItemProps {
+  aspectRatio: number;
+  dataObject: unknown;
+  showsIndicator: boolean;
+  bottomMargin?: number | null;
+}
+
+/** One page of a highlights carousel: a collection unit. */
+export function HighlightCarouselItem(props: HighlightCarouselItemProps) {
+  return <BaseCarouselItem {...props} kind={highlightKind} />;
+}
