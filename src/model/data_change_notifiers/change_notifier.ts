@@ -68,6 +68,13 @@ export abstract class LoadingNotifier extends ChangeNotifier {
   }
 }
 
+/** Integer order, ascending; a missing id sorts last. */
+export function ascendingIds(a: number | null, b: number | null): number {
+  if (a == null || b == null) return (a == null ? 1 : 0) - (b == null ? 1 : 0);
+  return a - b;
+}
+
+/** A new list of the ids, ascending; records without an id are left out. */
 export function sortedIds(ids: (number | null | undefined)[]): number[] {
   return ids.filter((id): id is number => id != null).sort((a, b) => a - b);
 }

@@ -1,4 +1,4 @@
-import { LoadingNotifier } from './change_notifier';
+import { LoadingNotifier, ascendingIds } from './change_notifier';
 import type { PersonalEvents } from '../data_classes/event';
 import * as events_repository from '../database/repository/events_repository';
 
@@ -24,10 +24,10 @@ export class PersonalEventsNotifier extends LoadingNotifier {
   }
 
   /** Sorts the record's own list ascending and returns it (no copy). */
-  getEventFollowedIds(): number[] | null {
+  getEventFollowedIds(): (number | null)[] | null {
     const followed = this.data?.followed;
     if (!followed) return null;
-    followed.sort((a, b) => a - b);
+    followed.sort(ascendingIds);
     return followed;
   }
 }

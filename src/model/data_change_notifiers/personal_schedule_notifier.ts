@@ -24,11 +24,11 @@ export class PersonalScheduleNotifier extends LoadingNotifier {
 
   getReservationIds(): number[] | null {
     const reservations = this.data?.data?.reservations;
-    return reservations ? sortedIds(reservations.map((r) => r.id)) : null;
+    return reservations ? sortedIds(reservations.map((r) => r?.id)) : null;
   }
 
   getEventsIds(): number[] | null {
     const events = this.data?.data?.events;
-    return events ? sortedIds(events.map((e) => e.id)) : null;
+    return events ? sortedIds(events.map((e) => e?.id)) : null;
   }
 }

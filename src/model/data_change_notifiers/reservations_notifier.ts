@@ -25,7 +25,7 @@ export class ReservationsNotifier extends LoadingNotifier {
 
   getReservationIds(): number[] | null {
     const list = this.data?.data;
-    return list ? sortedIds(list.map((r) => r.id)) : null;
+    return list ? sortedIds(list.map((r) => r?.id)) : null;
   }
 
   /** Event reservations for `ReservationType.Event`, booth reservations for any other type. */
@@ -33,7 +33,7 @@ export class ReservationsNotifier extends LoadingNotifier {
     const list = this.data?.data;
     if (!list) return null;
     return type === ReservationType.Event
-      ? list.filter((r) => r.eventID != null)
-      : list.filter((r) => r.marketplaceID != null);
+      ? list.filter((r): r is ReservationData => r?.eventID != null)
+      : list.filter((r): r is ReservationData => r?.marketplaceID != null);
   }
 }

@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+
+import { navigation } from './navigation';
+import type { NavigationService } from './navigation';
+import { useNotifierLookup } from '../model/data_change_notifiers/notifier_provider';
+import type { NotifierLookup } from '../model/data_change_notifiers/notifier_provider';
+
+/**
+ * What flows started from a view need of its place in the tree: the notifiers provided above it
+ * and the navigator. Views take it with `useViewContext()` and hand it to the gates and to
+ * `auth_api.reLogIn`; tests build one with their own notifiers and a fake navigator.
+ */
+export interface ViewContext {
+  notifiers: NotifierLookup;
+  navigator: NavigationService;
+}
+
+export function useViewContext(): ViewContext {
+  const notifiers = useNotifierLookup();
+  return useMemo(() => ({ notifiers, navigator: navigation }), [notifiers]);
+}

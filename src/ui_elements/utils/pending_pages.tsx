@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kAppTheme } from '../design/theme';
+import { registerPlaceholderScreen } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/navigation';
+
+/** Screen keys of the pages that the gates and the home page open. */
+export const PageKeys = {
+  login: 'LoginPage',
+  connectWristband: 'ConnectWristbandPage',
+  mySchedule: 'MySchedulePage',
+} as const;
+
+function PendingPage({ message }: { message: string }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+/**
+ * Stand-ins for the sign-in, wristband and schedule pages, so that the gates lead somewhere with
+ * the right title; each yields to the real page once that registers under the same key.
+ */
+export function registerPendingPages(): void {
+  registerPlaceholderScreen(
+    PageKeys.login,
+    () => <PendingPage message="Sign-in is coming soon." />,
+    {
+      title: 'Login',
+    },
+  );
+  registerPlaceholderScreen(
+    PageKeys.connectWristband,
+    () => <PendingPage message="Wristband linking is coming soon." />,
+    { title: 'Connect Wristband' },
+  );
+  registerPlaceholderScreen<{ title?: string }>(
+    PageKeys.mySchedule,
+    ({ params }: ScreenProps<{ title?: string }>) => (
+      <PendingPage message={`${params.title ?? 'My Schedule'} is coming soon.`} />
+    ),
+    { title: 'My Schedule' },
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { ...kAppTheme.textTheme.body2, textAlign: 'center' },
+});
