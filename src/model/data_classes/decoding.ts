@@ -135,6 +135,18 @@ export function wrongKind(record: string, key: string | null, expected: string, 
   return new DecodeError(record, key, `expected ${expected}, got ${describeJson(value)}`);
 }
 
+// A nested decoder given no map: what its form gives, and a failure that names this key.
+function decodeAbsent(record: string, key: string, decode: Decoder<unknown>): unknown {
+  try {
+    return decode(null);
+  } catch (e) {
+    if (e instanceof DecodeError && e.key === null) {
+      throw new DecodeError(record, key, `required ${e.record} is absent`);
+    }
+    throw e;
+  }
+}
+
 function decodeRecordList(
   record: string,
   key: string,
@@ -145,10 +157,13 @@ function decodeRecordList(
   const out = new Array<unknown>(n);
   for (let i = 0; i < n; i++) {
     const element = value[i];
-    if (element !== null && !isJsonMap(element)) {
+    if (element === null) {
+      out[i] = decodeAbsent(record, `${key}[${i}]`, decode);
+    } else if (isJsonMap(element)) {
+      out[i] = decode(element);
+    } else {
       throw wrongKind(record, `${key}[${i}]`, 'an object or null', element);
     }
-    out[i] = decode(element);
   }
   return out;
 }
@@ -202,7 +217,9 @@ export function readField<T>(record: string, field: Field<T>, json: JsonMap): T 
       if (typeof value === 'boolean') return value as T;
       throw wrongKind(record, key, 'a flag', value);
     case RECORD:
-      if (value === null || value === undefined) return field.decode!(null) as T | null;
+      if (value === null || value === undefined) {
+        return decodeAbsent(record, key, field.decode!) as T | null;
+      }
       if (isJsonMap(value)) return field.decode!(value) as T | null;
       throw wrongKind(record, key, 'an object', value);
     case RECORD_IF_PRESENT:

@@ -1,0 +1,77 @@
+import {
+  ImageUrls,
+  ListMeta,
+  Message,
+  MessagesMeta,
+  Msg,
+  getListOfIntsFromJson,
+  getListOfStringsFromJson,
+} from './common_model_classes';
+import { DecodeError } from './decoding';
+import msg from './__fixtures__/msg.json';
+
+test('an image set with only "original" leaves the seven sizes empty', () => {
+  expect(ImageUrls.convertFromJson({ original: 'https://media.zenthorian.com/a.jpg' })).toEqual(
+    new ImageUrls('https://media.zenthorian.com/a.jpg'),
+  );
+});
+
+describe('MessagesMeta', () => {
+  test.each([
+    [{}, new MessagesMeta(null)],
+    [{ messages: [] }, new MessagesMeta([])],
+    [{ messages: [null] }, new MessagesMeta([null])],
+    [
+      { messages: [{ type: 'error', text: 'No spots left.' }] },
+      new MessagesMeta([new Message('error', 'No spots left.')]),
+    ],
+  ])('%j', (json, expected) => {
+    expect(MessagesMeta.convertFromJson(json)).toEqual(expected);
+  });
+
+  test.each([[{ messages: ['No spots left.'] }], [{ messages: [{ type: 1 }] }]])(
+    '%j fails',
+    (json) => {
+      expect(() => MessagesMeta.convertFromJson(json)).toThrow(DecodeError);
+    },
+  );
+});
+
+test.each([[{ offset: 2.5 }], [{ total: '2' }], [{ limit: true }]])('ListMeta %j fails', (json) => {
+  expect(() => ListMeta.convertFromJson(json)).toThrow(DecodeError);
+});
+
+test('the follow reply', () => {
+  expect(Msg.convertFromJson(msg)).toEqual(new Msg('Event followed'));
+  expect(Msg.convertFromJson(null)).toBeNull();
+});
+
+describe('list decoders', () => {
+  test.each([
+    [null, null],
+    [undefined, null],
+    [[], []],
+    [
+      [1, null, 3],
+      [1, null, 3],
+    ],
+  ])('integers of %j', (value, expected) => {
+    expect(getListOfIntsFromJson(value)).toEqual(expected);
+  });
+
+  test.each([[['1']], [[1.5]], [{ 0: 1 }], ['1,2'], [[[1]]]])('integers of %j fail', (value) => {
+    expect(() => getListOfIntsFromJson(value)).toThrow(DecodeError);
+  });
+
+  test('texts', () => {
+    expect(getListOfStringsFromJson(['music', null])).toEqual(['music', null]);
+    expect(getListOfStringsFromJson(null)).toBeNull();
+    expect(() => getListOfStringsFromJson([1])).toThrow(DecodeError);
+    expect(() => getListOfStringsFromJson({})).toThrow(DecodeError);
+  });
+
+  test('the result is a new list', () => {
+    const value = [1, 2];
+    expect(getListOfIntsFromJson(value)).not.toBe(value);
+  });
+});
