@@ -80,14 +80,14 @@ export type ReplyOutcome =
 export function newReservationOutcome(
   reply: {
     data?: { id?: number | null } | null;
-    meta?: { messages?: ServerMessage[] | null } | null;
+    meta?: { messages?: (ServerMessage | null)[] | null } | null;
   } | null,
 ): ReplyOutcome {
   const messages = reply?.meta?.messages;
   if (!reply || !messages) return { kind: 'unusable' };
   if (messages.length === 0) return { kind: 'none' };
   const toast = messageTexts(messages);
-  switch (messages[0].type) {
+  switch (messages[0]?.type) {
     case 'error':
       return { kind: 'error', toast };
     case 'success':
@@ -97,8 +97,8 @@ export function newReservationOutcome(
   }
 }
 
-export function messageTexts(messages: ServerMessage[]): string {
-  return messages.map((m) => m.text ?? '').join('\n');
+export function messageTexts(messages: (ServerMessage | null)[]): string {
+  return messages.map((m) => m?.text ?? '').join('\n');
 }
 
 export interface AppBarColors {

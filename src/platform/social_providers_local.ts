@@ -1,0 +1,42 @@
+// The local sign-in provider of the web build and the tests: it asks the visitor to confirm,
+// then hands out the demo tokens that the local content server's "auth/token" accepts.
+import { showDialog } from './dialogs';
+import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
+
+export const LOCAL_FACEBOOK_TOKEN = 'local-facebook-token';
+export const LOCAL_TWITTER_TOKEN = 'local-twitter-token';
+export const LOCAL_TWITTER_SECRET = 'local-twitter-secret';
+export const LOCAL_TWITTER_USER = 'zenthorian_demo';
+export const LOCAL_PROFILE = { name: 'Demo Visitor', first_name: 'Demo', last_name: 'Visitor' };
+
+async function confirm(provider: string): Promise<boolean> {
+  const action = await showDialog({
+    title: `${provider} (demo)`,
+    message: `Sign in to Zenthorian with the demo ${provider} account?`,
+    actions: [{ text: 'Cancel', style: 'cancel' }, { text: 'Continue' }],
+    dismissible: true,
+  });
+  return action?.text === 'Continue';
+}
+
+export const localFacebookSignIn: FacebookSignIn = {
+  async logIn() {
+    if (!(await confirm('Facebook'))) return { status: 'cancelled' };
+    return { status: 'signedIn', accessToken: LOCAL_FACEBOOK_TOKEN };
+  },
+  profileAddress() {
+    return `data:application/json,${encodeURIComponent(JSON.stringify(LOCAL_PROFILE))}`;
+  },
+};
+
+export const localTwitterSignIn: TwitterSignIn = {
+  async authorize() {
+    if (!(await confirm('Twitter'))) return { status: 'cancelled' };
+    return {
+      status: 'signedIn',
+      userName: LOCAL_TWITTER_USER,
+      token: LOCAL_TWITTER_TOKEN,
+      secret: LOCAL_TWITTER_SECRET,
+    };
+  },
+};

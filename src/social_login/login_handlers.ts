@@ -1,0 +1,174 @@
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import * as auth_api from '../model/url_requests/auth_api';
+import * as request_utils from '../model/url_requests/request_utils';
+import { showDialog } from '../platform/dialogs';
+import { getLogger, type Logger } from '../platform/logger';
+import type { PageRoute } from '../platform/navigation';
+import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import * as secure_store from '../platform/secure_store';
+import type { ViewContext } from '../platform/view_context';
+import { Redirect } from '../ui_elements/utils/redirect';
+
+/** The kind of a sign-in failure. */
+export enum ErrorType {
+  /** The provider's sign-in component reported an error. */
+  InternalError = 'ErrorType.InternalError',
+  /** The content server refused the exchange. */
+  UserError = 'ErrorType.UserError',
+}
+
+export const LOGIN_FAILED_TEXT = 'Something went wrong during login process.';
+export const CANCELLED_TEXT = 'Cancelled by user.';
+
+function removeStoredToken(): void {
+  void secure_store.remove('token').catch(() => undefined);
+  void secure_store.remove('expires').catch(() => undefined);
+}
+
+/**
+ * Runs the part of a social sign-in that both providers share: the exchange of the provider's
+ * token for the app's session token behind the loading overlay, the visitor load, the refresh of
+ * the personal notifiers, and the move on to the page that asked for the sign-in.
+ */
+export abstract class LoginHandler {
+  readonly logger: Logger = getLogger('LoginHandler');
+  /** Whether this handler's loading overlay is showing. */
+  private overlayShown = false;
+
+  protected constructor(
+    readonly context: ViewContext,
+    readonly nextPageRoute: PageRoute | null,
+  ) {}
+
+  /** Title of the handler's dialogs. */
+  abstract readonly dialogTitle: string;
+
+  /** Starts the exchange and returns at once; the flow goes on by itself. */
+  sendTokenAndSecretToServer(
+    provider: string,
+    accessToken: string,
+    { secret = '' }: { secret?: string } = {},
+  ): Promise<void> {
+    void this.exchange(provider, accessToken, secret);
+    return Promise.resolve();
+  }
+
+  private openOverlay(): void {
+    showLoadingOverlay();
+    this.overlayShown = true;
+  }
+
+  private closeOwnOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    closeOverlay();
+  }
+
+  private async exchange(provider: string, accessToken: string, secret: string): Promise<void> {
+    this.openOverlay();
+    let tokenSet = false;
+    try {
+      const response = await auth_api.login(provider, accessToken, secret);
+      if (!response || response.error || !response.token) {
+        removeStoredToken();
+        this.handleErrorMessage(response?.error || LOGIN_FAILED_TEXT, ErrorType.UserError);
+        return;
+      }
+      request_utils.setAuthToken(response.token);
+      tokenSet = true;
+      void secure_store.set('token', response.token).catch(() => undefined);
+      if (response.expires != null) {
+        void secure_store.set('expires', response.expires).catch(() => undefined);
+      }
+    } catch (error) {
+      this.failExchange(error, tokenSet);
+      return;
+    }
+
+    try {
+      const showMe = await auth_api.loadShowMe();
+      console.log(`showMe: ${showMe ? `visitor ${showMe.id ?? ''}`.trim() : 'none'}`);
+      request_utils.setShowMe(showMe ?? null);
+      const reservations = this.context.notifiers.read(ReservationsNotifier);
+      const personalEvents = this.context.notifiers.read(PersonalEventsNotifier);
+      await Promise.allSettled([
+        reservations.fetchReservations(),
+        personalEvents.fetchPersonalEvents(),
+      ]);
+    } catch (error) {
+      // Signed in, but the follow-up loads could not start: stay on the sign-in page.
+      this.logger.warning('Could not load the visitor after sign-in.', error);
+      this.closeOwnOverlay();
+      return;
+    }
+    this.closeOwnOverlay();
+    this.gotoNextRouteOrPop();
+  }
+
+  private failExchange(error: unknown, tokenSet: boolean): void {
+    this.closeOwnOverlay();
+    this.logger.severe('Problem during sending token and secret to auth API.', error);
+    if (tokenSet) {
+      // Session and stored values go together, so no half sign-in is left behind.
+      void auth_api.logOut();
+    } else {
+      removeStoredToken();
+    }
+  }
+
+  showCancelledMessage(): void {
+    void showDialog({
+      title: this.dialogTitle,
+      message: CANCELLED_TEXT,
+      actions: [{ text: 'Ok' }],
+      dismissible: true,
+    });
+  }
+
+  /**
+   * Closes the loading overlay when it shows (the sign-in page stays) and tells the visitor. A
+   * provider's own message goes to the log; the visitor sees the general text.
+   */
+  handleErrorMessage(message: string, errorType: ErrorType): void {
+    this.closeOwnOverlay();
+    let shown = message;
+    if (errorType === ErrorType.InternalError) {
+      this.logger.severe(message);
+      shown = LOGIN_FAILED_TEXT;
+    }
+    void showDialog({
+      title: this.dialogTitle,
+      message: shown,
+      actions: [{ text: 'Ok' }],
+      dismissible: true,
+    });
+  }
+
+  /** Continues to the page that asked for the sign-in, or closes the sign-in page. */
+  gotoNextRouteOrPop(): void {
+    if (!this.nextPageRoute || !request_utils.authToken) {
+      this.context.navigator.pop();
+      return;
+    }
+    Redirect.gotoNextPageFromLoginPage(this.context, this.nextPageRoute);
+  }
+}
+
+export class FacebookLoginHandler extends LoginHandler {
+  readonly dialogTitle = 'Facebook login';
+  readonly provider = 'facebook';
+
+  constructor(context: ViewContext, nextPageRoute: PageRoute | null = null) {
+    super(context, nextPageRoute);
+  }
+}
+
+export class TwitterLoginHandler extends LoginHandler {
+  readonly dialogTitle = 'Twitter login';
+  readonly provider = 'twitter';
+
+  constructor(context: ViewContext, nextPageRoute: PageRoute | null = null) {
+    super(context, nextPageRoute);
+  }
+}

@@ -1,0 +1,346 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  caretAfterEdit,
+  formatWristbandEdit,
+  INITIAL_PLACEHOLDER,
+  wristbandIdForRequest,
+} from './connect_wristband_format';
+import { kAppTheme } from './design/theme';
+import { PageAppBar } from './skip_the_line/page_app_bar';
+
+import { reservationLinks } from './skip_the_line/reservations/reservation_links';
+import { launchUrl } from './utils/open_link';
+import { PageKeys } from './utils/pending_pages';
+import { Redirect } from './utils/redirect';
+import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
+import * as auth_api from '../model/url_requests/auth_api';
+import { useListenable } from '../model/data_change_notifiers/notifier_provider';
+import * as visitors_repository from '../model/database/repository/visitors_repository';
+import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
+import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import { preferences } from '../platform/preferences';
+import { showToast } from '../platform/toast';
+import { useViewContext } from '../platform/view_context';
+
+export interface ConnectWristbandPageParams extends Record<string, unknown> {
+  nextPageRoute?: PageRoute | null;
+}
+
+/** A text field's value (text and collapsed caret) that can be replaced in one step. */
+export class SelectingTextEditingController extends ChangeNotifier {
+  text = '';
+  caret = 0;
+
+  constructor(initialText?: string) {
+    super();
+    if (initialText !== undefined) this.setTextAndPosition(initialText);
+  }
+
+  /** Replaces text and caret together (caret at the end by default); notifies on a change. */
+  setTextAndPosition(newText: string, caretPosition?: number): void {
+    const caret = caretPosition ?? newText.length;
+    if (newText === this.text && caret === this.caret) return;
+    this.text = newText;
+    this.caret = caret;
+    this.notifyListeners();
+  }
+}
+
+const RED = '#F44336';
+const BLUE = '#2F8EC0';
+
+function ErrorBlock({ errorText, onPress }: { errorText: string; onPress: () => void }) {
+  const needsHelp = errorText.trim() !== '' && errorText.toLowerCase().includes('not found');
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={needsHelp ? `${errorText} Register your wristband` : errorText || 'Error'}
+      onPress={onPress}
+      style={styles.errorBlock}
+    >
+      <Text style={styles.errorText}>
+        {errorText}
+        {needsHelp ? (
+          <>
+            {' Please follow \n '}
+            <Text style={styles.underline}>these steps to register your wristband </Text>
+            {' and try again.\n Note: Any 0 character on the wristband is a zero.'}
+          </>
+        ) : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Links the wristband of the visitor's ticket to the account by its 8-character ID. */
+export function ConnectWristbandPage({
+  nextPageRoute = null,
+}: {
+  nextPageRoute?: PageRoute | null;
+}) {
+  const context = useViewContext();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [controller] = useState(() => new SelectingTextEditingController());
+  useListenable(controller);
+  const lastFormatted = useRef('');
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const [placeholder, setPlaceholder] = useState(INITIAL_PLACEHOLDER);
+  const [isIdComplete, setIsIdComplete] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onChangeText = (text: string) => {
+    const caret = caretAfterEdit(controller.text, text);
+    const result = formatWristbandEdit(lastFormatted.current, { text, caret });
+    if (!result) {
+      controller.setTextAndPosition(text, caret);
+      return;
+    }
+    lastFormatted.current = result.text;
+    controller.setTextAndPosition(result.text, result.caret);
+    setPlaceholder(result.placeholder);
+    setIsIdComplete(result.complete);
+  };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = e.nativeEvent.selection;
+    if (start === end && start !== controller.caret) {
+      controller.setTextAndPosition(controller.text, start);
+    }
+  };
+
+  const showFailure = () => {
+    if (!mounted.current) return;
+    setShowError(true);
+    setIsIdComplete(false);
+  };
+
+  const connect = async () => {
+    if (!isIdComplete || busy.current) return;
+    busy.current = true;
+    showLoadingOverlay();
+    try {
+      const reply = await visitors_repository.connectWristbandRFID(
+        wristbandIdForRequest(controller.text),
+      );
+      const first = reply?.meta?.messages?.[0] ?? null;
+      if (first?.text) {
+        if (first.type === 'error') setErrorText(first.text);
+        showToast(first.text);
+      }
+      if (first?.type === 'success') {
+        setShowError(false);
+        void preferences.setBool('wristband_connected', true).catch(() => undefined);
+        await auth_api.updateShowMe().catch(() => undefined);
+        closeOverlay();
+        if (nextPageRoute && nextPageRoute.name?.toLowerCase() !== 'connect wristband') {
+          Redirect.gotoNextPageIfWristBandConnected(context, nextPageRoute, {
+            replaceScreen: true,
+          });
+        } else {
+          context.navigator.pop();
+        }
+        return;
+      }
+      closeOverlay();
+      showFailure();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      if (message) showToast(message);
+      closeOverlay();
+      showFailure();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Connect Wristband" background="#FAFAFA" />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={{ height: height * 0.14 }} />
+          <Text style={styles.prompt} numberOfLines={2}>
+            Enter your wristband ID to confirm your ticket
+          </Text>
+          <View style={[styles.entry, { borderColor: showError ? RED : '#FFFFFF' }]}>
+            <View style={styles.entryStack}>
+              <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
+                {placeholder}
+              </Text>
+              <TextInput
+                accessibilityLabel="Wristband ID"
+                value={controller.text}
+                selection={{ start: controller.caret, end: controller.caret }}
+                onChangeText={onChangeText}
+                onSelectionChange={onSelectionChange}
+                autoCorrect={false}
+                autoCapitalize="characters"
+                keyboardType="email-address"
+                spellCheck={false}
+                cursorColor="#000000"
+                selectionColor={BLUE}
+                style={styles.input}
+              />
+            </View>
+          </View>
+          {showError ? (
+            <ErrorBlock
+              errorText={errorText}
+              onPress={() => void launchUrl(reservationLinks().wristbandRegistration)}
+            />
+          ) : (
+            <View style={styles.errorSpace} />
+          )}
+          <Image
+            source={require('../../assets/images/wristband-image.png')}
+            style={styles.wristband}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.hint}>
+            The ID is located on the backside of the chip on your wristband.
+          </Text>
+          <View style={{ height: height * 0.25 }} />
+          <View style={styles.note}>
+            <View style={styles.noticeIcon}>
+              <Text style={styles.noticeIconText}>!</Text>
+            </View>
+            <Text style={styles.noteText} numberOfLines={2}>
+              Each attendee has to connect their own wristband ID, and it can only be connected
+              once.
+            </Text>
+          </View>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Connect Wristband"
+          accessibilityState={{ disabled: !isIdComplete }}
+          disabled={!isIdComplete}
+          onPress={() => void connect()}
+          style={[
+            styles.button,
+            { height: 44 + insets.bottom, paddingBottom: insets.bottom },
+            !isIdComplete && styles.buttonDisabled,
+          ]}
+        >
+          <Text style={styles.buttonLabel}>CONNECT WRISTBAND</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ConnectWristbandScreen({ params }: ScreenProps<ConnectWristbandPageParams>) {
+  return <ConnectWristbandPage nextPageRoute={params.nextPageRoute ?? null} />;
+}
+
+export function registerConnectWristbandPage(): void {
+  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen);
+}
+
+const text = kAppTheme.textTheme;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  flex: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  prompt: {
+    ...text.subtitle,
+    fontSize: 18,
+    fontWeight: '400',
+    color: '#000000',
+    lineHeight: 24,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  entry: {
+    width: 343,
+    maxWidth: '100%',
+    height: 70,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  entryStack: { width: 180, height: 40, justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    left: 0,
+    width: 180,
+    textAlign: 'right',
+    color: '#000000',
+    fontSize: 27,
+    letterSpacing: 0.6,
+  },
+  input: {
+    width: 180,
+    height: 40,
+    fontSize: 20,
+    color: '#000000',
+    backgroundColor: 'transparent',
+    padding: 0,
+    letterSpacing: 1,
+  },
+  errorBlock: { minHeight: 60, justifyContent: 'center', paddingVertical: 10 },
+  errorText: {
+    ...text.caption,
+    fontSize: 13,
+    color: '#C41E1E',
+    textAlign: 'center',
+    lineHeight: 17,
+  },
+  underline: { textDecorationLine: 'underline' },
+  errorSpace: { height: 60 },
+  wristband: { width: 241, height: 51 },
+  hint: { ...text.body1, fontSize: 13, textAlign: 'center', marginTop: 16 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    width: 343,
+    maxWidth: '100%',
+    padding: 14,
+  },
+  noticeIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#878787',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  noteText: { ...text.body1, fontSize: 13, flex: 1, lineHeight: 17 },
+  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  buttonDisabled: { backgroundColor: 'rgba(47, 142, 192, 0.533)' },
+  buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
+});

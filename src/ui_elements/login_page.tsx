@@ -1,0 +1,189 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
+import { PageAppBar } from './skip_the_line/page_app_bar';
+import { HexColor } from './utils/hex_colors';
+import { PageKeys } from './utils/pending_pages';
+import * as request_utils from '../model/url_requests/request_utils';
+import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
+import type { NavigationItem } from '../model/data_classes/navigation';
+import {
+  isScreenRegistered,
+  registerScreen,
+  type PageRoute,
+  type ScreenProps,
+} from '../platform/navigation';
+import { useViewContext, type ViewContext } from '../platform/view_context';
+import * as facebook_login from '../social_login/facebook_login';
+import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
+import * as twitter_login from '../social_login/twitter_login';
+
+export interface LoginPageParams extends Record<string, unknown> {
+  nextPageRoute?: PageRoute | null;
+}
+
+const NAVIGATION_ITEM_PAGE = 'NavigationItemPage';
+
+/** The first "secondary bar" item whose title begins with `text`, ignoring case. */
+export function secondaryBarItem(context: ViewContext, text: string): NavigationItem | null {
+  const sections = context.notifiers.read(NavSectionsNotifier).navSections?.data ?? [];
+  const section = sections.find((s) => s?.title === 'secondary bar');
+  const wanted = text.toLowerCase();
+  return (
+    section?.navigationItems?.find((item) => item?.title?.toLowerCase().startsWith(wanted)) ?? null
+  );
+}
+
+/** Opens the server's terms page, when the navigation names one. */
+export function openTermsPage(context: ViewContext): void {
+  const item = secondaryBarItem(context, 'TERMS & CONDITIONS');
+  if (!item || item.pageId == null || !isScreenRegistered(NAVIGATION_ITEM_PAGE)) return;
+  context.navigator.push({
+    screen: NAVIGATION_ITEM_PAGE,
+    params: { pageId: item.pageId, navItemTitle: item.title ?? '' },
+  });
+}
+
+function Logo() {
+  const url = request_utils._festival?.logoImageUrl ?? '';
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    return <Text style={styles.brand}>ZENTHORIAN</Text>;
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      contentFit="contain"
+      style={styles.logo}
+      onError={() => setFailed(true)}
+      accessibilityLabel="Zenthorian"
+    />
+  );
+}
+
+function ProviderButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Login with ${label.charAt(0)}${label.slice(1).toLowerCase()}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.provider,
+        { backgroundColor: new HexColor(color).css },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.providerLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The sign-in page: Facebook or Twitter, then on to the page the visitor was heading for. */
+export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute | null }) {
+  const context = useViewContext();
+  const insets = useSafeAreaInsets();
+
+  const facebook = () => {
+    void facebook_login.login(new FacebookLoginHandler(context, nextPageRoute));
+  };
+  const twitter = () => {
+    const handler = new TwitterLoginHandler(context, nextPageRoute);
+    twitter_login.login(handler).catch((error: unknown) => {
+      handler.logger.severe('Problem during Twitter login request occured.', error);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Login" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.logoBox}>
+          <Logo />
+        </View>
+        <Text style={styles.heading}>STAY CONNECTED</Text>
+        <Text style={styles.intro}>
+          Login below to follow your favorites, create personal schedule, make reservations and
+          more.
+        </Text>
+        <View style={styles.buttons}>
+          <ProviderButton label="FACEBOOK" color="#2d549c" onPress={facebook} />
+          <ProviderButton label="TWITTER" color="#2eaaf1" onPress={twitter} />
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Terms & Conditions"
+        onPress={() => openTermsPage(context)}
+        style={[styles.termsLink, { paddingBottom: insets.bottom }]}
+      >
+        <Text style={styles.terms}>{'Terms & Conditions\n\n'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoginScreen({ params }: ScreenProps<LoginPageParams>) {
+  return <LoginPage nextPageRoute={params.nextPageRoute ?? null} />;
+}
+
+export function registerLoginPage(): void {
+  registerScreen(PageKeys.login, LoginScreen);
+}
+
+const display = fontFamilyFor(FontFamily.SFProDisplay);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  logoBox: { height: 120, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '80%', height: 110 },
+  brand: { ...kAppTheme.textTheme.title, fontSize: 28, letterSpacing: 4, textAlign: 'center' },
+  heading: {
+    marginTop: 48,
+    color: '#000000',
+    fontSize: 22,
+    fontWeight: '800',
+    fontFamily: fontFamilyFor(FontFamily.HelveticaNeue),
+    textAlign: 'center',
+  },
+  intro: {
+    marginTop: 16,
+    color: '#000000',
+    fontSize: 16,
+    fontWeight: '400',
+    fontFamily: display,
+    textAlign: 'center',
+    lineHeight: 22,
+    maxWidth: 320,
+  },
+  buttons: { marginTop: 48, alignSelf: 'stretch', alignItems: 'center', gap: 16 },
+  provider: {
+    height: 44,
+    width: '86%',
+    maxWidth: 320,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  providerLabel: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: display,
+    letterSpacing: 1,
+  },
+  termsLink: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
+  terms: { color: '#000000', fontSize: 13, fontWeight: '400', fontFamily: display },
+});

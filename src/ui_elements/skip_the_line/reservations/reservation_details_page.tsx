@@ -1,0 +1,366 @@
+import { DateTime } from 'luxon';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cancelReservation, showCancelReservationPopup } from './reservation_cancellation';
+import {
+  appBarColorsForStart,
+  canCancelReservation,
+  checkInTimeline,
+  formatHourMinute,
+  formatShortMonthDay,
+  PLAIN_APP_BAR,
+  readTime,
+  type AppBarColors,
+} from './reservation_rules';
+import { ReservationTermsText } from './reservation_terms';
+import { TimelineElement } from './timeline_element';
+import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
+import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
+import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import { registerScreen, type ScreenProps } from '../../../platform/navigation';
+import { getSessionZone } from '../../../platform/time_zone';
+import { useViewContext } from '../../../platform/view_context';
+import { kAppTheme } from '../../design/theme';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { PageAppBar } from '../page_app_bar';
+
+export const RESERVATION_DETAILS_PAGE = 'ReservationDetailsPage';
+
+export interface ReservationDetailsPageParams extends Record<string, unknown> {
+  reservationId: number;
+  /** The visitor's reservation record when the opener holds it. */
+  reservation?: ReservationData | Record<string, unknown> | null;
+}
+
+/** A reservation handed over as route parameters, as a record again. */
+export function asReservationData(value: unknown): ReservationData | null {
+  if (!value || typeof value !== 'object') return null;
+  if (value instanceof ReservationData) return value;
+  const v = value as Partial<Record<keyof ReservationData, unknown>>;
+  const pick = <T,>(x: unknown, kind: 'number' | 'string' | 'boolean') =>
+    (typeof x === kind ? x : null) as T | null;
+  return new ReservationData(
+    pick(v.id, 'number'),
+    pick(v.checkin, 'boolean'),
+    pick(v.createdAt, 'string'),
+    pick(v.updatedAt, 'string'),
+    pick(v.title, 'string'),
+    pick(v.startTime, 'string'),
+    pick(v.endTime, 'string'),
+    pick(v.visitorId, 'number'),
+    pick(v.personCount, 'number'),
+    pick(v.eventID, 'number'),
+    pick(v.marketplaceID, 'number'),
+    pick(v.barcode, 'string'),
+    pick(v.location, 'string'),
+    pick(v.venueId, 'number'),
+  );
+}
+
+type Load =
+  | { state: 'waiting' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'done'; reservation: Reservation };
+
+const NO_RESERVATION_TEXT = 'This reservation could not be found.';
+
+function Box({ children, style }: { children: React.ReactNode; style?: object }) {
+  return <View style={[styles.box, style]}>{children}</View>;
+}
+
+function Notice({ text, bold }: { text: string; bold?: string }) {
+  return (
+    <Box style={styles.notice}>
+      <View style={styles.noticeIcon}>
+        <Text style={styles.noticeIconText}>!</Text>
+      </View>
+      <Text style={styles.noticeText} numberOfLines={bold ? 2 : undefined}>
+        {text}
+        {bold ? <Text style={styles.bold}>{bold}</Text> : null}
+        {bold ? '.' : ''}
+      </Text>
+    </Box>
+  );
+}
+
+/** One reservation as the ticket shown at the door, with its QR code and cancellation. */
+export function ReservationDetailsPage({
+  reservationId,
+  reservation,
+}: {
+  reservationId: number;
+  reservation?: ReservationData | null;
+}) {
+  const context = useViewContext();
+  const insets = useSafeAreaInsets();
+  const [load, setLoad] = useState<Load>(() =>
+    reservation
+      ? { state: 'done', reservation: new Reservation(reservation, new MessagesMeta([])) }
+      : { state: 'waiting' },
+  );
+  const [appBar, setAppBar] = useState<AppBarColors>(PLAIN_APP_BAR);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (reservation) return;
+    let live = true;
+    reservations_repository.getReservation(reservationId).then(
+      (reply) =>
+        live &&
+        setLoad(
+          reply?.data
+            ? { state: 'done', reservation: reply }
+            : { state: 'failed', error: new Error(NO_RESERVATION_TEXT) },
+        ),
+      (error: unknown) => live && setLoad({ state: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [reservation, reservationId]);
+
+  const data = load.state === 'done' ? load.reservation.data : null;
+  const start = data ? readTime(() => data.startDateTimeObject) : null;
+  const end = data ? readTime(() => data.endDateTimeObject) : null;
+  const isBooth = data?.marketplaceID != null;
+
+  // A booth reservation's app bar takes the colour of its quarter hour a second after it shows.
+  const startMillis = start?.toMillis() ?? null;
+  useEffect(() => {
+    if (!isBooth) return;
+    const timer = setTimeout(
+      () =>
+        setAppBar(
+          appBarColorsForStart(
+            startMillis == null
+              ? null
+              : DateTime.fromMillis(startMillis, { zone: getSessionZone() }),
+          ),
+        ),
+      1000,
+    );
+    return () => clearTimeout(timer);
+  }, [isBooth, startMillis]);
+
+  const onCancel = () => {
+    if (load.state !== 'done' || busy.current) return;
+    const envelope = load.reservation;
+    showCancelReservationPopup(envelope, () => {
+      if (busy.current) return;
+      busy.current = true;
+      void cancelReservation(context, envelope).finally(() => {
+        busy.current = false;
+      });
+    });
+  };
+
+  const rows = (r: ReservationData) => {
+    const checkInStart = start ? formatHourMinute(start.minus({ minutes: 30 })) : '';
+    const now = DateTime.now().setZone(getSessionZone());
+    const list: (React.ReactElement | null)[] = [
+      <Box key="header" style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {r.title ?? ''}
+        </Text>
+        {r.location ? (
+          <View style={styles.locationRow}>
+            <Image
+              source={require('../../../../assets/images/ic-location-grey.png')}
+              style={styles.pin}
+            />
+            <Text style={styles.location}>{r.location}</Text>
+          </View>
+        ) : null}
+      </Box>,
+      <Box key="persons">
+        <Text style={styles.persons}>{`Reservation for ${r.personCount ?? ''}`}</Text>
+      </Box>,
+      <View key="when" style={styles.whenRow}>
+        <Box style={styles.dateBox}>
+          <Text style={styles.label}>DATE</Text>
+          <Text style={styles.value}>{start ? formatShortMonthDay(start).toUpperCase() : ''}</Text>
+        </Box>
+        <Box style={styles.timeBox}>
+          <Text style={styles.label}>{isBooth ? 'TIME' : 'CHECK IN STARTS'}</Text>
+          <Text style={styles.value}>
+            {isBooth
+              ? [start, end]
+                  .filter((t): t is DateTime => t != null)
+                  .map(formatHourMinute)
+                  .join(' - ')
+              : checkInStart}
+          </Text>
+        </Box>
+      </View>,
+      <Box key="code" style={styles.centred}>
+        <Text style={styles.label}>CONFIRMATION CODE</Text>
+        <Text style={styles.code} selectable>
+          {(r.barcode ?? '').toUpperCase()}
+        </Text>
+      </Box>,
+      isBooth ? (
+        <Notice
+          key="availability"
+          text="Availability of any product at the time of reservation is not guaranteed."
+        />
+      ) : null,
+      r.barcode ? (
+        <View key="qr" style={styles.qrRow}>
+          <View
+            style={styles.qrFrame}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`QR code of ${r.barcode}`}
+          >
+            <QRCode value={r.barcode} size={133} color="#000000" backgroundColor="#FFFFFF" />
+          </View>
+        </View>
+      ) : null,
+      <Text key="screenshot" style={styles.screenshot}>
+        TAKE A SCREENSHOT
+      </Text>,
+      !isBooth ? (
+        <Box key="timeline" style={styles.timeline}>
+          {checkInTimeline(start).map((step) => (
+            <TimelineElement key={step.title} {...step} />
+          ))}
+        </Box>
+      ) : null,
+      !isBooth && start ? (
+        <Notice
+          key="late"
+          text={'Your enter is not guaranteed if you come after \n'}
+          bold={checkInStart}
+        />
+      ) : null,
+      canCancelReservation(r.checkin, start, now) ? (
+        <View key="cancel" style={styles.cancelRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel this Reservation"
+            onPress={onCancel}
+            hitSlop={8}
+          >
+            <Text style={styles.cancel}>Cancel this Reservation</Text>
+          </Pressable>
+        </View>
+      ) : null,
+      <View key="rule" style={styles.rule} />,
+      <ReservationTermsText
+        key="terms"
+        booth={r.eventID == null}
+        style={{ ...styles.terms, marginBottom: 8 + insets.bottom }}
+      />,
+    ];
+    return list;
+  };
+
+  let body: React.ReactNode;
+  if (load.state === 'waiting') body = <LoadingView />;
+  else if (load.state === 'failed' || !data)
+    body = (
+      <ErrorView
+        exception={load.state === 'failed' ? load.error : new Error(NO_RESERVATION_TEXT)}
+      />
+    );
+  else {
+    const items = rows(data);
+    body = (
+      <FlatList
+        data={items.map((_, i) => i)}
+        keyExtractor={(i) => String(i)}
+        renderItem={({ item }) => items[item]}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar
+        title="Your reservation"
+        background={appBar.background}
+        foreground={appBar.foreground}
+        dark={appBar.dark}
+      />
+      {body}
+    </View>
+  );
+}
+
+function ReservationDetailsScreen({ params }: ScreenProps<ReservationDetailsPageParams>) {
+  return (
+    <ReservationDetailsPage
+      reservationId={params.reservationId}
+      reservation={asReservationData(params.reservation)}
+    />
+  );
+}
+
+export function registerReservationDetailsPage(): void {
+  registerScreen(RESERVATION_DETAILS_PAGE, ReservationDetailsScreen);
+}
+
+const text = kAppTheme.textTheme;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  list: { paddingHorizontal: 8, paddingTop: 8 },
+  box: { backgroundColor: '#FFFFFF', padding: 16, marginBottom: 8 },
+  header: { paddingVertical: 18 },
+  title: { ...text.subtitle, fontSize: 17, fontWeight: '700', color: '#000000', lineHeight: 22 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  pin: { width: 10, height: 12, marginRight: 6 },
+  location: { ...text.button, fontSize: 12, color: '#5C5C5C' },
+  persons: { ...text.subtitle, fontSize: 20, fontWeight: '600', color: '#000000', lineHeight: 26 },
+  whenRow: { flexDirection: 'row' },
+  dateBox: { marginRight: 8, minWidth: 110 },
+  timeBox: { flex: 1 },
+  label: { ...text.button, fontSize: 12, color: '#5C5C5C', letterSpacing: 0.6 },
+  value: { ...text.title, fontSize: 20, fontWeight: '700', marginTop: 6 },
+  centred: { alignItems: 'center' },
+  code: { ...text.headline, fontSize: 28, fontWeight: '700', marginTop: 6, letterSpacing: 1 },
+  notice: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
+  noticeIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#878787',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  noticeText: { ...text.caption, fontSize: 14, color: '#000000', flex: 1, lineHeight: 18 },
+  bold: { fontWeight: '700' },
+  qrRow: { alignItems: 'center', marginVertical: 16 },
+  qrFrame: {
+    backgroundColor: '#FFFFFF',
+    padding: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 0.6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 1,
+  },
+  screenshot: {
+    ...text.subtitle,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  timeline: { paddingHorizontal: 0, paddingTop: 8, paddingBottom: 0 },
+  cancelRow: { alignItems: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
+  cancel: { ...text.button, fontSize: 13, fontWeight: '500', color: '#D0021B' },
+  rule: { height: 1, backgroundColor: 'rgba(221, 221, 221, 0.87)', marginVertical: 8 },
+  terms: { ...text.button, fontSize: 12, color: '#9B9B9B', lineHeight: 14 },
+});

@@ -1,0 +1,362 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PersonCounterSelectorWidget } from './persons_counter';
+import { RESERVATION_DETAILS_PAGE } from './reservation_details_page';
+import {
+  BOOTH_PERSON_MAXIMUM,
+  checkInTexts,
+  EVENT_PERSON_MAXIMUM,
+  eventDescriptionLine,
+  newReservationOutcome,
+  readTime,
+  remainingReservationsLine,
+} from './reservation_rules';
+import { ReservationAgreementText, ReservationTermsText } from './reservation_terms';
+import { TimeslotSelectorWidget } from './timeslot_selector';
+import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
+import { EventData } from '../../../model/data_classes/event';
+import { Marketplace } from '../../../model/data_classes/marketplace';
+import * as events_repository from '../../../model/database/repository/events_repository';
+import * as marketplaces_repository from '../../../model/database/repository/marketplaces_repository';
+import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { registerScreen, type ScreenProps } from '../../../platform/navigation';
+import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
+import { showToast } from '../../../platform/toast';
+import { useViewContext, type ViewContext } from '../../../platform/view_context';
+import { kAppTheme } from '../../design/theme';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { PageAppBar } from '../page_app_bar';
+import * as auth_api from '../../../model/url_requests/auth_api';
+
+export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
+
+export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
+const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
+
+export interface ReserveASpotPageParams extends Record<string, unknown> {
+  id: number;
+  reservationType: ReservationType;
+}
+
+type Load =
+  | { state: 'none' }
+  | { state: 'waiting' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'comingSoon' }
+  | { state: 'done'; record: EventData | Marketplace | null };
+
+function initialLoad(type: ReservationType): Load {
+  if (type !== ReservationType.Event && type !== ReservationType.Marketplace)
+    return { state: 'none' };
+  if (request_utils.showComingSoonForReservations(type)) return { state: 'comingSoon' };
+  return { state: 'waiting' };
+}
+
+function availableReservations(): number {
+  return request_utils.showMe?.visitorFestivals?.availableReservationsCounter ?? 0;
+}
+
+interface Choice {
+  personCount: number;
+  startTime: string;
+}
+
+/**
+ * Sends the reservation behind the loading overlay. A refusal is toasted and the form stays; a
+ * success opens the new reservation in the form's place.
+ */
+export async function confirmReservation(
+  context: ViewContext,
+  record: EventData | Marketplace,
+  choice: Choice,
+  onVisitorReloaded: () => void,
+): Promise<void> {
+  const isBooth = record instanceof Marketplace;
+  if (isBooth && choice.startTime.trim() === '') {
+    showToast('Please select a timeslot');
+    return;
+  }
+  showLoadingOverlay();
+  let reply;
+  try {
+    reply = await reservations_repository.newReservation(
+      record.id!,
+      isBooth ? ReservationType.Marketplace : ReservationType.Event,
+      choice.personCount,
+      { startTime: choice.startTime },
+    );
+  } catch (error) {
+    closeOverlay();
+    showToast(RESERVATION_FAILED_TEXT);
+    console.log(
+      `Reservation request failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
+  }
+  closeOverlay();
+  void context.notifiers.read(ReservationsNotifier).fetchReservations();
+  void auth_api.updateShowMe().finally(onVisitorReloaded);
+
+  const outcome = newReservationOutcome(reply);
+  switch (outcome.kind) {
+    case 'error':
+      showToast(outcome.toast);
+      return;
+    case 'success':
+      if (outcome.reservationId != null) {
+        context.navigator.replace({
+          screen: RESERVATION_DETAILS_PAGE,
+          params: { reservationId: outcome.reservationId },
+        });
+      } else {
+        // The reply names no reservation to open: tell the visitor and let the lists show it.
+        if (outcome.toast.trim()) showToast(outcome.toast);
+        context.navigator.pop();
+      }
+      return;
+    case 'unusable':
+      showToast(RESERVATION_FAILED_TEXT);
+      console.log('Reservation reply without messages');
+      return;
+    case 'none':
+      return;
+  }
+}
+
+function Description({ record }: { record: EventData | Marketplace }) {
+  const isEvent = record instanceof EventData;
+  const start = isEvent ? readTime(() => record.startDateTimeObject) : null;
+  const line = isEvent ? eventDescriptionLine(start) : null;
+  const place = isEvent ? (record.venue?.name ?? '') : record.booth ? `BOOTH #${record.booth}` : '';
+  const kindText = !isEvent && record.reservationType ? record.reservationType.toUpperCase() : '';
+  return (
+    <View style={[styles.description, isEvent && styles.descriptionEvent]}>
+      {line ? <Text style={styles.when}>{line}</Text> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {record.title ?? ''}
+      </Text>
+      {place || kindText ? (
+        <View style={styles.placeRow}>
+          {place ? (
+            <>
+              <Image
+                source={require('../../../../assets/images/ic-location-grey.png')}
+                style={styles.pin}
+              />
+              <Text style={styles.place}>{place}</Text>
+            </>
+          ) : null}
+          <View style={styles.flex} />
+          {kindText ? <Text style={styles.kind}>{kindText}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CheckInReminder({ record }: { record: EventData }) {
+  const times = checkInTexts(readTime(() => record.startDateTimeObject));
+  if (!times) return null;
+  return (
+    <View style={styles.reminder}>
+      <View style={styles.noticeIcon}>
+        <Text style={styles.noticeIconText}>!</Text>
+      </View>
+      <Text style={styles.reminderText}>
+        {'Your check-in time is '}
+        <Text style={styles.bold}>{times.start}</Text>
+        {' to '}
+        <Text style={styles.bold}>{times.end}</Text>
+        {'. You may lose your reservation if you do not check in.'}
+      </Text>
+    </View>
+  );
+}
+
+/** The form on which a signed-in visitor reserves a spot at an event or a booth timeslot. */
+export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams) {
+  const context = useViewContext();
+  const insets = useSafeAreaInsets();
+  const [load, setLoad] = useState<Load>(() => initialLoad(reservationType));
+  const [startTime, setStartTime] = useState('');
+  const personCount = useRef(1);
+  const busy = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (load.state !== 'waiting') return;
+    let live = true;
+    const request: Promise<EventData | Marketplace | null> =
+      reservationType === ReservationType.Event
+        ? events_repository.getEventWithId(id)
+        : marketplaces_repository.getMarketplaceWithId(id);
+    request.then(
+      (record) => live && setLoad({ state: 'done', record: record ?? null }),
+      (error: unknown) => live && setLoad({ state: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+    // The one load of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (load.state === 'none') return <ErrorView exception={new Error(NO_LOAD_TEXT)} />;
+
+  const record = load.state === 'done' ? load.record : null;
+  const isEvent = record instanceof EventData;
+  const confirmVisible = record != null;
+  const confirmEnabled = isEvent || startTime.trim() !== '';
+
+  const onConfirm = () => {
+    if (!record || !confirmEnabled || busy.current) return;
+    busy.current = true;
+    void confirmReservation(
+      context,
+      record,
+      { personCount: personCount.current, startTime },
+      rebuild,
+    ).finally(() => {
+      busy.current = false;
+    });
+  };
+
+  let body: React.ReactNode;
+  switch (load.state) {
+    case 'waiting':
+      body = <LoadingView />;
+      break;
+    case 'failed':
+      body = <ErrorView exception={load.error} />;
+      break;
+    case 'comingSoon':
+      body = (
+        <View style={styles.centre}>
+          <Text style={styles.comingSoon}>Coming Soon</Text>
+        </View>
+      );
+      break;
+    case 'done':
+      body = record ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Description record={record} />
+          <PersonCounterSelectorWidget
+            maxPersonCount={
+              isEvent
+                ? EVENT_PERSON_MAXIMUM
+                : ((record as Marketplace).maxPersonsCount ?? BOOTH_PERSON_MAXIMUM)
+            }
+            callback={(count) => {
+              personCount.current = count;
+            }}
+          />
+          {isEvent ? (
+            <CheckInReminder record={record} />
+          ) : (
+            <TimeslotSelectorWidget marketplace={record as Marketplace} callback={setStartTime} />
+          )}
+          <View style={styles.flex} />
+          <Text style={styles.remaining}>
+            {remainingReservationsLine(
+              availableReservations(),
+              request_utils.maxActiveReservationsCounter(),
+            )}
+          </Text>
+          <View style={styles.terms}>
+            <ReservationAgreementText style={styles.termsText} />
+            <ReservationTermsText booth={!isEvent} style={{ ...styles.termsText, marginTop: 8 }} />
+          </View>
+        </ScrollView>
+      ) : (
+        <ErrorView exception={new Error(NO_LOAD_TEXT)} />
+      );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+      <View style={styles.flex}>{body}</View>
+      {confirmVisible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm reservation"
+          accessibilityState={{ disabled: !confirmEnabled }}
+          onPress={onConfirm}
+          style={[
+            styles.confirm,
+            { paddingBottom: insets.bottom, height: 44 + insets.bottom },
+            { opacity: confirmEnabled ? 1 : 0.4 },
+          ]}
+        >
+          <Text style={styles.confirmLabel}>CONFIRM RESERVATION</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ReserveASpotScreen({ params }: ScreenProps<ReserveASpotPageParams>) {
+  return <ReserveASpotPage id={params.id} reservationType={params.reservationType} />;
+}
+
+export function registerReserveASpotPage(): void {
+  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen);
+}
+
+const text = kAppTheme.textTheme;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  comingSoon: { ...text.title, fontSize: 20 },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  description: { paddingHorizontal: 16 },
+  descriptionEvent: { paddingTop: 16 },
+  when: { ...text.subtitle, fontSize: 13, color: '#5C5C5C', marginBottom: 6 },
+  title: { ...text.headline, fontSize: 24, color: '#000000', marginTop: 8 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  pin: { width: 10, height: 12, marginRight: 6 },
+  place: { ...text.subtitle, fontSize: 13 },
+  kind: { ...text.subtitle, fontSize: 13, fontWeight: '600' },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    width: 343,
+    maxWidth: '92%',
+    minHeight: 65,
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingHorizontal: 12,
+  },
+  noticeIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#878787',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  reminderText: { ...text.caption, fontSize: 14, color: '#000000', flex: 1, lineHeight: 18 },
+  bold: { fontWeight: '700' },
+  remaining: {
+    ...text.body1,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
+  },
+  terms: { paddingHorizontal: 16, marginTop: 16 },
+  termsText: { fontSize: 12, lineHeight: 14, color: '#9B9B9B' },
+  confirm: { backgroundColor: '#2F8EC0', alignItems: 'center', justifyContent: 'center' },
+  confirmLabel: { ...text.button, fontWeight: '700', letterSpacing: 0.5 },
+});

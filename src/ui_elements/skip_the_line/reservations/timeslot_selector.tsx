@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { dayLabel, sortedDayKeys, timeslotsOfDay, type TimeslotMap } from './timeslots';
+import type { Marketplace } from '../../../model/data_classes/marketplace';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { TicketType } from '../../../model/url_requests/param_options';
+import { kAppTheme } from '../../design/theme';
+
+const BLUE = '#2F8EC0';
+
+export interface TimeslotSelectorWidgetProps {
+  marketplace: Marketplace;
+  /** Receives the chosen slot's start time, or the empty text when a day change clears it. */
+  callback: (startTime: string) => void;
+}
+
+/** Day buttons of a brand's booth and, under them, the timeslots of the selected day. */
+export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelectorWidgetProps) {
+  const [dayIndex, setDayIndex] = useState(0);
+  const [slotIndex, setSlotIndex] = useState(-1);
+  const timeslots = marketplace.timeslots as TimeslotMap | null;
+  const days = sortedDayKeys(timeslots);
+  const slots = timeslotsOfDay(timeslots, dayIndex, request_utils.ticketType() === TicketType.GA);
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.days} accessibilityRole="tablist">
+        {days.map((day, index) => {
+          const selected = index === dayIndex;
+          const label = dayLabel(day);
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              disabled={selected}
+              onPress={() => {
+                setSlotIndex(-1);
+                setDayIndex(index);
+                callback('');
+              }}
+              style={[
+                styles.day,
+                index > 0 && styles.dayLeftGap,
+                index < days.length - 1 && styles.dayRightGap,
+                selected ? styles.filled : styles.outlined,
+              ]}
+            >
+              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipsScroll}
+        contentContainerStyle={styles.chips}
+      >
+        {slots.map((slot) => {
+          const selected = slot.index === slotIndex;
+          return (
+            <Pressable
+              key={`${dayIndex}-${slot.index}`}
+              accessibilityRole="button"
+              accessibilityLabel={slot.label}
+              accessibilityState={{ selected, disabled: !selected && !slot.reservable }}
+              disabled={selected || !slot.reservable}
+              onPress={() => {
+                setSlotIndex(slot.index);
+                callback(slot.startTime);
+              }}
+              style={[
+                styles.chip,
+                slot.index === 0 && styles.firstChip,
+                selected ? styles.filled : slot.reservable ? styles.outlined : styles.greyed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.label,
+                  selected && styles.selectedLabel,
+                  !selected && !slot.reservable && styles.greyedLabel,
+                ]}
+              >
+                {slot.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginTop: 24 },
+  days: { flexDirection: 'row', marginHorizontal: 16 },
+  day: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  dayLeftGap: { marginLeft: 8 },
+  dayRightGap: { marginRight: 8 },
+  chipsScroll: { marginTop: 24, flexGrow: 0 },
+  chips: { paddingRight: 0 },
+  chip: {
+    width: 74,
+    height: 40,
+    marginRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
+  firstChip: { marginLeft: 16 },
+  filled: { backgroundColor: BLUE, borderWidth: 1, borderColor: BLUE },
+  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000' },
+  greyed: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#F2F2F2' },
+  label: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#000000' },
+  selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#FFFFFF' },
+  greyedLabel: { color: '#B4B4B4' },
+});
