@@ -1,0 +1,565 @@
+import type { IncomingMessage } from 'node:http';
+
+import {
+  boolParam,
+  dirParam,
+  errorBody,
+  HttpError,
+  intParam,
+  page,
+  parseInteger,
+  pathId,
+  readForm,
+  refusalBody,
+  single,
+  sortParam,
+} from './http';
+import type { EventRec, FestivalContent, Json, JsonObject, VisitorRec } from './model';
+import {
+  brandJson,
+  eventJson,
+  type EventInclude,
+  festivalJson,
+  festivalSettingsJson,
+  FULL_EVENT,
+  lineupJson,
+  navSectionJson,
+  newsJson,
+  pageJson,
+  reservationJson,
+  rfidDataJson,
+  visitorJson,
+  type View,
+} from './serialize';
+import { Store, type ReservationForm } from './store';
+
+// The resources under "/api/v1/".
+
+export interface ApiRequest {
+  req: IncomingMessage;
+  method: string;
+  /** Path below "/api/v1/", without a trailing slash. */
+  path: string;
+  query: URLSearchParams;
+  store: Store;
+  visitor: VisitorRec | null;
+  testMode: boolean;
+}
+
+export interface ApiAnswer {
+  status: number;
+  body: Json;
+}
+
+type Handler = (r: ApiRequest, params: string[]) => Promise<ApiAnswer> | ApiAnswer;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  personal: boolean;
+  handler: Handler;
+}
+
+const ok = (body: Json): ApiAnswer => ({ status: 200, body });
+
+function festivalOf(r: ApiRequest): FestivalContent {
+  const id = intParam(r.query, 'festival_id', { min: -1 });
+  if (id === undefined || id === -1) return r.store.defaultFestival();
+  const content = r.store.festival(id);
+  if (!content) throw new HttpError(404, `Festival ${id} not found.`);
+  return content;
+}
+
+/** The festival that owns a record: a "festival_id" naming another festival finds nothing. */
+function ownerCheck(r: ApiRequest, owner: FestivalContent, what: string): void {
+  const id = intParam(r.query, 'festival_id', { min: -1 });
+  if (id !== undefined && id !== -1 && id !== owner.festival.id) {
+    throw new HttpError(404, `${what} not found.`);
+  }
+}
+
+function view(r: ApiRequest, content: FestivalContent): View {
+  return { store: r.store, content, visitorId: r.visitor?.id ?? null };
+}
+
+function includes(r: ApiRequest): Set<string> {
+  const text = single(r.query, 'include');
+  return new Set(
+    (text ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
+}
+
+function eventInclude(r: ApiRequest): EventInclude {
+  const inc = includes(r);
+  return {
+    lineups: inc.has('lineups'),
+    sponsor: inc.has('sponsor'),
+    venue: inc.has('venue') || inc.has('stage'),
+  };
+}
+
+function sortBy<T>(items: T[], key: ((x: T) => number | string) | undefined, dir: 1 | -1): T[] {
+  if (!key) return dir === 1 ? items : [...items].reverse();
+  return [...items].sort((a, b) => {
+    const ka = key(a);
+    const kb = key(b);
+    return (ka < kb ? -1 : ka > kb ? 1 : 0) * dir;
+  });
+}
+
+function listAnswer<T>(r: ApiRequest, items: T[], build: (x: T) => JsonObject): ApiAnswer {
+  const p = page(items, r.query);
+  return ok({
+    data: p.items.map(build),
+    meta: { offset: p.offset, limit: p.limit, total: p.total },
+  });
+}
+
+function visitorOf(r: ApiRequest): VisitorRec {
+  if (!r.visitor) throw new HttpError(401, 'Sign-in required.');
+  return r.visitor;
+}
+
+function normalizeType(text: string): string {
+  return text.trim().toLowerCase().replace(/_/g, ' ');
+}
+
+// --- content ---
+
+const settings: Handler = (r) =>
+  ok({
+    data: { app_version: r.store.data.appVersion, apps_festival_id: r.store.data.appsFestivalId },
+    meta: {},
+  });
+
+const festivals: Handler = (r) => {
+  const sort = sortParam(r.query, ['id', 'title', 'start_time', 'end_time'] as const);
+  const dir = dirParam(r.query);
+  const list = r.store.data.festivals.map((c) => c.festival);
+  const key =
+    sort === 'title'
+      ? (f: (typeof list)[number]) => f.title
+      : sort === 'start_time'
+        ? (f: (typeof list)[number]) => f.startMs
+        : sort === 'end_time'
+          ? (f: (typeof list)[number]) => f.endMs
+          : (f: (typeof list)[number]) => f.id;
+  return listAnswer(r, sortBy(list, key, dir), (f) => festivalJson(f, r.store.data.createdMs));
+};
+
+const festival: Handler = (r, [id]) => {
+  const content = r.store.festival(pathId(id));
+  if (!content) throw new HttpError(404, 'Festival not found.');
+  return ok({ data: festivalJson(content.festival, r.store.data.createdMs) });
+};
+
+const festivalSettings: Handler = (r) =>
+  ok(festivalSettingsJson(festivalOf(r).festival, r.store.data.createdMs));
+
+const navigationSections: Handler = (r) => {
+  const content = festivalOf(r);
+  const sort = sortParam(r.query, ['id', 'title'] as const);
+  const dir = dirParam(r.query);
+  const sections = sortBy(
+    content.nav,
+    sort === 'title' ? (s) => s.title : sort === 'id' ? (s) => s.id : undefined,
+    dir,
+  );
+  const v = view(r, content);
+  return listAnswer(r, sections, (s) => navSectionJson(v, s));
+};
+
+const EVENT_SORTS = ['start_time', 'end_time', 'title', 'position', 'id', 'created_at'] as const;
+
+const events: Handler = (r) => {
+  const content = festivalOf(r);
+  const sort = sortParam(r.query, EVENT_SORTS);
+  const dir = dirParam(r.query);
+  const typesText = single(r.query, 'types');
+  const lineupId = intParam(r.query, 'lineup_id', { min: 1 });
+  const reservable = boolParam(r.query, 'reservable');
+  const featured = boolParam(r.query, 'featured');
+  const include = eventInclude(r);
+  const types = typesText
+    ? new Set(typesText.split(',').map(normalizeType).filter(Boolean))
+    : undefined;
+  let list = [...content.events.values()].filter(
+    (e) =>
+      (!types || types.has(normalizeType(e.type))) &&
+      (lineupId === undefined || e.lineupIds.includes(lineupId)) &&
+      (reservable === undefined || e.reservable === reservable) &&
+      (featured === undefined || e.featured === featured),
+  );
+  const keys: Record<(typeof EVENT_SORTS)[number], (e: EventRec) => number | string> = {
+    start_time: (e) => e.startMs,
+    end_time: (e) => e.endMs,
+    title: (e) => e.title,
+    position: (e) => e.position,
+    id: (e) => e.id,
+    created_at: (e) => e.id,
+  };
+  list = sortBy(
+    sortBy(list, (e) => e.position, 1),
+    keys[sort ?? 'start_time'],
+    dir,
+  );
+  const v = view(r, content);
+  return listAnswer(r, list, (e) => eventJson(v, e, include));
+};
+
+const event: Handler = (r, [id]) => {
+  const found = r.store.findEvent(pathId(id));
+  if (!found) throw new HttpError(404, 'Event not found.');
+  ownerCheck(r, found.content, 'Event');
+  return ok({ data: eventJson(view(r, found.content), found.event, eventInclude(r)) });
+};
+
+function lineupInclude(r: ApiRequest) {
+  const inc = includes(r);
+  return { events: inc.has('events'), venues: inc.has('venue') || inc.has('venues') };
+}
+
+const lineups: Handler = (r) => {
+  const content = festivalOf(r);
+  const sort = sortParam(r.query, ['position', 'title', 'id'] as const);
+  const dir = dirParam(r.query);
+  const include = lineupInclude(r);
+  const list = sortBy(
+    [...content.lineups.values()],
+    sort === 'title' ? (l) => l.title : sort === 'id' ? (l) => l.id : (l) => l.position,
+    dir,
+  );
+  const v = view(r, content);
+  return listAnswer(r, list, (l) => lineupJson(v, l, include));
+};
+
+const lineup: Handler = (r, [id]) => {
+  const lineupId = pathId(id);
+  const content = r.store.data.festivals.find((c) => c.lineups.has(lineupId));
+  if (!content) throw new HttpError(404, 'Lineup entry not found.');
+  ownerCheck(r, content, 'Lineup entry');
+  return ok({
+    data: lineupJson(view(r, content), content.lineups.get(lineupId)!, lineupInclude(r)),
+  });
+};
+
+const marketplaces: Handler = (r) => {
+  const content = festivalOf(r);
+  const sort = sortParam(r.query, ['position', 'title', 'booth', 'id'] as const);
+  const dir = dirParam(r.query);
+  intParam(r.query, 'lineup_id', { min: 1 }); // brands carry no lineup; accepted and ignored
+  const reservable = boolParam(r.query, 'reservable');
+  const featured = boolParam(r.query, 'featured');
+  const list = sortBy(
+    [...content.brands.values()].filter(
+      (b) =>
+        (reservable === undefined || b.reservable === reservable) &&
+        (featured === undefined || b.featured === featured),
+    ),
+    sort === 'title'
+      ? (b) => b.title
+      : sort === 'booth'
+        ? (b) => Number(b.booth)
+        : sort === 'id'
+          ? (b) => b.id
+          : (b) => b.position,
+    dir,
+  );
+  const v = view(r, content);
+  return listAnswer(r, list, (b) => brandJson(v, b));
+};
+
+const marketplace: Handler = (r, [id]) => {
+  const found = r.store.findBrand(pathId(id));
+  if (!found) throw new HttpError(404, 'Brand not found.');
+  ownerCheck(r, found.content, 'Brand');
+  return ok({ data: brandJson(view(r, found.content), found.brand) });
+};
+
+const newsList: Handler = (r) => {
+  const content = festivalOf(r);
+  const list = [...content.news.values()].sort((a, b) => b.publishedMs - a.publishedMs);
+  const v = view(r, content);
+  return listAnswer(r, list, (n) => newsJson(v, n));
+};
+
+const newsItem: Handler = (r, [id]) => {
+  const newsId = pathId(id);
+  const content = r.store.data.festivals.find((c) => c.news.has(newsId));
+  if (!content) throw new HttpError(404, 'News item not found.');
+  ownerCheck(r, content, 'News item');
+  return ok({ data: newsJson(view(r, content), content.news.get(newsId)!) });
+};
+
+const pageItem: Handler = (r, [id]) => {
+  const pageId = pathId(id);
+  const content = r.store.data.festivals.find((c) => c.pages.has(pageId));
+  if (!content) throw new HttpError(404, 'Page not found.');
+  ownerCheck(r, content, 'Page');
+  const limit = intParam(r.query, 'feed_limit') ?? 1_000_000;
+  const offset = intParam(r.query, 'feed_offset') ?? 0;
+  return ok({ data: pageJson(view(r, content), content.pages.get(pageId)!, limit, offset) });
+};
+
+// --- personal ---
+
+const personalSchedule: Handler = (r) => {
+  const visitor = visitorOf(r);
+  const content = festivalOf(r);
+  const v = view(r, content);
+  const followed = r.store
+    .followedEventIds(visitor.id)
+    .map((id) => content.events.get(id))
+    .filter((e): e is EventRec => !!e)
+    .sort((a, b) => a.startMs - b.startMs);
+  const reservations = r.store
+    .visitorReservations(visitor.id, content.festival.id)
+    .sort((a, b) => a.startMs - b.startMs);
+  return ok({
+    data: {
+      events: followed.map((e) => eventJson(v, e, FULL_EVENT)),
+      reservations: reservations.map((res) => reservationJson(r.store, res)),
+    },
+  });
+};
+
+const personalEvents: Handler = (r) => {
+  const visitor = visitorOf(r);
+  const content = festivalOf(r);
+  const followed = r.store
+    .followedEventIds(visitor.id)
+    .filter((id) => content.events.has(id))
+    .sort((a, b) => a - b);
+  const reserved = r.store
+    .visitorReservations(visitor.id, content.festival.id)
+    .map((res) => res.eventId)
+    .filter((id): id is number => id !== null)
+    .sort((a, b) => a - b);
+  return ok({ followed, reserved });
+};
+
+const followEvent: Handler = async (r) => {
+  const visitor = visitorOf(r);
+  const form = await readForm(r.req);
+  const text = single(form, 'id');
+  if (text === undefined || text.trim() === '') throw new HttpError(400, 'Missing event "id".');
+  const id = parseInteger(text.trim());
+  if (id === null || id < 1) throw new HttpError(400, 'The event "id" must be an integer.');
+  if (!r.store.findEvent(id)) throw new HttpError(404, 'Event not found.');
+  const following = r.store.toggleFollow(visitor.id, id);
+  return ok({ msg: following ? 'Event followed.' : 'Event unfollowed.' });
+};
+
+const RESERVATION_SORTS = ['start_time', 'created_at', 'id'] as const;
+
+const reservationsList: Handler = (r) => {
+  const visitor = visitorOf(r);
+  const festivalId = intParam(r.query, 'festival_id', { min: -1 });
+  if (festivalId !== undefined && festivalId !== -1 && !r.store.festival(festivalId)) {
+    throw new HttpError(404, `Festival ${festivalId} not found.`);
+  }
+  includes(r);
+  const sort = sortParam(r.query, RESERVATION_SORTS) ?? 'start_time';
+  const dir = dirParam(r.query);
+  const list = sortBy(
+    r.store.visitorReservations(
+      visitor.id,
+      festivalId === undefined || festivalId === -1 ? null : festivalId,
+    ),
+    sort === 'created_at' ? (x) => x.createdMs : sort === 'id' ? (x) => x.id : (x) => x.startMs,
+    dir,
+  );
+  return listAnswer(r, list, (res) => reservationJson(r.store, res));
+};
+
+function ownReservation(r: ApiRequest, id: string) {
+  const visitor = visitorOf(r);
+  const res = r.store.reservations.get(pathId(id));
+  if (!res || res.visitorId !== visitor.id) throw new HttpError(404, 'Reservation not found.');
+  return res;
+}
+
+const reservationItem: Handler = (r, [id]) => {
+  const res = ownReservation(r, id);
+  return ok({ data: reservationJson(r.store, res), meta: { messages: [] } });
+};
+
+function formId(form: URLSearchParams, name: string): number | null | 'bad' {
+  const text = single(form, name);
+  if (text === undefined) return null;
+  const id = parseInteger(text.trim());
+  return id === null || id < 1 ? 'bad' : id;
+}
+
+/** Refusals of the reservation and wristband calls are 422 answers with top-level messages. */
+function refusal(...messages: string[]): ApiAnswer {
+  return { status: 422, body: refusalBody(messages) };
+}
+
+const createReservation: Handler = async (r) => {
+  const visitor = visitorOf(r);
+  let form: URLSearchParams;
+  try {
+    form = await readForm(r.req);
+    single(form, 'start_time');
+    single(form, 'person_count');
+  } catch (e) {
+    if (e instanceof HttpError && e.status === 400) return refusal(e.message);
+    throw e;
+  }
+  const eventId = formId(form, 'event_id');
+  const marketplaceId = formId(form, 'marketplace_id');
+  if (eventId === 'bad' || marketplaceId === 'bad') {
+    return refusal('"event_id" and "marketplace_id" must be integers.');
+  }
+  if ((eventId === null) === (marketplaceId === null)) {
+    return refusal('Choose either an event ("event_id") or a brand ("marketplace_id") to reserve.');
+  }
+  const countText = form.get('person_count');
+  let personCount = 1;
+  if (countText !== null) {
+    const n = parseInteger(countText.trim());
+    if (n === null) return refusal('"person_count" must be a whole number.');
+    personCount = n;
+  }
+  const request: ReservationForm = {
+    eventId,
+    marketplaceId,
+    startTime: form.get('start_time'),
+    personCount,
+  };
+  const outcome = r.store.createReservation(visitor.id, request);
+  if (!outcome.ok) return refusal(...outcome.messages);
+  return ok({
+    data: reservationJson(r.store, outcome.value),
+    meta: { messages: [{ type: 'success', text: outcome.message }] },
+  });
+};
+
+const cancelReservation: Handler = (r, [id]) => {
+  const res = ownReservation(r, id);
+  const outcome = r.store.cancelReservation(res);
+  if (!outcome.ok) return refusal(...outcome.messages);
+  return ok({
+    data: reservationJson(r.store, outcome.value),
+    meta: { messages: [{ type: 'success', text: outcome.message }] },
+  });
+};
+
+const ticketRegistration: Handler = async (r) => {
+  const visitor = visitorOf(r);
+  let rfid: string | undefined;
+  try {
+    rfid = single(await readForm(r.req), 'rfid');
+  } catch (e) {
+    if (e instanceof HttpError && e.status === 400) return refusal(e.message);
+    throw e;
+  }
+  const outcome = r.store.linkWristband(visitor.id, rfid ?? '');
+  if (!outcome.ok) return refusal(...outcome.messages);
+  return ok({
+    data: rfidDataJson(r.store, outcome.value),
+    meta: { messages: [{ type: 'success', text: outcome.message }] },
+  });
+};
+
+// --- sign-in ---
+
+const authToken: Handler = (r) => {
+  const provider = single(r.query, 'provider')?.trim() ?? '';
+  const token = single(r.query, 'token')?.trim() ?? '';
+  single(r.query, 'secret');
+  const fail = (status: number, message: string): ApiAnswer => ({
+    status,
+    body: { error: message },
+  });
+  if (!provider) return fail(422, 'Missing "provider".');
+  if (!token) return fail(422, 'Missing "token".');
+  let visitor: VisitorRec | undefined;
+  if (provider === 'local') {
+    visitor = r.store.visitorForLocalToken(token);
+    if (!visitor) return fail(401, 'Unknown sign-in token.');
+  } else if (provider === 'facebook' || provider === 'twitter') {
+    if (!r.testMode) return fail(401, `Sign-in with ${provider} is not available on this server.`);
+    visitor = r.store.visitorForSocial(provider, token);
+  } else {
+    return fail(422, `Unknown provider "${provider}".`);
+  }
+  return ok(r.store.issueToken(visitor.id));
+};
+
+const authMe: Handler = (r) => {
+  const visitor = visitorOf(r);
+  const content = festivalOf(r);
+  return ok({ data: visitorJson(r.store, visitor, content.festival.id) });
+};
+
+const ID = '([^/]+)';
+const ROUTES: Route[] = [
+  ['GET', 'settings', false, settings],
+  ['GET', 'festivals', false, festivals],
+  ['GET', `festivals/${ID}`, false, festival],
+  ['GET', 'festival_settings', false, festivalSettings],
+  ['GET', 'navigation_sections', false, navigationSections],
+  ['GET', 'events', false, events],
+  ['GET', `events/${ID}`, false, event],
+  ['GET', 'lineups', false, lineups],
+  ['GET', `lineups/${ID}`, false, lineup],
+  ['GET', 'marketplaces', false, marketplaces],
+  ['GET', `marketplaces/${ID}`, false, marketplace],
+  ['GET', 'news', false, newsList],
+  ['GET', `news/${ID}`, false, newsItem],
+  ['GET', `pages/${ID}`, false, pageItem],
+  ['GET', 'personal_schedule', true, personalSchedule],
+  ['GET', 'personal_events', true, personalEvents],
+  ['POST', 'follow_event', true, followEvent],
+  ['GET', 'reservations', true, reservationsList],
+  ['POST', 'reservations', true, createReservation],
+  ['GET', `reservations/${ID}`, true, reservationItem],
+  ['DELETE', `reservations/${ID}`, true, cancelReservation],
+  ['POST', 'visitors/ticket_registration', true, ticketRegistration],
+  ['POST', 'auth/token', false, authToken],
+  ['GET', 'auth/me', true, authMe],
+].map(([method, path, personal, handler]) => ({
+  method: method as string,
+  pattern: new RegExp(`^${path as string}$`),
+  personal: personal as boolean,
+  handler: handler as Handler,
+}));
+
+/** The sign-in exchange carries only the app key; every other call may carry a bearer token. */
+export function isTokenExchange(path: string): boolean {
+  return path === 'auth/token';
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The path is not validly escaped.');
+  }
+}
+
+export async function handleApi(r: ApiRequest): Promise<ApiAnswer> {
+  const method = r.method === 'HEAD' ? 'GET' : r.method;
+  const allowed: string[] = [];
+  for (const route of ROUTES) {
+    const match = route.pattern.exec(r.path);
+    if (!match) continue;
+    if (route.method !== method) {
+      allowed.push(route.method);
+      continue;
+    }
+    if (route.personal && !r.visitor) throw new HttpError(401, 'Sign-in required.');
+    return route.handler(r, match.slice(1).map(decodeSegment));
+  }
+  if (allowed.length) {
+    throw new HttpError(405, `Use ${allowed.join(' or ')} for this resource.`, {
+      Allow: allowed.join(', '),
+    });
+  }
+  return { status: 404, body: errorBody(`No resource "${r.path}".`) };
+}
