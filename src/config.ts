@@ -1,0 +1,121 @@
+import { Platform } from 'react-native';
+
+/*
+ * Build settings. Every value comes from an EXPO_PUBLIC_* variable at build time (each is
+ * referenced literally so the bundler inlines it); without one, every environment points at the
+ * local content server: on the web build the page's own origin, elsewhere 127.0.0.1:4000 over
+ * http. A host may carry a port. The only key written here is the local server's demo key.
+ */
+
+export const LOCAL_DEMO_APP_KEY = 'zenthorian-local-demo-key';
+
+export type EnvironmentName = 'prod' | 'beta' | 'dev';
+
+export interface EnvironmentSettings {
+  /** "https" or "http". */
+  scheme: string;
+  /** Host name, optionally with ":" and a port; no path. */
+  host: string;
+  /** The value of the "X-App-Authorization" header. */
+  appKey: string;
+  /** The brand web site's base address, ending in "/". */
+  websiteUrl: string;
+}
+
+function setting(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+interface Origin {
+  scheme: string;
+  host: string;
+}
+
+/** Where the local content server is reached from this build. */
+export function localServerOrigin(): Origin {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.host) {
+    return { scheme: window.location.protocol.replace(/:$/, ''), host: window.location.host };
+  }
+  return { scheme: 'http', host: '127.0.0.1:4000' };
+}
+
+function withClosingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function environmentSettings(
+  schemeOfRealHost: string,
+  host: string | undefined,
+  scheme: string | undefined,
+  appKey: string | undefined,
+  websiteUrl: string | undefined,
+): EnvironmentSettings {
+  const local = localServerOrigin();
+  const givenHost = setting(host);
+  const website = setting(websiteUrl);
+  return {
+    scheme: setting(scheme) ?? (givenHost ? schemeOfRealHost : local.scheme),
+    host: givenHost ?? local.host,
+    appKey: setting(appKey) ?? LOCAL_DEMO_APP_KEY,
+    websiteUrl: website ? withClosingSlash(website) : `${local.scheme}://${local.host}/`,
+  };
+}
+
+/** The settings of the three server environments. Tests may point one elsewhere. */
+export const environments: Record<EnvironmentName, EnvironmentSettings> = {
+  prod: environmentSettings(
+    'https',
+    process.env.EXPO_PUBLIC_PROD_HOST,
+    process.env.EXPO_PUBLIC_PROD_SCHEME,
+    process.env.EXPO_PUBLIC_PROD_APP_KEY,
+    process.env.EXPO_PUBLIC_PROD_WEBSITE_URL,
+  ),
+  beta: environmentSettings(
+    'http',
+    process.env.EXPO_PUBLIC_BETA_HOST,
+    process.env.EXPO_PUBLIC_BETA_SCHEME,
+    process.env.EXPO_PUBLIC_BETA_APP_KEY,
+    process.env.EXPO_PUBLIC_BETA_WEBSITE_URL,
+  ),
+  dev: environmentSettings(
+    'http',
+    process.env.EXPO_PUBLIC_DEV_HOST,
+    process.env.EXPO_PUBLIC_DEV_SCHEME,
+    // Beta and development share the non-production key unless the build names its own.
+    process.env.EXPO_PUBLIC_DEV_APP_KEY ?? process.env.EXPO_PUBLIC_BETA_APP_KEY,
+    process.env.EXPO_PUBLIC_DEV_WEBSITE_URL,
+  ),
+};
+
+/** Replaces some settings of one environment (tests against a server on a random port). */
+export function configureEnvironment(
+  name: EnvironmentName,
+  settings: Partial<EnvironmentSettings>,
+): void {
+  Object.assign(environments[name], settings);
+}
+
+/** Points one environment at a full origin such as "http://127.0.0.1:53211". */
+export function pointEnvironmentAt(name: EnvironmentName, origin: string, appKey?: string): void {
+  const url = new URL(origin);
+  configureEnvironment(name, {
+    scheme: url.protocol.replace(/:$/, ''),
+    host: url.host,
+    ...(appKey === undefined ? {} : { appKey }),
+  });
+}
+
+export const pushAppId: string = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID) ?? '';
+
+export const twitterConsumerKey: string =
+  setting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY) ?? '';
+
+export const twitterConsumerSecret: string =
+  setting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET) ?? '';
+
+export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) ?? '';
+
+/** The brand's newsletter subscription mailbox. */
+export const newsletterMailbox: string =
+  setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';

@@ -1,0 +1,77 @@
+import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
+import type { Page } from '../../data_classes/page';
+import { getLogger } from '../../../platform/logger';
+import { failureText, pathId, runApiCall } from '../api_call';
+import { enumValueToString, type OrderDirection } from '../param_options';
+import { FetchDataException, festivalId, getPath, type QueryParams } from '../request_utils';
+import { pageWithId } from './pages_api';
+
+/** One brand with its booth timeslots. */
+export function marketplaceWithId(id: number): Promise<Marketplace | null> {
+  return runApiCall(
+    {
+      loggerName: 'API:marketplaceWithId',
+      warningText: 'Failed to load marketplaceWithId with code ',
+      failureWord: 'Marketplace',
+      envelope: 'data',
+      decoder: Marketplace.convertFromJson,
+    },
+    () => getPath(`marketplaces/${pathId(id)}`),
+  );
+}
+
+export interface MarketplacesOptions {
+  limit?: number;
+  offset?: number;
+  sort?: string | null;
+  dir?: OrderDirection | null;
+  lineupId?: number | null;
+  reservable?: boolean | null;
+  featured?: boolean | null;
+}
+
+/** The brand list; it names the festival itself, also when none is chosen (-1). */
+export function marketplaces({
+  limit = 1000000,
+  offset = 0,
+  sort,
+  dir,
+  lineupId,
+  reservable,
+  featured,
+}: MarketplacesOptions = {}): Promise<MarketplaceList | null> {
+  return runApiCall(
+    {
+      loggerName: 'API:marketplaces',
+      warningText: 'Failed to load marketplaces with code ',
+      failureWord: 'Marketplace',
+      envelope: 'whole',
+      decoder: MarketplaceList.convertFromJson,
+      onUnexpectedStatus: (status) => {
+        getLogger('API:marketplaces').warning(`Failed to load marketplaces with code ${status}`);
+        return new FetchDataException(`${failureText('Marketplace')} with code ${status}`);
+      },
+      onMappedFailure: (error) => console.log(String(error)),
+    },
+    () => {
+      const queryParams: QueryParams = {
+        limit: String(limit),
+        offset: String(offset),
+        festival_id: String(festivalId()),
+      };
+      if (sort != null) queryParams.sort = sort;
+      if (dir != null) queryParams.dir = enumValueToString(dir);
+      if (lineupId != null) queryParams.lineup_id = String(lineupId);
+      if (reservable != null) queryParams.reservable = String(reservable);
+      if (featured != null) queryParams.featured = String(featured);
+      return getPath('marketplaces', { queryParams });
+    },
+  );
+}
+
+export function marketplacesPageData(
+  pageId: number,
+  { feedLimit = 1000000, feedOffset = 0 }: { feedLimit?: number; feedOffset?: number } = {},
+): Promise<Page | null> {
+  return pageWithId(pageId, { feedLimit, feedOffset });
+}

@@ -1,0 +1,94 @@
+import { Reservation, ReservationsList } from '../../data_classes/reservation';
+import { integerText, pathId, runApiCall, type ApiCall } from '../api_call';
+import { enumValueToString, type OrderDirection } from '../param_options';
+import { deletePath, getPath, postPath, type FormBody, type QueryParams } from '../request_utils';
+import { EVENT_INCLUDE } from './events_api';
+
+/** The kind of a reservable record: a spot at an event, or a timeslot at a brand's booth. */
+export enum ReservationType {
+  Event = 'ReservationType.Event',
+  Marketplace = 'ReservationType.Marketplace',
+}
+
+const RESERVATIONS = {
+  warningText: 'Failed to load reservations with code ',
+  failureWord: 'Reservations',
+  envelope: 'whole',
+} as const;
+
+// Creating and cancelling decode a refusal (422) like a success: its messages are the reasons.
+function replyCall(loggerName: string): ApiCall<Reservation> {
+  return {
+    ...RESERVATIONS,
+    loggerName,
+    decoder: Reservation.convertFromJson,
+    decodedStatuses: [200, 422],
+  };
+}
+
+/** The visitor's reservations with paging data. */
+export function reservations({
+  limit = 1000000,
+  offset = 0,
+  sort,
+  dir,
+  festivalId,
+}: {
+  limit?: number;
+  offset?: number;
+  sort?: string | null;
+  dir?: OrderDirection | null;
+  festivalId?: number | null;
+} = {}): Promise<ReservationsList | null> {
+  return runApiCall(
+    { ...RESERVATIONS, loggerName: 'API:events', decoder: ReservationsList.convertFromJson },
+    () => {
+      const queryParams: QueryParams = {
+        limit: String(limit),
+        offset: String(offset),
+        include: EVENT_INCLUDE,
+      };
+      if (sort != null) queryParams.sort = sort;
+      if (dir != null) queryParams.dir = enumValueToString(dir);
+      if (festivalId != null) queryParams.festival_id = String(festivalId);
+      return getPath('reservations', { queryParams });
+    },
+  );
+}
+
+/** One reservation. */
+export function reservation(id: number): Promise<Reservation | null> {
+  return runApiCall(
+    { ...RESERVATIONS, loggerName: 'API:getReservation', decoder: Reservation.convertFromJson },
+    () => getPath(`reservations/${pathId(id)}`),
+  );
+}
+
+/**
+ * Reserves a spot at an event, or a timeslot (`startTime`, as the server wrote it) at a brand's
+ * booth. A refusal completes with the server's messages; it does not fail.
+ */
+export function createReservation(
+  id: number,
+  reservationType: ReservationType,
+  personCount?: number | null,
+  { startTime }: { startTime?: string | null } = {},
+): Promise<Reservation | null> {
+  return runApiCall(replyCall('API:createReservation'), () => {
+    const body: FormBody = {};
+    if (reservationType === ReservationType.Event) body.event_id = pathId(id);
+    else body.marketplace_id = pathId(id);
+    if (reservationType === ReservationType.Marketplace && startTime != null) {
+      body.start_time = startTime;
+    }
+    if (personCount != null) body.person_count = integerText(personCount);
+    return postPath('reservations', body);
+  });
+}
+
+/** Cancels a reservation. A refusal completes with the server's messages. */
+export function deleteReservation(id: number): Promise<Reservation | null> {
+  return runApiCall(replyCall('API:deleteReservation'), () =>
+    deletePath(`reservations/${pathId(id)}`),
+  );
+}

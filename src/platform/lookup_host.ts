@@ -1,0 +1,29 @@
+import { SocketException } from './http';
+
+/**
+ * Looks a host up for the connectivity check; resolves with its addresses. There is no name
+ * resolver for apps on every platform, so the check asks the host itself: any answer at all
+ * means reachable, and a failed exchange is a `SocketException`.
+ */
+export type HostLookup = (host: string, scheme: string) => Promise<string[]>;
+
+async function probeHost(host: string, scheme: string): Promise<string[]> {
+  try {
+    await globalThis.fetch(`${scheme}://${host}/`, { method: 'HEAD', mode: 'no-cors' });
+  } catch (error) {
+    if (error instanceof TypeError) throw new SocketException('Host lookup failed', error);
+    throw error;
+  }
+  return [host];
+}
+
+let lookup: HostLookup = probeHost;
+
+export function lookupHost(host: string, scheme = 'https'): Promise<string[]> {
+  return lookup(host, scheme);
+}
+
+/** Replaces the look-up (tests); null restores the real one. */
+export function setHostLookup(replacement: HostLookup | null): void {
+  lookup = replacement ?? probeHost;
+}
