@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import {
   DEFAULT_TIME_ZONE,
   DateTimeFormatError,
@@ -37,6 +39,16 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime('2019-11-02 10:00:00').zoneName).toBe('America/New_York');
     expect(parseIsoDateTime('2019-11-02 10:00:00').hour).toBe(10);
     expect(parseIsoDateTime('2019-11-02T10:00:00+02:00').zoneName).toBe('UTC');
+  });
+
+  test("the device's zone is used even when luxon's default zone is changed", () => {
+    const before = Settings.defaultZone;
+    Settings.defaultZone = 'Asia/Tokyo';
+    try {
+      expect(parseIsoDateTime('2019-11-02 10:00:00').toUTC().hour).toBe(14);
+    } finally {
+      Settings.defaultZone = before;
+    }
   });
 
   test.each([

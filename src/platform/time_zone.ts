@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime, FixedOffsetZone, IANAZone, SystemZone } from 'luxon';
 
 /** The zone of the session until a festival names its own. */
 export const DEFAULT_TIME_ZONE = 'America/Los_Angeles';
@@ -70,7 +70,10 @@ export function parseIsoDateTime(text: string): DateTime {
     throw new DateTimeFormatError(text);
   }
   if (m[8] === undefined && m[9] === undefined) {
-    const local = DateTime.local(year, month, day, hour, minute, second, millis);
+    // The device's own zone, whatever luxon's default zone has been set to.
+    const local = DateTime.local(year, month, day, hour, minute, second, millis, {
+      zone: SystemZone.instance,
+    });
     if (!local.isValid) throw new DateTimeFormatError(text);
     return local;
   }
@@ -84,7 +87,7 @@ export function parseIsoDateTime(text: string): DateTime {
   let utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   // Date.UTC maps the years 0-99 onto 1900-1999; the text means the year as written.
   if (year < 100) utc = new Date(utc).setUTCFullYear(year);
-  return DateTime.fromMillis(utc - offsetMinutes * 60000, { zone: 'utc' });
+  return DateTime.fromMillis(utc - offsetMinutes * 60000, { zone: FixedOffsetZone.utcInstance });
 }
 
 /** The same instant as a zoned date-time in the session's zone. */

@@ -147,7 +147,8 @@ function decodeAbsent(record: string, key: string, decode: Decoder<unknown>): un
   }
 }
 
-function decodeRecordList(
+/** A JSON array of records: each element an object or null, decoded in order. */
+export function decodeRecordList(
   record: string,
   key: string,
   value: unknown[],

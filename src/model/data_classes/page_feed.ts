@@ -1,4 +1,13 @@
-import { DecodeError, custom, integer, isJsonMap, tableDecoder, text, wrongKind } from './decoding';
+import {
+  DecodeError,
+  custom,
+  decodeRecordList,
+  integer,
+  isJsonMap,
+  tableDecoder,
+  text,
+  wrongKind,
+} from './decoding';
 import type { Decoder } from './decoding';
 import { EventData } from './event';
 import { FAQ } from './faq';
@@ -74,14 +83,7 @@ export class PageFeed {
       if (kind !== first) continue;
       const items = json[kind];
       if (!Array.isArray(items)) throw wrongKind('PageFeed', `feed.${kind}`, 'an array', items);
-      const list = new Array<unknown>(items.length);
-      for (let i = 0; i < items.length; i++) {
-        const item: unknown = items[i];
-        if (item !== null && !isJsonMap(item)) {
-          throw wrongKind('PageFeed', `feed.${kind}[${i}]`, 'an object or null', item);
-        }
-        list[i] = decode(item);
-      }
+      const list = decodeRecordList('PageFeed', `feed.${kind}`, items, decode);
       return { [kind]: list } as FeedMap;
     }
     return null;
