@@ -1,11 +1,11 @@
 // The local sign-in provider of the web build and the tests: it asks the visitor to confirm,
-// then hands out the demo tokens that the local content server's "auth/token" accepts.
+// then signs in as the local content server's demo visitor without a wristband, through the
+// server's "local" provider.
 import { showDialog } from './dialogs';
 import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
 
-export const LOCAL_FACEBOOK_TOKEN = 'local-facebook-token';
-export const LOCAL_TWITTER_TOKEN = 'local-twitter-token';
-export const LOCAL_TWITTER_SECRET = 'local-twitter-secret';
+export const LOCAL_PROVIDER = 'local';
+export const LOCAL_DEMO_TOKEN = 'demo-new';
 export const LOCAL_TWITTER_USER = 'zenthorian_demo';
 export const LOCAL_PROFILE = { name: 'Demo Visitor', first_name: 'Demo', last_name: 'Visitor' };
 
@@ -22,7 +22,7 @@ async function confirm(provider: string): Promise<boolean> {
 export const localFacebookSignIn: FacebookSignIn = {
   async logIn() {
     if (!(await confirm('Facebook'))) return { status: 'cancelled' };
-    return { status: 'signedIn', accessToken: LOCAL_FACEBOOK_TOKEN };
+    return { status: 'signedIn', accessToken: LOCAL_DEMO_TOKEN, exchangeProvider: LOCAL_PROVIDER };
   },
   profileAddress() {
     return `data:application/json,${encodeURIComponent(JSON.stringify(LOCAL_PROFILE))}`;
@@ -35,8 +35,9 @@ export const localTwitterSignIn: TwitterSignIn = {
     return {
       status: 'signedIn',
       userName: LOCAL_TWITTER_USER,
-      token: LOCAL_TWITTER_TOKEN,
-      secret: LOCAL_TWITTER_SECRET,
+      token: LOCAL_DEMO_TOKEN,
+      secret: '',
+      exchangeProvider: LOCAL_PROVIDER,
     };
   },
 };

@@ -1,13 +1,21 @@
 // The results of the platform's Facebook and Twitter sign-in components, the same on every
 // platform: phones use the providers' own sign-in, the web build and tests a local provider.
 
+/**
+ * A sign-in's token is exchanged under the provider's own name; a local demo provider names the
+ * server's "local" provider instead.
+ */
+export interface ExchangeName {
+  exchangeProvider?: string;
+}
+
 export type FacebookSignInResult =
-  | { status: 'signedIn'; accessToken: string }
+  | ({ status: 'signedIn'; accessToken: string } & ExchangeName)
   | { status: 'cancelled' }
   | { status: 'error'; message: string };
 
 export type TwitterSignInResult =
-  | { status: 'signedIn'; userName: string; token: string; secret: string }
+  | ({ status: 'signedIn'; userName: string; token: string; secret: string } & ExchangeName)
   | { status: 'cancelled' }
   | { status: 'error'; message: string };
 

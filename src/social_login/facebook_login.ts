@@ -40,7 +40,10 @@ export async function login(handler: FacebookLoginHandler): Promise<void> {
             return;
           }
           auth_api.rememberSignIn(`${profile.firstName} ${profile.lastName}`, 'facebook');
-          await handler.sendTokenAndSecretToServer('facebook', result.accessToken);
+          await handler.sendTokenAndSecretToServer(
+            result.exchangeProvider ?? 'facebook',
+            result.accessToken,
+          );
           return;
         }
         case 'cancelled':

@@ -11,7 +11,9 @@ export async function login(handler: TwitterLoginHandler): Promise<void> {
   switch (result.status) {
     case 'signedIn':
       auth_api.rememberSignIn(`@${result.userName}`, 'twitter');
-      await handler.sendTokenAndSecretToServer('twitter', result.token, { secret: result.secret });
+      await handler.sendTokenAndSecretToServer(result.exchangeProvider ?? 'twitter', result.token, {
+        secret: result.secret,
+      });
       return;
     case 'cancelled':
       handler.showCancelledMessage();
