@@ -61,3 +61,14 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, props, props.children);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The Facebook SDK needs its native module at import time.
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+    logOut: jest.fn(),
+    setLoginBehavior: jest.fn(),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  Settings: { initializeSDK: jest.fn(), setAppID: jest.fn() },
+}));

@@ -1,8 +1,212 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
-import App from './main';
+import { DefaultHome, MyApp, NO_CONNECTION_TEXT, environmentFromIndex, startUp } from './main';
+import festival from './model/data_classes/__fixtures__/festival.json';
+import festivalSettings from './model/data_classes/__fixtures__/festival_settings.json';
+import navigationSections from './model/data_classes/__fixtures__/navigation_sections.json';
+import settings from './model/data_classes/__fixtures__/settings.json';
+import { FakeFetch, JSON_UTF8 } from './model/url_requests/__test_support__/fake_fetch';
+import type { FakeAnswer, SentRequest } from './model/url_requests/__test_support__/fake_fetch';
+import { Environment } from './model/url_requests/request_consts';
+import * as request_utils from './model/url_requests/request_utils';
+import { SocketException } from './platform/http';
+import { setHostLookup } from './platform/lookup_host';
+import * as system_ui from './platform/system_ui';
 
-test('shows the app name', () => {
-  render(<App />);
-  expect(screen.getByRole('header', { name: 'Zenthorian' })).toBeTruthy();
+jest.mock('./platform/system_ui', () => ({
+  ...jest.requireActual('./platform/system_ui'),
+  exitApp: jest.fn(),
+}));
+
+const secureStore = SecureStore as unknown as { __reset(): void };
+
+type Routes = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
+
+const demo: Routes = {
+  settings: { body: settings },
+  'festivals/3': { body: festival },
+  festival_settings: { body: festivalSettings },
+  navigation_sections: { body: navigationSections },
+  'auth/me': { body: { data: { id: 42, name: 'Ada', visitor_festivals: { ticket_type: 'GA' } } } },
+  personal_schedule: { body: { data: { events: [], reservations: [] } } },
+  reservations: { body: { data: [], meta: {} } },
+  personal_events: { body: { data: { followed: [], reserved: [] } } },
+};
+
+let fetcher: FakeFetch;
+
+function resource(request: SentRequest): string {
+  return new URL(request.url).pathname.replace('/api/v1/', '');
+}
+
+function serve(overrides: Routes = {}) {
+  const routes = { ...demo, ...overrides };
+  fetcher.handler = async (request) => {
+    const route = routes[resource(request)];
+    if (!route) return { status: 404, body: {} };
+    const reply = typeof route === 'function' ? await route() : route;
+    return { headers: JSON_UTF8, ...reply };
+  };
+}
+
+function resources(): string[] {
+  return fetcher.requests.map(resource);
+}
+
+beforeEach(async () => {
+  request_utils.resetSession();
+  secureStore.__reset();
+  await AsyncStorage.clear();
+  setHostLookup(async (host) => [host]);
+  fetcher = new FakeFetch().install();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  fetcher.uninstall();
+  setHostLookup(null);
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  test('offline: the error screen, no request, the saved sign-in restored all the same', async () => {
+    setHostLookup(async () => {
+      throw new SocketException('no route');
+    });
+    await SecureStore.setItemAsync('token', 'T');
+    serve();
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.error);
+    expect(fetcher.requests).toEqual([]);
+    expect(request_utils.authToken).toBe('T');
+    expect(result.navSectionsNotifier.navSections).toBeNull();
+  });
+
+  test('signed out: festival chosen from the settings, stored, then only the navigation is preloaded', async () => {
+    await AsyncStorage.setItem('festival_id', '9'); // an earlier run's choice is never used
+    serve();
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(resources()).toEqual([
+      'settings',
+      'festivals/3',
+      'festival_settings',
+      'navigation_sections',
+    ]);
+    expect(request_utils.festivalId()).toBe(3);
+    expect(request_utils._festival?.id).toBe(3);
+    expect(request_utils._currentTZLocation).toBe('America/Los_Angeles');
+    expect(result.navSectionsNotifier.navSections?.data?.length).toBeGreaterThan(0);
+    expect(await AsyncStorage.getItem('festival_id')).toBe('3');
+    expect(await AsyncStorage.getItem('environment')).toBe('0');
+  });
+
+  test('signed in: the five preload requests run side by side and all finish before the root starts', async () => {
+    await SecureStore.setItemAsync('token', 'T');
+    const waiting: (() => void)[] = [];
+    const held = () =>
+      new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === 5) waiting.forEach((release) => release());
+      });
+    const delayed = (reply: FakeAnswer) => async () => {
+      await held();
+      return reply;
+    };
+    serve({
+      'auth/me': delayed(demo['auth/me'] as FakeAnswer),
+      personal_schedule: delayed(demo.personal_schedule as FakeAnswer),
+      reservations: delayed(demo.reservations as FakeAnswer),
+      personal_events: delayed(demo.personal_events as FakeAnswer),
+      navigation_sections: delayed(demo.navigation_sections as FakeAnswer),
+    });
+    const result = await startUp();
+    expect(resources().slice(3).sort()).toEqual(
+      [
+        'auth/me',
+        'navigation_sections',
+        'personal_events',
+        'personal_schedule',
+        'reservations',
+      ].sort(),
+    );
+    expect(request_utils.showMe?.name).toBe('Ada');
+    expect(result.personalEventsNotifier.data).not.toBeNull();
+    expect(result.reservationsNotifier.data).not.toBeNull();
+    expect(result.personalScheduleNotifier.data).not.toBeNull();
+  });
+
+  test.each<[string, Routes, string[]]>([
+    ['the settings name no festival', { settings: { body: { data: {} } } }, ['settings']],
+    ['the settings request fails', { settings: { status: 500, body: {} } }, ['settings']],
+    [
+      'the festival request fails',
+      { 'festivals/3': { status: 500, body: {} } },
+      ['settings', 'festivals/3', 'festival_settings'],
+    ],
+    [
+      'the festival settings request fails',
+      { festival_settings: { status: 500, body: {} } },
+      ['settings', 'festivals/3', 'festival_settings'],
+    ],
+  ])('the error screen when %s; nothing is preloaded', async (_case, overrides, expected) => {
+    serve(overrides);
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.error);
+    expect(resources()).toEqual(expected);
+  });
+
+  test('a failed festival request still stores the festival settings', async () => {
+    serve({ 'festivals/3': { status: 500, body: {} } });
+    await startUp();
+    expect(request_utils._festSettings).not.toBeNull();
+    expect(request_utils._festival).toBeNull();
+  });
+
+  test('no festival named: "environment" and "festival_id" are not written', async () => {
+    serve({ settings: { body: { data: { app_version: '1' } } } });
+    await startUp();
+    expect(await AsyncStorage.getItem('environment')).toBeNull();
+    expect(await AsyncStorage.getItem('festival_id')).toBe('-1');
+  });
+
+  test('a failed navigation preload still opens the home page, whose notifier holds the failure', async () => {
+    serve({ navigation_sections: { status: 500, body: {} } });
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(result.navSectionsNotifier.exception).not.toBeNull();
+  });
+
+  test('a stored environment index picks the environment; another kind of value counts as none', async () => {
+    await AsyncStorage.setItem('environment', '"beta"');
+    serve();
+    await startUp();
+    expect(request_utils.environment).toBe(Environment.prod);
+  });
+
+  test.each([
+    [null, Environment.prod],
+    [0, Environment.prod],
+    [1, Environment.beta],
+    [2, Environment.dev],
+    [7, Environment.prod],
+  ])('environment index %s', (index, expected) => {
+    expect(environmentFromIndex(index)).toBe(expected);
+  });
+});
+
+describe('root view', () => {
+  test('after a failed start: only the no-connection text and Close app, which ends the app', async () => {
+    setHostLookup(async () => {
+      throw new SocketException('no route');
+    });
+    const result = await startUp();
+    render(<MyApp {...result} />);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close app' }));
+    expect(system_ui.exitApp).toHaveBeenCalledWith(0);
+  });
 });

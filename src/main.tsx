@@ -1,18 +1,304 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { pushAppId } from './config';
+import { AppBarTabsNotifier } from './model/data_change_notifiers/app_bar_tabs_notifier';
+import { FestivalsNotifier } from './model/data_change_notifiers/festivals_notifier';
+import { NavSectionsNotifier } from './model/data_change_notifiers/nav_sections_notifier';
+import { NotifiersProvider } from './model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from './model/data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from './model/data_change_notifiers/personal_schedule_notifier';
+import { ReservationsNotifier } from './model/data_change_notifiers/reservations_notifier';
+import * as festivals_repository from './model/database/repository/festivals_repository';
+import * as settings_repository from './model/database/repository/settings_repository';
+import * as auth_api from './model/url_requests/auth_api';
+import { NetworkCheck } from './model/url_requests/network_check';
+import { ENVIRONMENTS, Environment } from './model/url_requests/request_consts';
+import * as request_utils from './model/url_requests/request_utils';
+import { FetchDataException } from './model/url_requests/request_utils';
+import {
+  checkIfDebugMenuEnabledForAndroid,
+  firebaseAnalytics,
+  firebaseAnalyticsObserver,
+  onRootCreated,
+  sendVisitorID,
+} from './my_app_services';
+import {
+  routeUncaughtErrorsToCrashReporting,
+  setCrashCollectionEnabled,
+} from './platform/crash_reporting';
+import { DialogHost } from './platform/dialogs';
+import { AppNavigator, registerPlaceholderScreen, registerScreen } from './platform/navigation';
+import type { PageRoute } from './platform/navigation';
+import { LoadingOverlayHost } from './platform/overlay';
+import { Preferences, openPreferences } from './platform/preferences';
+import { initialisePush, setShowNotificationsInForeground } from './platform/push';
+import { exitApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
+import { ToastHost } from './platform/toast';
+import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
+import { ErrorView } from './ui_elements/utils/error_view';
+import { LoadingView } from './ui_elements/utils/loading_view';
+import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
+import { registerPendingPages } from './ui_elements/utils/pending_pages';
+
+/** The first screens that start-up can choose. */
+export enum DefaultHome {
+  home = 'home',
+  festivals = 'festivals',
+  error = 'error',
+}
+
+export const NO_CONNECTION_TEXT = 'Seems like you don’t have active internet connection';
+
+const FESTIVAL_ID_KEY = 'festival_id';
+const ENVIRONMENT_KEY = 'environment';
+
+/** The environment of a stored index; production when there is none or it is out of range. */
+export function environmentFromIndex(index: number | null | undefined): Environment {
+  return (index != null && ENVIRONMENTS[index]) || Environment.prod;
+}
+
+export const ScreenKeys = {
+  home: 'HomePageWithTabs',
+  festivals: 'FestivalsPage',
+  startupError: 'StartupErrorPage',
+} as const;
+
+/** The route of the first screen for a start-up outcome. */
+export function _getHomePage(defaultHome: DefaultHome): PageRoute {
+  switch (defaultHome) {
+    case DefaultHome.home:
+      return { screen: ScreenKeys.home };
+    case DefaultHome.festivals:
+      return { screen: ScreenKeys.festivals, params: { isDialog: false } };
+    default:
+      return { screen: ScreenKeys.startupError };
+  }
+}
+
+/**
+ * Chooses the first screen and fills the session's festival, festival and festival settings.
+ * Never fails: every failure gives `DefaultHome.error`.
+ */
+export async function findDefaultHome(
+  prefs: Preferences,
+  isConnected: boolean,
+): Promise<DefaultHome> {
+  if (!isConnected) return DefaultHome.error;
+  try {
+    const storedId = (await prefs.getInt(FESTIVAL_ID_KEY)) ?? -1;
+    if (storedId === -1) {
+      const settings = await settings_repository.getSettings();
+      const appsFestivalId = settings?.data?.appsFestivalId;
+      if (appsFestivalId != null) request_utils.setFestivalId(appsFestivalId);
+    } else {
+      request_utils.setFestivalId(storedId);
+    }
+  } catch (error) {
+    console.log('Start-up: no app settings:', String(error));
+    return DefaultHome.error;
+  }
+  const festivalId = request_utils.festivalId();
+  if (festivalId === -1) return DefaultHome.error;
+
+  let result = DefaultHome.home;
+  const environmentIndex = ENVIRONMENTS.indexOf(request_utils.environment);
+  void prefs
+    .setInt(ENVIRONMENT_KEY, environmentIndex)
+    .then(() => prefs.setInt(FESTIVAL_ID_KEY, festivalId))
+    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+
+  try {
+    const festival = await festivals_repository.getFestivalWithId(String(festivalId));
+    if (festival) request_utils.setFestival(festival);
+  } catch (error) {
+    console.log('Start-up: festival not loaded:', String(error));
+    result = DefaultHome.error;
+  }
+  try {
+    const settings = await festivals_repository.getFestivalSettings();
+    if (settings) request_utils.setFestSettings(settings);
+  } catch (error) {
+    console.log('Start-up: festival settings not loaded:', String(error));
+    result = DefaultHome.error;
+  }
+  return result;
+}
+
+export interface StartupResult {
+  defaultHome: DefaultHome;
+  festivalsNotifier: FestivalsNotifier;
+  navSectionsNotifier: NavSectionsNotifier;
+  appBarTabsNotifier: AppBarTabsNotifier;
+  personalScheduleNotifier: PersonalScheduleNotifier;
+  reservationsNotifier: ReservationsNotifier;
+  personalEventsNotifier: PersonalEventsNotifier;
+}
+
+/** The start-up steps, in order; resolves with what the root view is started with. */
+export async function startUp(): Promise<StartupResult> {
+  setCrashCollectionEnabled(true);
+  void setShowNotificationsInForeground(true);
+  routeUncaughtErrorsToCrashReporting();
+  void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
+  void lockPortraitUp();
+  request_utils.setupTimeZones().then(
+    (zone) => request_utils.setCurrentTZLocation(zone),
+    (error: unknown) => console.log('Time zones not set up:', String(error)),
+  );
+
+  const isConnected = await NetworkCheck.checkConnection();
+  const prefs = await openPreferences();
+  void prefs
+    .setInt(FESTIVAL_ID_KEY, -1)
+    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+  let environmentIndex: number | null = null;
+  try {
+    environmentIndex = await prefs.getInt(ENVIRONMENT_KEY);
+  } catch {
+    // Another kind of value under the key counts as none.
+  }
+  await auth_api.rememberLoggedInUser();
+  request_utils.setEnvironment(environmentFromIndex(environmentIndex));
+
+  const defaultHome = await findDefaultHome(prefs, isConnected);
+
+  const festivalsNotifier = new FestivalsNotifier();
+  const navSectionsNotifier = new NavSectionsNotifier();
+  const personalScheduleNotifier = new PersonalScheduleNotifier();
+  const reservationsNotifier = new ReservationsNotifier();
+  const personalEventsNotifier = new PersonalEventsNotifier();
+
+  if (defaultHome !== DefaultHome.error && isConnected && request_utils.festivalId() !== -1) {
+    const loads: Promise<unknown>[] = [];
+    if (request_utils.authToken != null) {
+      loads.push(auth_api.updateShowMe());
+      loads.push(personalScheduleNotifier.fetchPersonalSchedule());
+      loads.push(reservationsNotifier.fetchReservations());
+      loads.push(personalEventsNotifier.fetchPersonalEvents());
+    }
+    loads.push(navSectionsNotifier.fetchNavSections());
+    await Promise.all(loads);
+  }
+
+  styleSystemBars();
+
+  return {
+    defaultHome,
+    festivalsNotifier,
+    navSectionsNotifier,
+    appBarTabsNotifier: new AppBarTabsNotifier(),
+    personalScheduleNotifier,
+    reservationsNotifier,
+    personalEventsNotifier,
+  };
+}
+
+function HomeScreen() {
+  return <HomePageWithTabs analytics={firebaseAnalytics()} />;
+}
+
+/** Shown after any start-up failure; its one button ends the app. */
+function StartupErrorScreen() {
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Zenthorian
-      </Text>
-      <StatusBar style="dark" />
+    <View style={styles.page}>
+      <ErrorView exception={new FetchDataException(NO_CONNECTION_TEXT)} onExit={() => exitApp(0)} />
     </View>
   );
 }
 
+registerPendingPages();
+registerReservationPages();
+registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
+registerScreen(ScreenKeys.startupError, StartupErrorScreen);
+
+function MyAppView(props: StartupResult) {
+  const {
+    defaultHome,
+    festivalsNotifier,
+    navSectionsNotifier,
+    appBarTabsNotifier,
+    personalScheduleNotifier,
+    reservationsNotifier,
+    personalEventsNotifier,
+  } = props;
+
+  useEffect(() => onRootCreated(), []);
+
+  const notifiers = useMemo(
+    () => [
+      festivalsNotifier,
+      navSectionsNotifier,
+      appBarTabsNotifier,
+      personalScheduleNotifier,
+      reservationsNotifier,
+      personalEventsNotifier,
+    ],
+    [
+      festivalsNotifier,
+      navSectionsNotifier,
+      appBarTabsNotifier,
+      personalScheduleNotifier,
+      reservationsNotifier,
+      personalEventsNotifier,
+    ],
+  );
+  // The first screen is fixed for the life of the process.
+  const [initialRoute] = useState(() => _getHomePage(defaultHome));
+
+  return (
+    <SafeAreaProvider style={styles.page}>
+      <NotifiersProvider notifiers={notifiers}>
+        <AppNavigator initialRoute={initialRoute} onRouteChange={firebaseAnalyticsObserver()} />
+        <DialogHost />
+        <LoadingOverlayHost />
+        <ToastHost />
+        <StatusBar style="dark" />
+      </NotifiersProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root view with its app-wide services as statics. */
+export const MyApp = Object.assign(MyAppView, {
+  firebaseAnalytics,
+  firebaseAnalyticsObserver,
+  sendVisitorID,
+  checkIfDebugMenuEnabledForAndroid,
+});
+
+let startup: Promise<StartupResult> | null = null;
+
+/** Runs start-up once per process. */
+export function main(): Promise<StartupResult> {
+  startup ??= startUp();
+  return startup;
+}
+
+/** The registered root: runs start-up, then starts `MyApp` with its outcome. */
+export default function App() {
+  const [result, setResult] = useState<StartupResult | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void main().then((outcome) => {
+      if (mounted) setResult(outcome);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!result) {
+    return (
+      <View style={styles.page}>
+        <LoadingView />
+      </View>
+    );
+  }
+  return <MyApp {...result} />;
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
