@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -36,7 +36,11 @@ export function TabItem({
   );
   const [iconOpacity] = useState(() => new Animated.Value(layout.iconOpacity));
 
+  // The item starts at its place; it moves only when its selection changes.
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     const move = Animated.parallel([
       Animated.timing(iconTop, {
         toValue: alignedOffset(layout.iconAlignY, height, ICON_BUTTON),
@@ -53,7 +57,7 @@ export function TabItem({
     ]);
     move.start();
     return () => move.stop();
-  }, [iconTop, iconOpacity, layout.iconAlignY, layout.iconOpacity, height]);
+  }, [iconTop, iconOpacity, layout.iconAlignY, layout.iconOpacity, height, selected]);
 
   return (
     <View style={[styles.item, { height }]}>

@@ -1,0 +1,7 @@
+import * as request_utils from '../../model/url_requests/request_utils';
+import { settingsOf } from '../../model/url_requests/request_consts';
+
+/** The brand web site's base address for the session's environment, ending in "/". */
+export function getWebsiteUrl(): string {
+  return settingsOf(request_utils.environment).websiteUrl;
+}

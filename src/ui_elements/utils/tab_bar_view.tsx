@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { hexColorOr, toCssColor } from './hex_colors';
+import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
+import type { TabController } from '../../model/data_change_notifiers/tab_controller';
+import { kAppTheme } from '../design/theme';
+import { tabHighlightColor } from '../home_tab_items';
+
+export interface TabBarViewProps {
+  tabs: TabData[];
+  controller: TabController | null;
+}
+
+/** The background of a sub-tab: its own colour (or the highlight colour) while selected. */
+export function subTabBackground(tab: TabData, selected: boolean): string {
+  if (!selected) return 'transparent';
+  const color = tab.color ?? tabHighlightColor;
+  return toCssColor(typeof color === 'string' ? hexColorOr(color, tabHighlightColor) : color);
+}
+
+/** The row of sub-tab labels; the selected one sits on its colour, the others on clear. */
+export function TabBarView({ tabs, controller }: TabBarViewProps) {
+  useListenable(controller);
+  const selectedIndex = controller?.index ?? 0;
+  const scrollRef = useRef<ScrollView>(null);
+  const layouts = useRef<{ x: number; width: number }[]>([]);
+  const viewportWidth = useRef(0);
+
+  // Keep the selected tab in view, as a scrolling tab bar does.
+  useEffect(() => {
+    const layout = layouts.current[selectedIndex];
+    if (!layout || viewportWidth.current === 0) return;
+    const x = Math.max(0, layout.x + layout.width / 2 - viewportWidth.current / 2);
+    scrollRef.current?.scrollTo({ x, y: 0, animated: true });
+  }, [selectedIndex]);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      onLayout={(e) => {
+        viewportWidth.current = e.nativeEvent.layout.width;
+      }}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={`${index}-${tab.title}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            onPress={() => controller?.animateTo(index)}
+            onLayout={(e) => {
+              layouts.current[index] = {
+                x: e.nativeEvent.layout.x,
+                width: e.nativeEvent.layout.width,
+              };
+            }}
+            style={[styles.tab, { backgroundColor: subTabBackground(tab, selected) }]}
+          >
+            <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The 50-high strip under the app bar that carries the sub-tab row. */
+export const SUB_TAB_STRIP_HEIGHT = 50;
+
+export function SubTabStrip({ children }: { children: React.ReactNode }) {
+  return <View style={styles.strip}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: SUB_TAB_STRIP_HEIGHT, justifyContent: 'center' },
+  row: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
+  tab: {
+    minWidth: 46,
+    maxHeight: 30,
+    height: 30,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...kAppTheme.textTheme.subhead,
+    lineHeight: undefined,
+    paddingHorizontal: 10,
+    color: '#000000',
+  },
+  labelSelected: { color: '#ffffff' },
+});
