@@ -321,14 +321,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       query: url.search,
       signedIn: false,
       startedAt: new Date().toISOString(),
-      startMs: performance.timeOrigin + performance.now(),
+      startMs: Date.now(),
       endMs: null,
       status: null,
     };
     if (isApi) {
       requests.push(entry);
       res.on('close', () => {
-        entry.endMs = performance.timeOrigin + performance.now();
+        entry.endMs = Date.now();
         entry.status = res.headersSent ? res.statusCode : null;
       });
     }

@@ -208,10 +208,6 @@ function slugify(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function html(text: string): string {
-  return `<p>${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`;
-}
-
 class Ids {
   private next = new Map<string, number>();
   take(kind: string): number {
