@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 // Demo pictures are drawn on request: a two-colour gradient whose colours come from the file
@@ -96,6 +98,15 @@ export function imagePath(name: string, width: number, height: number): string {
   return `${IMAGE_PREFIX}${name}-${width}x${height}.png`;
 }
 
+const ICON_DIR = path.join(__dirname, 'data', 'icons');
+
+/** A drawn icon (transparent PNG) for an icon name such as "icon-tab-events(-alt)", if any. */
+function drawnIcon(name: string): Buffer | null {
+  if (!name.startsWith('icon-')) return null;
+  const file = path.join(ICON_DIR, `${name.replace(/-alt$/, '')}.png`);
+  return existsSync(file) ? readFileSync(file) : null;
+}
+
 /** The PNG for a demo picture path, or null when the path names none. */
 export function imageForPath(pathname: string): Buffer | null {
   if (!pathname.startsWith(IMAGE_PREFIX)) return null;
@@ -108,6 +119,11 @@ export function imageForPath(pathname: string): Buffer | null {
   if (width < 1 || height < 1) return null;
   const cached = cache.get(pathname);
   if (cached) return cached;
+  const icon = drawnIcon(match[1]);
+  if (icon) {
+    cache.set(pathname, icon);
+    return icon;
+  }
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
   const png = encodePng(
     Math.max(1, Math.round(width * scale)),

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { imagePath } from '../images';
+
 import type {
   BrandRec,
   CategoryRec,
@@ -590,7 +592,10 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
             .map((e) => unit('event', e.id, e.title, [e.type, ...lineupTypes(content, e)])),
           unit('lineup', lineups[0].id, lineups[0].title, lineups[0].types),
           unit('news', news[0].id, news[0].title, ['news']),
-          unit('promo', promoIds[0], 'Get the festival pass', ['promo']),
+          {
+            ...unit('promo', promoIds[0], 'Get the festival pass', ['promo']),
+            url: imagePath('promo-festival-pass', 1200, 800),
+          },
         ],
         1,
       ),
@@ -615,7 +620,7 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
       collection(
         'carousel',
         'Programme highlights',
-        featuredEvents.map((e) => unit('event', e.id, e.title, [e.type.toUpperCase()])),
+        featuredEvents.map((e) => unit('event', e.id, e.title, [e.type])),
         1,
       ),
     ],
@@ -627,7 +632,10 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
       collection(
         'carousel',
         'Lineup highlights',
-        lineups.filter((l) => l.featured).map((l) => unit('lineup', l.id, l.title, l.types)),
+        [
+          ...lineups.filter((l) => l.types.includes('performer')).slice(0, 3),
+          ...lineups.filter((l) => l.types.includes('speaker')).slice(0, 2),
+        ].map((l) => unit('lineup', l.id, l.title, l.types)),
         1,
       ),
     ],
@@ -655,13 +663,21 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
   });
 
   const newsPage = page('News', { feeds: [feed('list', 'news', all(content.news))] });
+  // Partners come from the feed, friends from a collection: the sponsors page lists both.
+  const sponsors = [...content.sponsors.values()];
   const sponsorsPage = page('Sponsors', {
-    feeds: [feed('list', 'sponsors', all(content.sponsors))],
+    feeds: [
+      feed(
+        'list',
+        'sponsors',
+        sponsors.slice(0, 3).map((x) => x.id),
+      ),
+    ],
     collections: [
       collection(
-        'carousel-grid',
-        'Partners',
-        [...content.sponsors.values()].map((s) => unit('sponsor', s.id, s.name, ['sponsor'])),
+        'list',
+        'Friends of the festival',
+        sponsors.slice(3).map((x) => unit('sponsor', x.id, x.name, ['sponsor'])),
         1,
       ),
     ],
@@ -743,7 +759,12 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
         navItem('Travel', { page: travelPage, icon: 'menu-travel' }, 5),
         navItem('SWITCH ZENTHORIAN', { icon: 'menu-switch' }, 6),
         navItem('Tickets', { icon: 'menu-tickets' }, 7),
-        navItem('SETTINGS', { icon: 'menu-settings' }, 8),
+        navItem(
+          'Festival Map',
+          { icon: 'menu-map', targetUrl: imagePath('festival-map', 1200, 1600) },
+          8,
+        ),
+        navItem('SETTINGS', { icon: 'menu-settings' }, 9),
       ],
     },
     {
