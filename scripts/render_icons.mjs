@@ -1,14 +1,19 @@
-// Renders the SVG sources in assets/images/src to PNGs at 1x, 2x and 3x beside them:
-//   node scripts/render_icons.mjs [name ...]
+// Renders SVG sources to PNGs: by default those in assets/images/src, at 1x, 2x and 3x, into
+// assets/images; with --dir, the SVGs of that folder at 1x beside them.
+//   node scripts/render_icons.mjs [--dir server/data/icons] [name ...]
 // Needs Chromium on PATH (or CHROMIUM_PATH).
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-const srcDir = join(import.meta.dirname, '..', 'assets', 'images', 'src');
-const outDir = join(srcDir, '..');
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const dirAt = args.indexOf('--dir');
+const customDir = dirAt >= 0 ? args.splice(dirAt, 2)[1] : null;
+const srcDir = customDir ?? join(import.meta.dirname, '..', 'assets', 'images', 'src');
+const outDir = customDir ?? join(srcDir, '..');
+const scales = customDir ? [1] : [1, 2, 3];
+const only = args;
 const names = readdirSync(srcDir)
   .filter((f) => f.endsWith('.svg'))
   .map((f) => basename(f, '.svg'))
@@ -22,7 +27,7 @@ for (const name of names) {
   const svg = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24);
   const height = Number(/height="([\d.]+)"/.exec(svg)?.[1] ?? 24);
-  for (const scale of [1, 2, 3]) {
+  for (const scale of scales) {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,

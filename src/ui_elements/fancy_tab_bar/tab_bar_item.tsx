@@ -74,6 +74,7 @@ export function TabItem({
           accessibilityRole="tab"
           accessibilityLabel={title}
           accessibilityState={{ selected }}
+          aria-selected={selected}
           onPress={callbackFunction}
           style={styles.iconButton}
         >

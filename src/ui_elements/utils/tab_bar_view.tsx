@@ -55,6 +55,7 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller?.animateTo(index)}
             onLayout={(e) => {
               layouts.current[index] = {
