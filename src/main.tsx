@@ -40,6 +40,7 @@ import { ToastHost } from './platform/toast';
 import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 
@@ -210,6 +211,7 @@ function StartupErrorScreen() {
 }
 
 registerPendingPages();
+registerProgrammePages();
 registerReservationPages();
 registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
 registerScreen(ScreenKeys.startupError, StartupErrorScreen);

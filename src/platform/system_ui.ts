@@ -11,6 +11,15 @@ export async function lockPortraitUp(): Promise<void> {
   }
 }
 
+/** Lets the screen also turn to either landscape (the image page of an outgoing link). */
+export async function allowPortraitAndLandscape(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.DEFAULT);
+  } catch (error) {
+    console.log('Orientation lock not available:', String(error));
+  }
+}
+
 /** White navigation bar with dark icons (Android only; the status bar is styled by the root view). */
 export function styleSystemBars(): void {
   if (Platform.OS !== 'android') return;

@@ -1,0 +1,140 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DetailsDescriptionView } from './elements/description_view';
+import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
+import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { CollectionObject } from '../../model/data_classes/collection';
+import type { EventData } from '../../model/data_classes/event';
+import type { LineupDataObject } from '../../model/data_classes/lineup';
+import * as events_repository from '../../model/database/repository/events_repository';
+import type { PageRoute, ScreenProps } from '../../platform/navigation';
+import { kAppTheme } from '../design/theme';
+import { EventRow } from '../rows/event_row';
+import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import { LineupGridTile } from '../tiles/lineup_grid_tile';
+import { ErrorView } from '../utils/error_view';
+import { TitlesView } from '../utils/titles_view';
+
+export const EVENT_DETAILS_PAGE = 'EventDetailsPage';
+
+export interface EventDetailsPageProps {
+  id: number;
+  collectionObjects?: CollectionObject[] | null;
+  index?: number | null;
+}
+
+export function eventDetailsRoute({
+  id,
+  collectionObjects,
+  index,
+}: EventDetailsPageProps): PageRoute {
+  return {
+    screen: EVENT_DETAILS_PAGE,
+    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
+  };
+}
+
+function _createDetailsImageView(event: EventData) {
+  return (
+    <ImageWithTypeTile
+      aspectRatio={1.1029411764705883}
+      widthFactor={1.0}
+      imageUrl={event.imageUrls?.image_750_620 ?? event.imageUrls?.original ?? null}
+      backgroundColor="transparent"
+      typeText={event.type}
+      fit="cover"
+      showGradient
+      overlay={
+        <View style={styles.titles} pointerEvents="box-none">
+          <TitlesView darkText={false} title={event.title} titleMaxLines={1000000} />
+        </View>
+      }
+    />
+  );
+}
+
+function _createSpeakersView(lineups: LineupDataObject[]) {
+  const items = lineups.map((lineup) => CollectionObject.createFromLineup(lineup));
+  const rows: LineupDataObject[][] = [];
+  for (let i = 0; i < lineups.length; i += 2) rows.push(lineups.slice(i, i + 2));
+  return (
+    <View style={styles.speakers}>
+      <Text style={styles.speakersHeading} accessibilityRole="header">
+        Speakers
+      </Text>
+      {rows.map((pair, row) => (
+        <View key={row} style={[styles.gridRow, row > 0 && styles.gridGap]}>
+          {pair.map((lineup, column) => (
+            <View key={column} style={styles.gridCell}>
+              <LineupGridTile lineup={lineup} collectionObjects={items} index={row * 2 + column} />
+            </View>
+          ))}
+          {pair.length === 1 ? <View style={styles.gridCell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _createUi(event: EventData) {
+  const lineups = (event.lineups ?? []).filter((l): l is LineupDataObject => l != null);
+  return (
+    <View>
+      {_createDetailsImageView(event)}
+      <View style={styles.row}>
+        <EventRow event={event} disableTap dimIfPast={false} showDate />
+      </View>
+      <DetailsDescriptionView
+        html={event.descriptionHtml}
+        backgroundColor="#FFFFFF"
+        shadowColor="rgba(0, 0, 0, 0.2)"
+      />
+      {lineups.length > 0 ? _createSpeakersView(lineups) : null}
+      <View style={{ height: BOTTOM_NAV_BAR_HEIGHT }} />
+    </View>
+  );
+}
+
+/** One event: image and title, its row, description and speakers. */
+export function EventDetailsPage({ id, collectionObjects, index }: EventDetailsPageProps) {
+  const load = useDetailLoad(
+    () => events_repository.getEventWithId(id),
+    () => eventDetailsRoute({ id, collectionObjects, index }),
+  );
+  return (
+    <DetailsPageFrame
+      load={load}
+      showsReserveButton
+      collectionObjects={collectionObjects}
+      index={index}
+    >
+      {(event) =>
+        event ? (
+          _createUi(event)
+        ) : (
+          <ErrorView exception="This event is not available." onRetry={() => void load.refresh()} />
+        )
+      }
+    </DetailsPageFrame>
+  );
+}
+
+export function EventDetailsScreen({ params }: ScreenProps) {
+  return (
+    <EventDetailsPage
+      id={Number(params.id)}
+      collectionObjects={(params.collectionObjects as CollectionObject[] | null) ?? null}
+      index={typeof params.index === 'number' ? params.index : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titles: { position: 'absolute', left: 20, right: 20, bottom: 16 },
+  row: { marginTop: 16 },
+  speakers: { backgroundColor: '#FFFFFF', padding: 16 },
+  speakersHeading: { ...kAppTheme.textTheme.headline5, marginBottom: 16 },
+  gridRow: { flexDirection: 'row', gap: 16 },
+  gridGap: { marginTop: 16 },
+  gridCell: { flex: 1 },
+});

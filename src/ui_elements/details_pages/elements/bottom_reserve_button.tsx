@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAnyDetailRecord } from './detail_record';
+import {
+  openThroughReservationGates,
+  ownReservation,
+  reservationDetailsRoute,
+  reserveASpotRoute,
+} from './reservation_routes';
+import { EventData } from '../../../model/data_classes/event';
+import { Marketplace } from '../../../model/data_classes/marketplace';
+import { useNotifier } from '../../../model/data_change_notifiers/notifier_provider';
+import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
+import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { useViewContext } from '../../../platform/view_context';
+import { kAppTheme } from '../../design/theme';
+import { barReservationButton } from '../../rows/event_row_rules';
+import { sessionNow } from '../../utils/date_formats';
+
+const icons = {
+  reserve: require('../../../../assets/images/ic-reservations-active.png'),
+  whiteQr: require('../../../../assets/images/white-qr.png'),
+  greyQr: require('../../../../assets/images/grey-qr.png'),
+};
+
+export const RESERVE_BAR_HEIGHT = 44;
+
+/** The full-width reserve bar at the foot of the event and brand pages; nothing when it has no button. */
+export function BottomReserveButton() {
+  const record = useAnyDetailRecord();
+  const reservations = useNotifier(ReservationsNotifier);
+  const context = useViewContext();
+  const insets = useSafeAreaInsets();
+
+  const kind =
+    record instanceof EventData
+      ? ReservationType.Event
+      : record instanceof Marketplace
+        ? ReservationType.Marketplace
+        : null;
+  if (!kind || !(record instanceof EventData || record instanceof Marketplace)) return null;
+  const reservation = ownReservation(reservations.getReservationsOfType(kind), (r) =>
+    kind === ReservationType.Event ? r.eventID === record.id : r.marketplaceID === record.id,
+  );
+  const button = barReservationButton({
+    hasReservation: reservation?.id != null,
+    reservable: record.reservable,
+    comingSoon: request_utils.showComingSoonForReservations(kind),
+    hasTicketType: request_utils.ticketType() != null,
+    reservationStart: reservation?.startTime,
+    now: sessionNow(),
+  });
+  if (button === 'none') return null;
+
+  const reserve = button === 'reserveASpot';
+  const past = button === 'yourPastReservation';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={reserve ? 'Reserve a Spot' : 'Your reservation'}
+      onPress={() => {
+        if (reserve) {
+          if (record.id != null)
+            openThroughReservationGates(context, reserveASpotRoute(record.id, kind));
+        } else if (reservation) {
+          context.navigator.push(reservationDetailsRoute(reservation));
+        }
+      }}
+      style={({ pressed }) => [
+        styles.bar,
+        {
+          height: RESERVE_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: past ? '#F5F5F5' : '#2F8EC0',
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.content}>
+        <Image
+          source={reserve ? icons.reserve : past ? icons.greyQr : icons.whiteQr}
+          style={styles.icon}
+          contentFit="contain"
+        />
+        <Text style={[styles.label, past && styles.dark]}>
+          {reserve ? 'Reserve a Spot' : 'Your reservation'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 15, height: 16, marginRight: 8 },
+  label: { ...kAppTheme.textTheme.caption, letterSpacing: 0.3 },
+  dark: { color: '#000000' },
+});

@@ -1,0 +1,34 @@
+import type { ReservationData } from '../../../model/data_classes/reservation';
+import type { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import type { PageRoute } from '../../../platform/navigation';
+import type { ViewContext } from '../../../platform/view_context';
+import { Redirect } from '../../utils/redirect';
+
+/** The reserve-a-spot form for one event or brand. */
+export function reserveASpotRoute(id: number, reservationType: ReservationType): PageRoute {
+  return { screen: 'ReserveASpotPage', params: { id, reservationType } };
+}
+
+/** The details of one of the visitor's reservations, handed the record at hand. */
+export function reservationDetailsRoute(reservation: ReservationData): PageRoute {
+  return {
+    screen: 'ReservationDetailsPage',
+    params: { reservationId: reservation.id, reservation: { ...reservation } },
+  };
+}
+
+/** Sign-in first, then the wristband, then the reservation quota; the gates push. */
+export function openThroughReservationGates(context: ViewContext, route: PageRoute): void {
+  if (!request_utils.authToken) Redirect.gotoLoginPage(context, route);
+  else if (request_utils.ticketType() == null) Redirect.gotoConnectWristBandPage(context, route);
+  else Redirect.gotoNextPageIfWristBandConnected(context, route);
+}
+
+/** The visitor's first reservation of the record; null when none is held or none matches. */
+export function ownReservation(
+  reservations: readonly ReservationData[] | null,
+  matches: (reservation: ReservationData) => boolean,
+): ReservationData | null {
+  return reservations?.find(matches) ?? null;
+}

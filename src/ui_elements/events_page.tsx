@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
+import { fontFamilyFor } from './design/theme';
+import {
+  ALL_TITLE,
+  carouselUnitsForTab,
+  eventsForTab,
+  filterEventTypes,
+  groupEventsByDay,
+  tabHighlightColorFor,
+  type DayGroup,
+} from './events_page_rules';
+import type { HomeTabPageProps } from './home_tab_pages';
+import { tabHighlightColor } from './home_tab_items';
+import { EventRow } from './rows/event_row';
+import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
+import { safeDateTime } from './utils/date_formats';
+import { ErrorView } from './utils/error_view';
+import { LoadingView } from './utils/loading_view';
+import type { CollectionObject } from '../model/data_classes/collection';
+import type { EventData } from '../model/data_classes/event';
+import type { Page } from '../model/data_classes/page';
+import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import * as events_repository from '../model/database/repository/events_repository';
+import * as auth_api from '../model/url_requests/auth_api';
+import * as request_utils from '../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
+import type { PageRoute } from '../platform/navigation';
+import { useViewContext, type ViewContext } from '../platform/view_context';
+
+export { EventFilter } from './events_page_rules';
+
+export const EVENTS_PAGE = 'EventsPage';
+
+type Load =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; page: Page | null };
+
+interface Tabs {
+  titles: string[];
+  tabs: TabData[];
+  controller: TabController;
+}
+
+/** The table feeds' event lists of a page, in the page's order. */
+export function tableFeedEvents(page: Page | null): EventData[][] {
+  return (page?.pageFeeds ?? [])
+    .filter((feed) => feed?.view === 'table')
+    .map((feed) => (feed?.feed?.events ?? []).filter((e): e is EventData => e != null));
+}
+
+/** The units of the page's "carousel" collections, one list per collection. */
+export function carouselCollections(page: Page | null): CollectionObject[][] {
+  return (page?.pageCollections ?? [])
+    .filter((block) => block?.view === 'carousel')
+    .map((block) =>
+      (block?.collection?.collectionUnits ?? []).filter((u): u is CollectionObject => u != null),
+    );
+}
+
+/** Starts the page load and, for a signed-in visitor, the two personal reloads beside it. */
+function _loadData(context: ViewContext, pageId: number | null): Promise<Page | null> {
+  const load = pageId == null ? Promise.resolve(null) : events_repository.getEventsPageData(pageId);
+  if (request_utils.authToken) {
+    void context.notifiers.read(ReservationsNotifier).fetchReservations();
+    void context.notifiers.read(PersonalEventsNotifier).fetchPersonalEvents();
+  }
+  return load;
+}
+
+export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute {
+  return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
+}
+
+const eventStart = (event: EventData) => safeDateTime(() => event.startDateTimeObject);
+
+/** The festival's programme: highlight carousels, then the events by day, then the newsletter. */
+export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
+  const context = useViewContext();
+  const appBarTabs = useNotifier(AppBarTabsNotifier);
+  // Follows and reservations re-render the rows through their own subscriptions.
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [refreshing, setRefreshing] = useState(false);
+  const [tabs, setTabs] = useState<Tabs | null>(null);
+  const controller = useListenable(tabs?.controller ?? null);
+  const mounted = useRef(true);
+  const generation = useRef(0);
+
+  const run = useCallback(async (): Promise<void> => {
+    const mine = ++generation.current;
+    setLoad((previous) => (previous.state === 'done' ? previous : { state: 'loading' }));
+    try {
+      const page = await _loadData(context, pageId);
+      if (mounted.current && mine === generation.current) setLoad({ state: 'done', page });
+    } catch (error) {
+      if (mounted.current && mine === generation.current) setLoad({ state: 'failed', error });
+      throw error;
+    }
+  }, [context, pageId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void run().catch(() => {}), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [run]);
+
+  const _refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await run();
+    } catch (error) {
+      if (error instanceof NeedToLogInAgainException) {
+        void auth_api.reLogIn(context, eventsPageRoute(pageId, pageKey));
+      }
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [context, pageId, pageKey, run]);
+
+  const page = load.state === 'done' ? load.page : null;
+  const ownsAppBar = appBarTabs.pageKey === pageKey;
+
+  // The tabs come from the first loaded page while this page owns the app bar, once.
+  if (load.state === 'done' && !tabs && ownsAppBar) {
+    const titles = filterEventTypes(tableFeedEvents(page));
+    setTabs({
+      titles,
+      tabs: titles.map(
+        (title) => new TabData(title, tabHighlightColorFor(title, tabHighlightColor)),
+      ),
+      controller: new TabController(titles.length),
+    });
+  }
+
+  // Published after the frame; only when the app bar does not already hold them.
+  useEffect(() => {
+    if (!tabs || !ownsAppBar || load.state !== 'done') return;
+    if (appBarTabs.tabs === tabs.tabs && appBarTabs.controller === tabs.controller) return;
+    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
+  });
+
+  const selected = controller && tabs ? (tabs.titles[controller.index] ?? ALL_TITLE) : null;
+
+  const carousels = useMemo(
+    () =>
+      carouselCollections(page)
+        .map((units) => carouselUnitsForTab(units, selected))
+        .filter((units) => units.length > 0),
+    [page, selected],
+  );
+  const sections = useMemo<DayGroup<EventData>[]>(
+    () =>
+      groupEventsByDay(
+        tableFeedEvents(page).flatMap((events) => eventsForTab(events, selected)),
+        eventStart,
+      ),
+    [page, selected],
+  );
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={_refresh} />;
+
+  if (load.state !== 'done') {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        {load.state === 'loading' ? (
+          <LoadingView />
+        ) : (
+          <ErrorView exception={load.error} onRetry={() => void _refresh()} />
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SectionList
+      style={styles.page}
+      sections={sections}
+      keyExtractor={(event, index) => `${event.id ?? 'x'}_${index}`}
+      renderSectionHeader={({ section }) => (
+        <Text style={styles.heading} accessibilityRole="header">
+          {section.title}
+        </Text>
+      )}
+      renderItem={({ item }) => (
+        <EventRow event={item} disableTap={false} dimIfPast={false} showDate={false} />
+      )}
+      ListHeaderComponent={
+        carousels.length > 0 ? (
+          <View>
+            {carousels.map((units, i) => (
+              <CarouselWithIndicator
+                key={i}
+                dataObjects={units}
+                carouselType={CarouselType.highlight}
+                aspectRatio={1.1029411764705883}
+                height={null}
+                viewportFraction={1.0}
+                dotsOffset={0.0}
+              />
+            ))}
+          </View>
+        ) : null
+      }
+      ListFooterComponent={<NewsletterSignupTile />}
+      stickySectionHeadersEnabled={false}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flexGrow: 1 },
+  heading: {
+    color: '#000000',
+    fontSize: 22,
+    fontWeight: '700',
+    fontFamily: fontFamilyFor('SFProDisplay'),
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: '#FFFFFF',
+  },
+});

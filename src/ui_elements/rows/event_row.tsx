@@ -1,0 +1,296 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  eventTimeLine,
+  followIcon,
+  hasStarted,
+  rowReservationControl,
+  rowTapTarget,
+  type RowReservationControl,
+} from './event_row_rules';
+import type { CollectionObject } from '../../model/data_classes/collection';
+import type { EventData } from '../../model/data_classes/event';
+import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
+import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
+import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import * as events_repository from '../../model/database/repository/events_repository';
+import * as auth_api from '../../model/url_requests/auth_api';
+import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
+import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
+import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { kAppTheme } from '../design/theme';
+import {
+  openThroughReservationGates,
+  ownReservation,
+  reservationDetailsRoute,
+  reserveASpotRoute,
+} from '../details_pages/elements/reservation_routes';
+import { safeDateTime, sessionNow } from '../utils/date_formats';
+import { Redirect } from '../utils/redirect';
+
+const icons = {
+  rope: require('../../../assets/images/ic_rope.png'),
+  followed: require('../../../assets/images/selected-blue.png'),
+  notFollowed: require('../../../assets/images/deselected-grey.png'),
+  location: require('../../../assets/images/ic-location.png'),
+  locationGrey: require('../../../assets/images/ic-location-grey.png'),
+  whiteQr: require('../../../assets/images/white-qr.png'),
+  greyQr: require('../../../assets/images/grey-qr.png'),
+  reserve: require('../../../assets/images/ic-reservations-inactive.png'),
+};
+
+export interface EventRowProps {
+  event: EventData;
+  disableTap: boolean;
+  dimIfPast: boolean;
+  showDate: boolean;
+  collectionObjects?: CollectionObject[] | null;
+  index?: number | null;
+}
+
+/** The page a tap on an event opens; a music event's lineup page once the app has one. */
+export function eventTapRoute(
+  event: EventData,
+  collectionObjects?: CollectionObject[] | null,
+  index?: number | null,
+): PageRoute | null {
+  if (event.id == null) return null;
+  const target = rowTapTarget({ id: event.id, type: event.type, lineups: event.lineups });
+  const walk = { collectionObjects: collectionObjects ?? null, index: index ?? null };
+  if (target.screen === 'LineupDetailsPage' && !isScreenRegistered('LineupDetailsPage')) {
+    return { screen: 'EventDetailsPage', params: { id: event.id, ...walk } };
+  }
+  return { screen: target.screen, params: { id: target.id, ...walk } };
+}
+
+/** Follows or unfollows the event behind the loading overlay; signed out, opens sign-in. */
+export async function onFollowPress(context: ViewContext, eventId: number): Promise<void> {
+  if (!request_utils.authToken) {
+    Redirect.gotoLoginPage(context, null);
+    return;
+  }
+  const personalEvents = context.notifiers.read(PersonalEventsNotifier);
+  showLoadingOverlay();
+  try {
+    const reply = await events_repository.postFollowEvent(eventId);
+    console.log(`follow response code is ${reply?.msg ?? ''}`);
+    await personalEvents.fetchPersonalEvents();
+    closeOverlay();
+  } catch (error) {
+    closeOverlay();
+    if (error instanceof NeedToLogInAgainException) void auth_api.reLogIn(context, null);
+  }
+}
+
+const BUTTON_LOOK: Record<
+  Exclude<RowReservationControl, 'none'>,
+  { label: string; width?: number; background: string; icon: number | null; dark: boolean }
+> = {
+  comingSoon: { label: 'Coming Soon'.toUpperCase(), background: '#F5F5F5', icon: null, dark: true },
+  yourReservation: {
+    label: 'Your reservation',
+    width: 122,
+    background: '#2F8EC0',
+    icon: icons.whiteQr,
+    dark: false,
+  },
+  yourPastReservation: {
+    label: 'Your reservation',
+    width: 122,
+    background: '#F5F5F5',
+    icon: icons.greyQr,
+    dark: true,
+  },
+  reserve: { label: 'Reserve', width: 84, background: '#F5F5F5', icon: icons.reserve, dark: true },
+};
+
+/** One event in a list: follow toggle, times and type, title, venue and reservation control. */
+export const EventRow = memo(function EventRow({
+  event,
+  disableTap,
+  dimIfPast,
+  showDate,
+  collectionObjects,
+  index,
+}: EventRowProps) {
+  const context = useViewContext();
+  const personalEvents = useNotifier(PersonalEventsNotifier);
+  const reservations = useNotifier(ReservationsNotifier);
+
+  const followed =
+    event.id != null && (personalEvents.getEventFollowedIds()?.includes(event.id) ?? false);
+  const reservation = ownReservation(
+    reservations.getReservationsOfType(ReservationType.Event),
+    (r) => r.eventID === event.id,
+  );
+  const hasReservation = reservation?.id != null;
+  const now = sessionNow();
+  const dimmed = dimIfPast && hasStarted(event.startTime, now);
+  const control = rowReservationControl({
+    hasReservation,
+    reservable: event.reservable,
+    comingSoon: request_utils.showComingSoonForReservations(ReservationType.Event),
+    hasTicketType: request_utils.ticketType() != null,
+    reservationStart: reservation?.startTime,
+    now,
+  });
+  const timeLine = eventTimeLine(
+    safeDateTime(() => event.startDateTimeObject),
+    safeDateTime(() => event.endDateTimeObject),
+    event.type,
+    showDate,
+  );
+  const logo = event.sponsor?.imageUrls?.image_148_148 ?? null;
+  const icon = followIcon(hasReservation, followed);
+  const textOpacity = dimmed ? 0.56 : 1;
+
+  const onControlPress = () => {
+    if (control === 'reserve' && event.id != null) {
+      openThroughReservationGates(context, reserveASpotRoute(event.id, ReservationType.Event));
+    } else if (
+      (control === 'yourReservation' || control === 'yourPastReservation') &&
+      reservation
+    ) {
+      context.navigator.push(reservationDetailsRoute(reservation));
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={event.title ?? 'Event'}
+      accessibilityHint={disableTap ? undefined : 'Opens the event'}
+      disabled={disableTap}
+      onPress={() => {
+        const route = eventTapRoute(event, collectionObjects, index);
+        if (route) context.navigator.push(route);
+      }}
+      style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={icon === 'followed' ? 'Unfollow' : 'Follow'}
+        accessibilityState={{ selected: icon !== 'notFollowed' }}
+        hitSlop={8}
+        onPress={() => {
+          if (event.id != null) void onFollowPress(context, event.id);
+        }}
+        style={styles.follow}
+      >
+        <Image source={icons[icon]} style={styles.followIcon} contentFit="contain" />
+      </Pressable>
+      <View style={styles.column}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.timeLine, { opacity: textOpacity }]} numberOfLines={1}>
+            {timeLine}
+          </Text>
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+          ) : (
+            <View style={styles.logo} />
+          )}
+        </View>
+        <View style={{ height: 11 }} />
+        <Text style={[styles.title, { opacity: textOpacity }]} numberOfLines={3}>
+          {event.title}
+        </Text>
+        <View style={styles.lastLine}>
+          {event.venue ? (
+            <View style={[styles.venue, { opacity: textOpacity }]}>
+              <Image
+                source={dimmed ? icons.locationGrey : icons.location}
+                style={styles.pin}
+                contentFit="contain"
+              />
+              <Text style={styles.venueName} numberOfLines={2}>
+                {event.venue.name}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.noVenue} />
+          )}
+          {control === 'none' ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={BUTTON_LOOK[control].label}
+              onPress={onControlPress}
+              style={[
+                styles.control,
+                {
+                  width: BUTTON_LOOK[control].width,
+                  backgroundColor: BUTTON_LOOK[control].background,
+                },
+              ]}
+            >
+              {BUTTON_LOOK[control].icon != null ? (
+                <Image
+                  source={BUTTON_LOOK[control].icon}
+                  style={styles.controlIcon}
+                  contentFit="contain"
+                />
+              ) : null}
+              <Text
+                style={[styles.controlLabel, BUTTON_LOOK[control].dark && styles.dark]}
+                numberOfLines={1}
+              >
+                {BUTTON_LOOK[control].label}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const buttonStyle = kAppTheme.textTheme.button;
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 80,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    paddingVertical: 14,
+    paddingRight: 16,
+    boxShadow: '0px 0.5px 0px 0px rgba(0, 0, 0, 0.3)',
+    marginBottom: 0.5,
+  },
+  follow: { width: 56, alignItems: 'center', paddingTop: 2 },
+  followIcon: { width: 24, height: 24 },
+  column: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The theme's button role is white (for filled buttons); on the white card it is shown dark.
+  timeLine: {
+    ...buttonStyle,
+    flex: 1,
+    fontSize: 13,
+    lineHeight: 18,
+    color: '#4A4A4A',
+    fontWeight: '500',
+    letterSpacing: 0.2,
+  },
+  logo: { width: 40, height: 30, marginLeft: 8 },
+  title: { ...kAppTheme.textTheme.subtitle1, fontSize: 16, lineHeight: 20, fontWeight: '600' },
+  lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  venue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 5, paddingRight: 8 },
+  noVenue: { flex: 1, maxWidth: 10 },
+  pin: { width: 10, height: 12, marginRight: 6 },
+  venueName: { ...buttonStyle, flex: 1, fontSize: 13, lineHeight: 17, color: '#4A4A4A' },
+  control: {
+    height: 26,
+    marginLeft: 'auto',
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
+  controlIcon: { width: 13, height: 14, marginRight: 6 },
+  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: 12 },
+  dark: { color: '#000000' },
+});

@@ -1,0 +1,67 @@
+import * as MailComposer from 'expo-mail-composer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { newsletterMailbox } from '../../config';
+import { fontFamilyFor, kAppTheme } from '../design/theme';
+
+export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
+
+/** Opens the e-mail composer with the subscription request; a failure is only logged. */
+export async function subscribeToNewsletter(): Promise<void> {
+  try {
+    await MailComposer.composeAsync({
+      recipients: [newsletterMailbox],
+      subject: NEWSLETTER_SUBJECT,
+      ccRecipients: [],
+      bccRecipients: [],
+      body: '',
+      isHtml: false,
+    });
+  } catch (error) {
+    console.log(`Could not open the e-mail composer: ${String(error)}`);
+  }
+}
+
+/** The invitation to the newsletter at the end of the content lists. */
+export function NewsletterSignupTile() {
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.text}>
+        {'Sign up to get the latest Zenthorian updates'.toUpperCase()}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Subscribe"
+        onPress={() => void subscribeToNewsletter()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>Subscribe</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { height: 136, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  text: {
+    color: '#333333',
+    fontFamily: fontFamilyFor('SFProDisplay'),
+    fontSize: 13,
+    fontWeight: '700',
+    marginTop: 22,
+    marginBottom: 20,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
+  button: {
+    width: 250,
+    height: 45,
+    marginLeft: 14,
+    marginRight: 5,
+    backgroundColor: '#2F8EC0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { ...kAppTheme.textTheme.button, color: '#FFFFFF' },
+});
