@@ -1,0 +1,63 @@
+const VARIABLES = [
+  'EXPO_PUBLIC_PROD_HOST',
+  'EXPO_PUBLIC_PROD_SCHEME',
+  'EXPO_PUBLIC_PROD_APP_KEY',
+  'EXPO_PUBLIC_BETA_HOST',
+  'EXPO_PUBLIC_BETA_APP_KEY',
+  'EXPO_PUBLIC_DEV_HOST',
+  'EXPO_PUBLIC_PROD_WEBSITE_URL',
+];
+
+function loadConfig(env: Record<string, string>): typeof import('./config') {
+  const before = { ...process.env };
+  for (const name of VARIABLES) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    let config: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      config = require('./config') as typeof import('./config');
+    });
+    return config!;
+  } finally {
+    process.env = before;
+  }
+}
+
+test('without settings every environment is the local server with its demo key', () => {
+  const { environments } = loadConfig({});
+  for (const name of ['prod', 'beta', 'dev'] as const) {
+    expect(environments[name]).toEqual({
+      scheme: 'http',
+      host: '127.0.0.1:4000',
+      appKey: 'zenthorian-local-demo-key',
+      websiteUrl: 'http://127.0.0.1:4000/',
+    });
+  }
+});
+
+test('a named host gets its environment\u2019s scheme; beta and dev share a key', () => {
+  const { environments } = loadConfig({
+    EXPO_PUBLIC_PROD_HOST: 'content.zen.example',
+    EXPO_PUBLIC_PROD_APP_KEY: 'prodkey',
+    EXPO_PUBLIC_BETA_HOST: 'beta.zen.example:8080',
+    EXPO_PUBLIC_BETA_APP_KEY: 'testkey',
+    EXPO_PUBLIC_DEV_HOST: 'dev.zen.example',
+    EXPO_PUBLIC_PROD_WEBSITE_URL: 'https://www.zen.example',
+  });
+  expect(environments.prod).toEqual({
+    scheme: 'https',
+    host: 'content.zen.example',
+    appKey: 'prodkey',
+    websiteUrl: 'https://www.zen.example/',
+  });
+  expect(environments.beta).toMatchObject({
+    scheme: 'http',
+    host: 'beta.zen.example:8080',
+    appKey: 'testkey',
+  });
+  expect(environments.dev).toMatchObject({
+    scheme: 'http',
+    host: 'dev.zen.example',
+    appKey: 'testkey',
+  });
+});

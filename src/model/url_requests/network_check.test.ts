@@ -1,0 +1,56 @@
+import { configureEnvironment, environments } from '../../config';
+import { SocketException } from '../../platform/http';
+import { lookupHost, setHostLookup } from '../../platform/lookup_host';
+import { FakeFetch, networkFailure } from './__test_support__/fake_fetch';
+import { NetworkCheck } from './network_check';
+import { Environment } from './request_consts';
+import * as request_utils from './request_utils';
+
+const saved = { ...environments.prod };
+afterEach(() => {
+  setHostLookup(null);
+  configureEnvironment('prod', saved);
+  request_utils.resetSession();
+});
+
+test.each<[string, () => Promise<string[]>, boolean]>([
+  ['an address', async () => ['10.0.0.1'], true],
+  ['no address', async () => [], false],
+  ['an empty first address', async () => ['', '10.0.0.1'], false],
+  ['a socket error', () => Promise.reject(new SocketException('down')), false],
+])('%s gives %p', async (_name, lookup, online) => {
+  setHostLookup(lookup);
+  await expect(NetworkCheck.checkConnection()).resolves.toBe(online);
+});
+
+test('another failure of the look-up fails the check', async () => {
+  setHostLookup(() => Promise.reject(new RangeError('x')));
+  await expect(NetworkCheck.checkConnection()).rejects.toBeInstanceOf(RangeError);
+});
+
+test('asks for the production host whatever the environment', async () => {
+  configureEnvironment('prod', { scheme: 'https', host: 'content.example' });
+  request_utils.setEnvironment(Environment.dev);
+  const asked: string[] = [];
+  setHostLookup(async (host, scheme) => {
+    asked.push(`${scheme}://${host}`);
+    return [host];
+  });
+  await NetworkCheck.checkConnection();
+  expect(asked).toEqual(['https://content.example']);
+});
+
+test.each<[string, () => never | { status: number }, string[] | typeof SocketException]>([
+  ['an answer of any status', () => ({ status: 401 }), ['127.0.0.1:4000']],
+  ['a failed exchange', networkFailure, SocketException],
+])('the look-up asks the host itself: %s', async (_name, handler, outcome) => {
+  const fake = new FakeFetch(handler).install();
+  try {
+    const result = lookupHost('127.0.0.1:4000', 'http');
+    if (Array.isArray(outcome)) await expect(result).resolves.toEqual(outcome);
+    else await expect(result).rejects.toBeInstanceOf(outcome);
+    expect(fake.last).toMatchObject({ method: 'HEAD', url: 'http://127.0.0.1:4000/' });
+  } finally {
+    fake.uninstall();
+  }
+});
