@@ -105,7 +105,7 @@ test.each([1, 2])('festival %i: every list, record and page decodes', async (fes
     }
     for (const collection of page!.pageCollections!) {
       for (const unit of collection!.collection!.collectionUnits!) {
-        const embedded = [unit?.event, unit?.lineup, unit?.marketplace, unit?.news];
+        const embedded: unknown[] = [unit?.event, unit?.lineup, unit?.marketplace, unit?.news];
         embedded.push(unit?.sponsor, unit?.promo);
         expect(embedded.filter((x) => x !== null)).toHaveLength(1);
       }
