@@ -284,13 +284,13 @@ const styles = StyleSheet.create({
   control: {
     height: 26,
     marginLeft: 'auto',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 2,
   },
-  controlIcon: { width: 13, height: 14, marginRight: 6 },
+  controlIcon: { width: 13, height: 14, marginRight: 5 },
   controlLabel: { ...kAppTheme.textTheme.caption, fontSize: 12 },
   dark: { color: '#000000' },
 });
