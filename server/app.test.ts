@@ -147,6 +147,12 @@ describe('access checks', () => {
     expect((await api(p, { method, token: 'unknown-token' })).status).toBe(401);
   });
 
+  test('a cross-origin preflight is answered without the app key', async () => {
+    const res = await send(`${server.url}/api/v1/events`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-headers']).toContain('X-App-Authorization');
+  });
+
   test('an unknown or revoked token is refused on content reads too', async () => {
     const token = await signIn('demo-ga');
     expect((await api('settings', { token })).status).toBe(200);
@@ -397,16 +403,25 @@ describe('reservation rules', () => {
   });
 
   test.each([
-    ['before the GA window opens', 'demo-ga', -2, 422, 'open on'],
-    ['after the GA window opened', 'demo-ga', 0, 200, ''],
-    ['VIP a day before GA', 'demo-vip', -24, 200, ''],
-  ])('reservation window: %s', async (_name, visitor, hoursShift, status, text) => {
+    ['an event before the GA window opens', 'demo-ga', -2, 'event', 422],
+    ['an event after the GA window opened', 'demo-ga', 0, 'event', 200],
+    ['an event for VIP a day before GA', 'demo-vip', -24, 'event', 200],
+    ['a booth before the GA window opens', 'demo-ga', -2, 'brand', 422],
+    ['a booth for EE two hours before GA', 'demo-ee', -2, 'brand', 200],
+  ])('reservation window: %s', async (_name, visitor, hoursShift, kind, status) => {
     const token = await signIn(visitor);
     const event = await firstEvent('reservable=true');
+    const brand = await reservableBrand('Monochrome Co.');
     await call('/__test/now', { json: { now: Date.parse(NOW) + hoursShift * 3_600_000 } });
-    const res = await reserveEvent(token, event.id);
+    const res =
+      kind === 'event'
+        ? await reserveEvent(token, event.id)
+        : await api('reservations', {
+            token,
+            form: { marketplace_id: String(brand.id), start_time: slot(brand, '14:00') },
+          });
     expect(res.status).toBe(status);
-    if (text) expect(res.json.messages[0].text).toContain(text);
+    if (status === 422) expect(res.json.messages[0].text).toContain('GA tickets open on');
   });
 
   test('an event that has started takes no reservation and cannot be cancelled', async () => {
@@ -635,6 +650,12 @@ describe('pictures and static files', () => {
     const res = await send(logo);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const nav = (await api('navigation_sections?festival_id=2')).json.data;
+    const map = nav[1].navigation_items.find((i: Body) => i.target_url).target_url;
+    const probe = await send(map, { method: 'HEAD' });
+    expect(probe.status).toBe(200);
+    expect(probe.headers['content-type']).toBe('image/png');
+    expect((await send(`${server.url}/demo-images/nothing.gif`)).status).toBe(404);
   });
 
   test('static files with a fallback to index.html and no way out of the directory', async () => {
@@ -656,6 +677,7 @@ describe('pictures and static files', () => {
       expect(await get('/events/12')).toMatchObject({ status: 200, text: '<html>app</html>' });
       expect((await get('/assets/missing.js')).status).toBe(404);
       expect((await get('/%2e%2e/%2e%2e/etc/passwd')).text).not.toContain('root:');
+      expect((await get('/a%00b.js')).status).toBe(400);
       expect((await get('/api/v1/nothing')).type).toBe('application/json; charset=utf-8');
     } finally {
       await web.close();

@@ -269,6 +269,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     } catch {
       throw new HttpError(400, 'The path is not validly escaped.');
     }
+    if (relative.includes('\0')) throw new HttpError(400, 'The path is not valid.');
     const candidate = path.resolve(staticRoot, `.${relative}`);
     const inside = candidate === staticRoot || candidate.startsWith(staticRoot + path.sep);
     let file = inside ? candidate : null;
