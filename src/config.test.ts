@@ -15,6 +15,7 @@ function loadConfig(env: Record<string, string>): typeof import('./config') {
   try {
     let config: typeof import('./config') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per case
       config = require('./config') as typeof import('./config');
     });
     return config!;
