@@ -20,6 +20,7 @@ import { Store } from './store';
 export const DEFAULT_APP_KEY = 'zenthorian-local-demo-key';
 const API_PREFIX = '/api/v1/';
 const TEST_PREFIX = '/__test/';
+const REQUEST_LOG_LIMIT = 5000;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -326,7 +327,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       endMs: null,
       status: null,
     };
-    if (isApi) {
+    if (isApi && testMode) {
+      if (requests.length >= REQUEST_LOG_LIMIT) requests.shift();
       requests.push(entry);
       res.on('close', () => {
         entry.endMs = Date.now();
