@@ -135,7 +135,7 @@ export function DialogHost() {
                   action.style === 'destructive' && styles.actionTextDestructive,
                 ]}
               >
-                {isIOS ? action.text : action.text.toUpperCase()}
+                {Platform.OS === 'android' ? action.text.toUpperCase() : action.text}
               </Text>
             </Pressable>
           ))}
