@@ -404,8 +404,9 @@ const createReservation: Handler = async (r) => {
   let form: URLSearchParams;
   try {
     form = await readForm(r.req);
-    single(form, 'start_time');
-    single(form, 'person_count');
+    for (const name of ['event_id', 'marketplace_id', 'start_time', 'person_count']) {
+      single(form, name);
+    }
   } catch (e) {
     if (e instanceof HttpError && e.status === 400) return refusal(e.message);
     throw e;

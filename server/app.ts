@@ -118,7 +118,7 @@ export function faultMatches(fault: Fault, method: string, pathname: string): bo
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const appKey = options.appKey ?? process.env.ZENTHORIAN_APP_KEY ?? DEFAULT_APP_KEY;
+  const appKey = options.appKey || process.env.ZENTHORIAN_APP_KEY || DEFAULT_APP_KEY;
   const testMode = options.testMode ?? false;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   const store = new Store({
