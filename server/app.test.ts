@@ -377,12 +377,6 @@ describe('reservation rules', () => {
       '1 to 4 persons',
     ],
     [
-      'an early slot and a GA ticket',
-      'demo-ga',
-      (b) => ({ marketplace_id: String(b.id), start_time: slot(b, '11:15') }),
-      'reserved for EE and VIP',
-    ],
-    [
       'no wristband',
       'demo-new',
       (b) => ({ marketplace_id: String(b.id), start_time: slot(b, '12:00') }),

@@ -305,9 +305,6 @@ export class Store {
       );
       return refuse(`Reservations for ${ticket} tickets open on ${when}.`);
     }
-    if (!isEvent && ticket === 'GA' && isEarlySlot(startMs, festival.timezone)) {
-      return refuse('Timeslots until 11:15 are reserved for EE and VIP tickets.');
-    }
     if (form.personCount < 1 || form.personCount > maxPersons) {
       return refuse(`You can reserve for 1 to ${maxPersons} persons.`);
     }
@@ -372,12 +369,6 @@ export class Store {
       if (![...this.reservations.values()].some((r) => r.barcode === code)) return code;
     }
   }
-}
-
-/** Booth slots that start at 11:15 or earlier on their day are kept for EE and VIP tickets. */
-function isEarlySlot(startMs: number, zone: string): boolean {
-  const t = DateTime.fromMillis(startMs, { zone });
-  return t.hour + t.minute / 60 <= 11.25;
 }
 
 /**
