@@ -38,11 +38,9 @@ import { initialisePush, setShowNotificationsInForeground } from './platform/pus
 import { exitApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
 import { ToastHost } from './platform/toast';
 import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
+import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
-import { registerProgrammePages } from './ui_elements/programme_pages';
-import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
-import { registerPendingPages } from './ui_elements/utils/pending_pages';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -197,8 +195,11 @@ export async function startUp(): Promise<StartupResult> {
   };
 }
 
+let Home: typeof HomePageWithTabs | null = null;
+
 function HomeScreen() {
-  return <HomePageWithTabs analytics={firebaseAnalytics()} />;
+  const Page = Home ?? HomePageWithTabs;
+  return <Page analytics={firebaseAnalytics()} />;
 }
 
 /** Shown after any start-up failure; its one button ends the app. */
@@ -210,11 +211,20 @@ function StartupErrorScreen() {
   );
 }
 
-registerPendingPages();
-registerProgrammePages();
-registerReservationPages();
-registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
-registerScreen(ScreenKeys.startupError, StartupErrorScreen);
+let pagesRegistered = false;
+
+/**
+ * Registers the pages with the navigator, once, when the root view first renders: their modules
+ * then load while start-up waits for the server, not before it begins.
+ */
+function registerPages(): void {
+  if (pagesRegistered) return;
+  pagesRegistered = true;
+  Home = HomePageWithTabs;
+  registerAppPages();
+  registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
+  registerScreen(ScreenKeys.startupError, StartupErrorScreen);
+}
 
 function MyAppView(props: StartupResult) {
   const {
@@ -227,6 +237,7 @@ function MyAppView(props: StartupResult) {
     personalEventsNotifier,
   } = props;
 
+  registerPages();
   useEffect(() => onRootCreated(), []);
 
   const notifiers = useMemo(
@@ -284,7 +295,9 @@ export default function App() {
   const [result, setResult] = useState<StartupResult | null>(null);
   useEffect(() => {
     let mounted = true;
-    void main().then((outcome) => {
+    const started = main();
+    registerPages();
+    void started.then((outcome) => {
       if (mounted) setResult(outcome);
     });
     return () => {

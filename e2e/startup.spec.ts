@@ -1,0 +1,117 @@
+import { expect, resources, shot, test } from './support';
+
+const NO_CONNECTION = 'Seems like you don’t have active internet connection';
+
+interface Section {
+  title: string | null;
+  navigation_items: { title: string | null }[] | null;
+}
+
+async function tabTitles(server: { api<T>(r: string): Promise<T> }): Promise<string[]> {
+  const settings = await server.api<{ data: { apps_festival_id: number } }>('settings');
+  const id = settings.data.apps_festival_id;
+  const nav = await server.api<{ data: Section[] }>(`navigation_sections?festival_id=${id}`);
+  const tabBar = nav.data.find((s) => s.title === 'tab bar');
+  return (tabBar?.navigation_items ?? []).map((item) => item.title ?? '');
+}
+
+test('a start with the server unreachable shows only the no-internet text and Close app', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: '/', method: 'HEAD', drop: true });
+  await server.addFault({ path: '/api/v1/*', drop: true });
+  await page.goto('/');
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  const close = page.getByRole('button', { name: 'Close app' });
+  await expect(close).toBeVisible();
+  await expect(page.getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'startup-offline');
+  await close.click(); // nothing to end in a browser: the page stays as it is
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  expect(resources(await server.requests())).toEqual([]);
+});
+
+test('a start against the demo festival shows its tabs and logo and stores festival and environment', async ({
+  page,
+  server,
+}) => {
+  const titles = await tabTitles(server);
+  expect(titles.length).toBeGreaterThan(1);
+  const settings = await server.api<{ data: { apps_festival_id: number } }>('settings');
+  await server.clearRequests();
+  await page.goto('/');
+  for (const title of titles) await expect(page.getByRole('tab', { name: title })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(titles.length);
+  const logo = page.getByRole('img', { name: 'Festival logo' });
+  await expect(logo).toBeVisible();
+  await shot(page, 'startup-home');
+
+  const stored = await page.evaluate(() => ({
+    festival: localStorage.getItem('festival_id'),
+    environment: localStorage.getItem('environment'),
+  }));
+  expect(stored).toEqual({ festival: String(settings.data.apps_festival_id), environment: '0' });
+  expect(resources(await server.requests())).toEqual([
+    'settings',
+    `festivals/${settings.data.apps_festival_id}`,
+    'festival_settings',
+    'navigation_sections',
+  ]);
+});
+
+test('a start with a saved sign-in loads the five personal requests side by side', async ({
+  page,
+  server,
+}) => {
+  const token = await server.signIn(1);
+  await server.setLatency(150);
+  await page.addInitScript((saved) => {
+    sessionStorage.setItem('secure.token', saved);
+    localStorage.setItem('username', JSON.stringify('Demo Visitor'));
+    localStorage.setItem('provider', JSON.stringify('facebook'));
+  }, token);
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await shot(page, 'startup-signed-in');
+
+  const log = (await server.requests()).filter((r) => r.path.startsWith('/api/v1/'));
+  const preload = log.slice(3);
+  expect(resources(preload).sort()).toEqual(
+    [
+      'auth/me',
+      'navigation_sections',
+      'personal_events',
+      'personal_schedule',
+      'reservations',
+    ].sort(),
+  );
+  expect(preload.every((r) => r.signed_in && r.status === 200)).toBe(true);
+  // Side by side: every one of them started before the first of them ended.
+  const lastStart = Math.max(...preload.map((r) => r.start_ms));
+  const firstEnd = Math.min(...preload.map((r) => r.end_ms ?? Infinity));
+  expect(lastStart).toBeLessThan(firstEnd);
+});
+
+test('navigation answered with 500 shows the error view, and Retry recovers once the server answers', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 500 });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'startup-navigation-error');
+
+  await retry.click(); // still failing: the error view comes back
+  await expect(retry).toBeVisible();
+  await server.clearFaults();
+  await retry.click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await shot(page, 'startup-navigation-recovered');
+  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
+  expect(navLoads).toHaveLength(3);
+});

@@ -1,0 +1,106 @@
+import { expect, test as base } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import path from 'node:path';
+
+import { DEFAULT_APP_KEY } from '../server/app';
+
+export const RESULTS = path.join(__dirname, 'results');
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is set by the global set-up');
+  return url;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  signed_in: boolean;
+  start_ms: number;
+  end_ms: number | null;
+  status: number | null;
+}
+
+/** The local server's test controls under "/__test/". */
+export class ServerControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call<T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    route: string,
+    data?: object,
+  ): Promise<T> {
+    const response = await this.request.fetch(`${baseUrl()}/__test/${route}`, { method, data });
+    expect(response.ok(), `${method} /__test/${route}`).toBe(true);
+    return (await response.json()) as T;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  addFault(fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    drop?: boolean;
+    latency_ms?: number;
+    times?: number;
+  }) {
+    return this.call('POST', 'faults', fault);
+  }
+
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+
+  setLatency(ms: number) {
+    return this.call('POST', 'latency', { ms });
+  }
+
+  clearRequests() {
+    return this.call('DELETE', 'requests');
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call<{ data: LoggedRequest[] }>('GET', 'requests')).data;
+  }
+
+  /** A session token of a demo visitor, as a sign-in would leave it. */
+  async signIn(visitorId = 1): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'login', { visitor_id: visitorId })).token;
+  }
+
+  /** A read of the content API as the app makes it (app key header, festival scoping). */
+  async api<T>(resource: string): Promise<T> {
+    const response = await this.request.get(`${baseUrl()}/api/v1/${resource}`, {
+      headers: { 'X-App-Authorization': DEFAULT_APP_KEY },
+    });
+    expect(response.ok(), resource).toBe(true);
+    return (await response.json()) as T;
+  }
+}
+
+export const test = base.extend<{ server: ServerControl }>({
+  server: async ({ request }, provide) => {
+    const control = new ServerControl(request);
+    await control.reset();
+    await provide(control);
+    await control.reset();
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot of the current state to e2e/results/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(RESULTS, `${name}.png`) });
+}
+
+/** The API resources the app asked for, in order ("settings", "festivals/2", …). */
+export function resources(requests: LoggedRequest[]): string[] {
+  return requests
+    .filter((r) => r.path.startsWith('/api/v1/'))
+    .map((r) => r.path.slice('/api/v1/'.length));
+}

@@ -1,0 +1,123 @@
+// Start-up time in Chromium with the local server adding 100 ms to every answer: from page load
+// to the home page's tabs on screen, median of several runs, against the floor of the round
+// trips start-up must make one after another. Also reports the web bundle's size.
+// `npm run bench:startup` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { createServer } from '../server/app';
+
+const LATENCY_MS = 100;
+/** Connectivity probe, app settings, festival, festival settings, then the parallel preload. */
+const SEQUENTIAL_ROUND_TRIPS = 5;
+const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
+const TARGET_MS = FLOOR_MS + 300;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function bundleSizes(): { file: string; minified: number; gzipped: number }[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(path.join(dir, file));
+      return { file, minified: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length };
+    });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+  }
+  const server = await createServer({
+    port: 0,
+    testMode: true,
+    staticDir: dist,
+    latencyMs: LATENCY_MS,
+  });
+  // The connectivity probe asks for the site root, which is not an API answer: delay it too.
+  await fetch(`${server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/', method: 'HEAD', latency_ms: LATENCY_MS }),
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS + 1; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.goto(server.url, { waitUntil: 'commit' });
+      // Checked on every frame: the time of the first frame in which a home tab is on screen,
+      // counted from the start of the page load.
+      const handle = await page.waitForFunction(
+        () => {
+          const tab = document.querySelector('[role="tab"]');
+          const box = tab?.getBoundingClientRect();
+          return box && box.width > 0 && box.height > 0 ? performance.now() : null;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      const ms = (await handle.jsonValue()) as number;
+      // The first run warms the server and the disk cache; it is not counted.
+      if (run > 0) times.push(ms);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const med = median(times);
+  console.log(`\nStart-up to home tabs, ${LATENCY_MS} ms added to every answer, ${RUNS} runs:`);
+  console.log(`  runs:   ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  median: ${med.toFixed(0)} ms`);
+  console.log(`  floor:  ${FLOOR_MS} ms (${SEQUENTIAL_ROUND_TRIPS} sequential round trips)`);
+  console.log(
+    `  target: ${TARGET_MS} ms (floor + 300 ms) — ${med <= TARGET_MS ? 'met' : 'MISSED'}`,
+  );
+  for (const b of bundleSizes()) {
+    console.log(`Web bundle ${b.file}: ${kb(b.minified)} minified, ${kb(b.gzipped)} gzipped`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,12 @@
+// Every page the navigator can open, registered by key: a page module adds its registration here.
+
+import { registerPendingPages } from './ui_elements/utils/pending_pages';
+import { registerProgrammePages } from './ui_elements/programme_pages';
+import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
+
+/** Registers every page of the app with the navigator; the root view calls it once. */
+export function registerAppPages(): void {
+  registerPendingPages();
+  registerProgrammePages();
+  registerReservationPages();
+}
