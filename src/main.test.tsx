@@ -97,7 +97,6 @@ describe('start-up', () => {
     ]);
     expect(request_utils.festivalId()).toBe(3);
     expect(request_utils._festival?.id).toBe(3);
-    expect(request_utils._currentTZLocation).toBe('America/Los_Angeles');
     expect(result.navSectionsNotifier.navSections?.data?.length).toBeGreaterThan(0);
     expect(await AsyncStorage.getItem('festival_id')).toBe('3');
     expect(await AsyncStorage.getItem('environment')).toBe('0');
@@ -156,6 +155,28 @@ describe('start-up', () => {
     const result = await startUp();
     expect(result.defaultHome).toBe(DefaultHome.error);
     expect(resources()).toEqual(expected);
+  });
+
+  test('the festival settings’ time zone becomes the session’s zone', async () => {
+    serve({
+      festival_settings: {
+        body: {
+          ...festivalSettings,
+          data: { ...festivalSettings.data, timezone: 'America/Chicago' },
+        },
+      },
+    });
+    let finishSetUp!: (zone: string) => void;
+    jest.spyOn(request_utils, 'setupTimeZones').mockReturnValue(
+      new Promise((resolve) => {
+        finishSetUp = resolve;
+      }),
+    );
+    await startUp();
+    expect(request_utils._currentTZLocation).toBe('America/Chicago');
+    finishSetUp('America/Los_Angeles'); // the set-up completing late does not undo it
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(request_utils._currentTZLocation).toBe('America/Chicago');
   });
 
   test('a failed festival request still stores the festival settings', async () => {

@@ -144,7 +144,10 @@ export async function startUp(): Promise<StartupResult> {
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
   request_utils.setupTimeZones().then(
-    (zone) => request_utils.setCurrentTZLocation(zone),
+    (zone) => {
+      // The festival settings may have named the session's zone already; the default yields.
+      if (request_utils._currentTZLocation == null) request_utils.setCurrentTZLocation(zone);
+    },
     (error: unknown) => console.log('Time zones not set up:', String(error)),
   );
 
