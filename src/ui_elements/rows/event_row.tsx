@@ -121,7 +121,6 @@ export const EventRow = memo(function EventRow({
   const context = useViewContext();
   const personalEvents = useNotifier(PersonalEventsNotifier);
   const reservations = useNotifier(ReservationsNotifier);
-
   const followed =
     event.id != null && (personalEvents.getEventFollowedIds()?.includes(event.id) ?? false);
   const reservation = ownReservation(
@@ -160,23 +159,14 @@ export const EventRow = memo(function EventRow({
     }
   };
 
+  const look = control === 'none' ? null : BUTTON_LOOK[control];
+  // Three sibling tap targets (follow, card, reservation), so no button sits inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={event.title ?? 'Event'}
-      accessibilityHint={disableTap ? undefined : 'Opens the event'}
-      disabled={disableTap}
-      onPress={() => {
-        const route = eventTapRoute(event, collectionObjects, index);
-        if (route) context.navigator.push(route);
-      }}
-      style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}
-    >
+    <View style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={icon === 'followed' ? 'Unfollow' : 'Follow'}
         accessibilityState={{ selected: icon !== 'notFollowed' }}
-        hitSlop={8}
         onPress={() => {
           if (event.id != null) void onFollowPress(context, event.id);
         }}
@@ -184,7 +174,17 @@ export const EventRow = memo(function EventRow({
       >
         <Image source={icons[icon]} style={styles.followIcon} contentFit="contain" />
       </Pressable>
-      <View style={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={event.title ?? 'Event'}
+        accessibilityHint={disableTap ? undefined : 'Opens the event'}
+        disabled={disableTap}
+        onPress={() => {
+          const route = eventTapRoute(event, collectionObjects, index);
+          if (route) context.navigator.push(route);
+        }}
+        style={styles.column}
+      >
         <View style={styles.firstLine}>
           <Text style={[styles.timeLine, { opacity: textOpacity }]} numberOfLines={1}>
             {timeLine}
@@ -199,7 +199,7 @@ export const EventRow = memo(function EventRow({
         <Text style={[styles.title, { opacity: textOpacity }]} numberOfLines={3}>
           {event.title}
         </Text>
-        <View style={styles.lastLine}>
+        <View style={[styles.lastLine, look && { paddingRight: (look.width ?? 110) + 8 }]}>
           {event.venue ? (
             <View style={[styles.venue, { opacity: textOpacity }]}>
               <Image
@@ -214,37 +214,24 @@ export const EventRow = memo(function EventRow({
           ) : (
             <View style={styles.noVenue} />
           )}
-          {control === 'none' ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={BUTTON_LOOK[control].label}
-              onPress={onControlPress}
-              style={[
-                styles.control,
-                {
-                  width: BUTTON_LOOK[control].width,
-                  backgroundColor: BUTTON_LOOK[control].background,
-                },
-              ]}
-            >
-              {BUTTON_LOOK[control].icon != null ? (
-                <Image
-                  source={BUTTON_LOOK[control].icon}
-                  style={styles.controlIcon}
-                  contentFit="contain"
-                />
-              ) : null}
-              <Text
-                style={[styles.controlLabel, BUTTON_LOOK[control].dark && styles.dark]}
-                numberOfLines={1}
-              >
-                {BUTTON_LOOK[control].label}
-              </Text>
-            </Pressable>
-          )}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {look ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={look.label}
+          onPress={onControlPress}
+          style={[styles.control, { width: look.width, backgroundColor: look.background }]}
+        >
+          {look.icon != null ? (
+            <Image source={look.icon} style={styles.controlIcon} contentFit="contain" />
+          ) : null}
+          <Text style={[styles.controlLabel, look.dark && styles.dark]} numberOfLines={1}>
+            {look.label}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -260,7 +247,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0.5px 0px 0px rgba(0, 0, 0, 0.3)',
     marginBottom: 0.5,
   },
-  follow: { width: 56, alignItems: 'center', paddingTop: 2 },
+  follow: { width: 56, alignItems: 'center', paddingTop: 2, alignSelf: 'stretch' },
   followIcon: { width: 24, height: 24 },
   column: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -282,8 +269,10 @@ const styles = StyleSheet.create({
   pin: { width: 10, height: 12, marginRight: 6 },
   venueName: { ...buttonStyle, flex: 1, fontSize: 13, lineHeight: 17, color: '#4A4A4A' },
   control: {
+    position: 'absolute',
+    right: 16,
+    bottom: 14,
     height: 26,
-    marginLeft: 'auto',
     paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',

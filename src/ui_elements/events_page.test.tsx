@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  ProgrammeServer,
+  eventJson,
+  pageJson,
+  programmeNotifiers,
+  renderWithNotifiers,
+} from './__test_support__/programme_server';
+import { EventsPage } from './events_page';
+import * as request_utils from '../model/url_requests/request_utils';
+import { navigation } from '../platform/navigation';
+import { resetOverlay } from '../platform/overlay';
+
+const KEY = 'page_1_7';
+let server: ProgrammeServer;
+
+beforeEach(() => {
+  request_utils.resetSession();
+  request_utils.setFestivalId(1);
+  server = new ProgrammeServer().install();
+  server.pages.set(
+    7,
+    pageJson(
+      [
+        [
+          eventJson(1, { title: 'Late talk', start_time: '2026-12-24T15:00:00-08:00' }),
+          eventJson(2, {
+            title: 'Second day set',
+            type: 'music',
+            start_time: '2026-12-25T20:00:00-08:00',
+          }),
+        ],
+        [eventJson(3, { title: 'Early talk', start_time: '2026-12-24T09:00:00-08:00' })],
+      ],
+      [[{ id: 1, news_id: 5, title: 'Doors open', collectible_type: [] }]],
+    ),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.fetch.uninstall();
+  resetOverlay();
+  jest.restoreAllMocks();
+});
+
+function showPage() {
+  const notifiers = programmeNotifiers();
+  notifiers.appBarTabs.update({ pageKey: KEY });
+  return renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
+}
+
+const rowTitles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => /talk|set/.test(label));
+
+test('loads the page: carousel, days in order, events by start, tabs published', async () => {
+  const { notifiers } = showPage();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('December 24')).toBeTruthy();
+  expect(screen.getByText('December 25')).toBeTruthy();
+  expect(rowTitles()).toEqual(['Early talk', 'Late talk', 'Second day set']);
+  expect(screen.getAllByRole('button', { name: 'Doors open' }).length).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: 'Subscribe' })).toBeTruthy();
+  await waitFor(() =>
+    expect(notifiers.appBarTabs.tabs?.map((t) => t.title)).toEqual(['ALL', 'MUSIC', 'TALK']),
+  );
+  expect(notifiers.appBarTabs.pageKey).toBe(KEY);
+  expect(notifiers.appBarTabs.tabs?.[1].color).toBe(0xffd43bb1);
+  // Signed out: no personal reloads.
+  expect(server.requested).toEqual(['GET pages/7']);
+});
+
+test('a type tab shows only its events; the carousel unit without an event stays', async () => {
+  const { notifiers } = showPage();
+  await waitFor(() => expect(notifiers.appBarTabs.controller).not.toBeNull());
+  act(() => notifiers.appBarTabs.controller!.animateTo(1));
+  expect(rowTitles()).toEqual(['Second day set']);
+  expect(screen.queryByText('December 24')).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Doors open' }).length).toBeGreaterThan(0);
+});
+
+test('a failed load shows the error and Retry; Retry loads the page', async () => {
+  server.fail.set('pages/7', 500);
+  showPage();
+  expect(await screen.findByText('Failed to connect to Page')).toBeTruthy();
+  server.fail.clear();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('December 24')).toBeTruthy();
+});
+
+test('a Retry refused for the session signs out and opens sign-in with the way back', async () => {
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  request_utils.setAuthToken('old-token');
+  server.fail.set('pages/7', 401);
+  showPage();
+  expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() =>
+    expect(push).toHaveBeenCalledWith({
+      screen: 'LoginPage',
+      params: {
+        nextPageRoute: { screen: 'EventsPage', params: { pageId: 7, pageKey: KEY } },
+      },
+    }),
+  );
+  expect(request_utils.authToken).toBeNull();
+});
+
+test('signed out, Follow opens the sign-in page and sends nothing', async () => {
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  showPage();
+  await screen.findByText('December 24');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
+  expect(push).toHaveBeenCalledWith({ screen: 'LoginPage', params: { nextPageRoute: null } });
+  expect(server.requested).toEqual(['GET pages/7']);
+});
+
+test('signed in, Follow and Unfollow toggle on the server and every row follows', async () => {
+  server.pages.set(7, pageJson([[eventJson(3, { title: 'Early talk' }), eventJson(4)]]));
+  request_utils.setAuthToken('token');
+  showPage();
+  await screen.findByText('December 24');
+  expect(server.requested).toEqual(
+    expect.arrayContaining(['GET pages/7', 'GET reservations', 'GET personal_events']),
+  );
+  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
+  expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  expect(server.followed).toEqual(new Set([3]));
+  fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+  // A cheap check: formatting a found view on every failed poll would starve the loop.
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Unfollow' }) === null).toBe(true),
+  );
+  expect(server.followed.size).toBe(0);
+});
+
+test('a follow refused for the session starts the re-login flow', async () => {
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  request_utils.setAuthToken('token');
+  server.fail.set('follow_event', 403);
+  showPage();
+  await screen.findByText('December 24');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
+  await waitFor(() =>
+    expect(push).toHaveBeenCalledWith({ screen: 'LoginPage', params: { nextPageRoute: null } }),
+  );
+});
