@@ -115,3 +115,34 @@ test('navigation answered with 500 shows the error view, and Retry recovers once
   const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
   expect(navLoads).toHaveLength(3);
 });
+
+test('a saved sign-in that the server refuses is dropped and the app starts signed out', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('started')) sessionStorage.setItem('secure.token', 'expired-token');
+    sessionStorage.setItem('started', '1');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('secure.token'))).toBeNull();
+  const personal = resources(await server.requests()).filter(
+    (r) => r !== 'settings' && !r.startsWith('festival') && r !== 'navigation_sections',
+  );
+  expect(personal).toEqual([]);
+});
+
+test('navigation refused as a session fault opens the sign-in page once', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 401 });
+  await page.goto('/');
+  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
+  await page.waitForTimeout(500); // later renders must not stack a second sign-in page
+  await expect(page.getByText('STAY CONNECTED')).toHaveCount(1);
+  await shot(page, 'startup-session-refused');
+  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
+  expect(navLoads).toHaveLength(1);
+});

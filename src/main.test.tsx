@@ -137,6 +137,28 @@ describe('start-up', () => {
     expect(result.personalScheduleNotifier.data).not.toBeNull();
   });
 
+  test('a saved sign-in that the server refuses is signed out and start-up goes on without it', async () => {
+    await SecureStore.setItemAsync('token', 'expired');
+    fetcher.handler = async (request) => {
+      const bearer = request.headers.Authorization ?? request.headers.authorization;
+      if (bearer)
+        return { status: 401, headers: JSON_UTF8, body: { error: 'Invalid or expired token.' } };
+      const route = demo[resource(request)] as FakeAnswer | undefined;
+      return route ? { headers: JSON_UTF8, ...route } : { status: 404, body: {} };
+    };
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(request_utils.authToken).toBeNull();
+    await expect(SecureStore.getItemAsync('token')).resolves.toBeNull();
+    expect(resources()).toEqual([
+      'settings',
+      'settings',
+      'festivals/3',
+      'festival_settings',
+      'navigation_sections',
+    ]);
+  });
+
   test.each<[string, Routes, string[]]>([
     ['the settings name no festival', { settings: { body: { data: {} } } }, ['settings']],
     ['the settings request fails', { settings: { status: 500, body: {} } }, ['settings']],

@@ -17,7 +17,7 @@ import * as auth_api from './model/url_requests/auth_api';
 import { NetworkCheck } from './model/url_requests/network_check';
 import { ENVIRONMENTS, Environment } from './model/url_requests/request_consts';
 import * as request_utils from './model/url_requests/request_utils';
-import { FetchDataException } from './model/url_requests/request_utils';
+import { FetchDataException, NeedToLogInAgainException } from './model/url_requests/request_utils';
 import {
   checkIfDebugMenuEnabledForAndroid,
   firebaseAnalytics,
@@ -78,6 +78,23 @@ export function _getHomePage(defaultHome: DefaultHome): PageRoute {
 }
 
 /**
+ * Runs a start-up request; when the server refuses the saved sign-in, signs out and asks once
+ * more without it, so an expired session does not keep the app from starting.
+ */
+async function signingOutIfRefused<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!(error instanceof NeedToLogInAgainException) || request_utils.authToken == null) {
+      throw error;
+    }
+    console.log('Start-up: the saved sign-in was refused; continuing signed out');
+    await auth_api.logOut();
+    return request();
+  }
+}
+
+/**
  * Chooses the first screen and fills the session's festival, festival and festival settings.
  * Never fails: every failure gives `DefaultHome.error`.
  */
@@ -89,7 +106,7 @@ export async function findDefaultHome(
   try {
     const storedId = (await prefs.getInt(FESTIVAL_ID_KEY)) ?? -1;
     if (storedId === -1) {
-      const settings = await settings_repository.getSettings();
+      const settings = await signingOutIfRefused(() => settings_repository.getSettings());
       const appsFestivalId = settings?.data?.appsFestivalId;
       if (appsFestivalId != null) request_utils.setFestivalId(appsFestivalId);
     } else {
@@ -110,14 +127,16 @@ export async function findDefaultHome(
     .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
 
   try {
-    const festival = await festivals_repository.getFestivalWithId(String(festivalId));
+    const festival = await signingOutIfRefused(() =>
+      festivals_repository.getFestivalWithId(String(festivalId)),
+    );
     if (festival) request_utils.setFestival(festival);
   } catch (error) {
     console.log('Start-up: festival not loaded:', String(error));
     result = DefaultHome.error;
   }
   try {
-    const settings = await festivals_repository.getFestivalSettings();
+    const settings = await signingOutIfRefused(() => festivals_repository.getFestivalSettings());
     if (settings) request_utils.setFestSettings(settings);
   } catch (error) {
     console.log('Start-up: festival settings not loaded:', String(error));
