@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 /** Locks the screen to portrait up; platforms that cannot lock (browsers) are left as they are. */
 export async function lockPortraitUp(): Promise<void> {
+  if (Platform.OS === 'web') return;
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch (error) {
