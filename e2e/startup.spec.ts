@@ -46,6 +46,7 @@ test('a start against the demo festival shows its tabs and logo and stores festi
   await expect(page.getByRole('tab')).toHaveCount(titles.length);
   const logo = page.getByRole('img', { name: 'Festival logo' });
   await expect(logo).toBeVisible();
+  await page.waitForTimeout(800); // let the logo and the first page fade in
   await shot(page, 'startup-home');
 
   const stored = await page.evaluate(() => ({

@@ -15,7 +15,7 @@ const LATENCY_MS = 100;
 const SEQUENTIAL_ROUND_TRIPS = 5;
 const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
 const TARGET_MS = FLOOR_MS + 300;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
