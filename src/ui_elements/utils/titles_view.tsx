@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortenWebsiteUrl } from './link_rules';
 import { WebsiteLabel } from './website_label';
 import { kAppTheme } from '../design/theme';
 
@@ -64,7 +65,8 @@ export interface TitlesViewProps {
 /** Subtitle, title, subtitle and web address, each only when it has text. */
 export function TitlesView(props: TitlesViewProps) {
   const { darkText } = props;
-  if ([props.topSubTitle, props.title, props.bottomSubTitle].every(blank) && blank(props.website)) {
+  const texts = [props.topSubTitle, props.title, props.bottomSubTitle];
+  if (texts.every(blank) && blank(shortenWebsiteUrl(props.website))) {
     return null;
   }
   return (

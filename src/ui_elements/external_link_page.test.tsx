@@ -1,0 +1,95 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderWithNotifiers } from './__test_support__/programme_server';
+import { ExternalLinkPage } from './external_link_page';
+import {
+  FakeFetch,
+  networkFailure,
+  type FakeAnswer,
+} from '../model/url_requests/__test_support__/fake_fetch';
+import * as request_utils from '../model/url_requests/request_utils';
+import { navigation } from '../platform/navigation';
+
+let fetcher: FakeFetch;
+const answer = (value: FakeAnswer | (() => never)) => {
+  fetcher.handler = typeof value === 'function' ? value : () => value;
+};
+
+beforeEach(() => {
+  request_utils.resetSession();
+  request_utils.setAuthToken('secret-token');
+  fetcher = new FakeFetch().install();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(navigation, 'pop').mockImplementation(() => {});
+});
+afterEach(() => {
+  fetcher.uninstall();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+const open = (url: string, items?: { eventId: number }[]) =>
+  renderWithNotifiers(
+    <ExternalLinkPage url={url} title="Partner" items={items as never} index={items ? 0 : null} />,
+  );
+const shownUrl = async () => (await screen.findByTestId('webview')).props.source.uri as string;
+
+test('a web page is probed without any header of the app, then shown', async () => {
+  answer({ status: 405, headers: { 'Content-Type': 'text/html' } });
+  open('https://partner.example/offer');
+  expect(await shownUrl()).toBe('https://partner.example/offer');
+  expect(fetcher.last).toMatchObject({ method: 'HEAD', url: 'https://partner.example/offer' });
+  expect(fetcher.last.headers).toEqual({});
+  expect(screen.getByRole('header', { name: 'Partner' })).toBeTruthy();
+});
+
+test('an image is shown on its own black page', async () => {
+  answer({ headers: { 'Content-Type': 'image/png; charset=binary' } });
+  open('https://img.example/map.png');
+  const url = await shownUrl();
+  expect(url.startsWith('data:text/html,')).toBe(true);
+  expect(decodeURIComponent(url)).toContain('<img src="https://img.example/map.png"/>');
+});
+
+test('a Basic challenge hands the address to the system and closes the page', async () => {
+  answer({ status: 401, headers: { 'WWW-Authenticate': 'Basic realm="staff"' } });
+  open('https://intranet.example/');
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://intranet.example/'));
+  expect(navigation.pop).toHaveBeenCalled();
+  expect(screen.queryByTestId('webview')).toBeNull();
+});
+
+test('no connection shows the error with Retry', async () => {
+  answer(networkFailure);
+  open('https://partner.example/');
+  expect(
+    await screen.findByText('Seems like you don’t have active internet connection'),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+});
+
+test.each([
+  ['mailto:team@zenthorian.example', true],
+  ['tel:+15550100', true],
+  ['javascript:alert(1)', false],
+  ['file:///etc/hosts', false],
+])('%s is never probed (handed to the system: %s)', async (url, launched) => {
+  open(url);
+  await waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+  expect(fetcher.requests).toEqual([]);
+  if (launched) expect(Linking.openURL).toHaveBeenCalledWith(url);
+  else expect(Linking.openURL).not.toHaveBeenCalled();
+});
+
+test('opened from a list, the walk bar shows; from the menu it does not', async () => {
+  answer({ headers: {} });
+  open('https://partner.example/', [{ eventId: 1 }, { eventId: 2 }]);
+  expect(await screen.findByRole('button', { name: 'NEXT' })).toBeTruthy();
+  screen.unmount();
+  open('https://partner.example/');
+  await shownUrl();
+  expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+});
