@@ -112,10 +112,10 @@ beforeEach(() => {
   profile({ first_name: 'Demo', last_name: 'Visitor', email: 'demo@example.com' });
   logs = [];
   stopLogs = addLogListener((r) => logs.push(r));
-  // Node's fetch reads data: addresses like the browser does.
+  // The profile arrives as a data: address, as the local provider hands it out.
   global.fetch = jest.fn((url: string) =>
     Promise.resolve(new Response(decodeURIComponent(url.split(',')[1]))),
-  );
+  ) as unknown as typeof fetch;
 });
 
 afterEach(() => stopLogs());

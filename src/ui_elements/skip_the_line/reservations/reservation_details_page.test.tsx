@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ReservationDetailsPage, asReservationData } from './reservation_details_page';
+import { ReservationData } from '../../../model/data_classes/reservation';
+import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { currentToast } from '../../../platform/toast';
+import {
+  fakeServer,
+  json,
+  renderScreen,
+  routeKey,
+  spyOnNavigation,
+  type Routes,
+} from '../__test_support__/screen';
+
+const LA = '-08:00';
+
+function reservation(fields: Partial<Record<keyof ReservationData, unknown>>): ReservationData {
+  return asReservationData({
+    id: 12,
+    title: 'Opening Night',
+    personCount: 2,
+    barcode: 'zx81ab',
+    location: 'Main Hall',
+    startTime: `2030-11-08T19:00:00${LA}`,
+    endTime: `2030-11-08T21:00:00${LA}`,
+    eventID: 7,
+    ...fields,
+  })!;
+}
+
+const booth = (start: string, end: string) =>
+  reservation({
+    title: 'Nebula Wear',
+    eventID: null,
+    marketplaceID: 9,
+    location: 'BOOTH #12',
+    startTime: `2030-11-08T${start}:00${LA}`,
+    endTime: `2030-11-08T${end}:00${LA}`,
+  });
+
+function serve(routes: Routes = {}) {
+  return fakeServer({
+    'GET reservations': json({ data: [], meta: { total: 0 } }),
+    'GET auth/me': json({ data: { id: 4 } }),
+    ...routes,
+  });
+}
+
+beforeEach(() => {
+  request_utils.resetSession();
+  request_utils.setAuthToken('token');
+});
+
+test('an event reservation shows check-in, QR code and the timeline without a request', () => {
+  const server = serve();
+  renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
+  expect(screen.getByText('Reservation for 2')).toBeTruthy();
+  expect(screen.getByText('NOV 8')).toBeTruthy();
+  expect(screen.getByText('CHECK IN STARTS')).toBeTruthy();
+  expect(screen.getByText('ZX81AB')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'QR code of zx81ab' })).toBeTruthy();
+  for (const time of ['6:40 PM', '7:00 PM']) expect(screen.getByText(time)).toBeTruthy();
+  // Check-in start, first timeline step and the late-arrival notice.
+  expect(screen.getAllByText('6:30 PM')).toHaveLength(3);
+  expect(screen.getByText(/Your enter is not guaranteed/)).toBeTruthy();
+  expect(screen.queryByText(/Availability of any product/)).toBeNull();
+  expect(server.requests).toHaveLength(0);
+});
+
+test('a booth reservation shows its slot and turns the app bar to its quarter-hour colour', async () => {
+  serve();
+  renderScreen(<ReservationDetailsPage reservationId={12} reservation={booth('13:00', '13:15')} />);
+  expect(screen.getByText('TIME')).toBeTruthy();
+  expect(screen.getByText('1:00 PM - 1:15 PM')).toBeTruthy();
+  expect(
+    screen.getByText('Availability of any product at the time of reservation is not guaranteed.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Reservation and VIP check-in')).toBeNull();
+  const title = () =>
+    StyleSheet.flatten(screen.getByRole('header', { name: 'Your reservation' }).props.style);
+  expect(title().color).toBe('#000000');
+  // One second after the content shows.
+  await waitFor(() => expect(title().color).toBe('#FFFFFF'), { timeout: 2000 });
+});
+
+test.each([
+  ['started', reservation({ startTime: '2020-01-01T10:00:00Z' })],
+  ['checked in', reservation({ checkin: true })],
+])('a %s reservation cannot be cancelled', (_name, r) => {
+  serve();
+  renderScreen(<ReservationDetailsPage reservationId={12} reservation={r} />);
+  expect(screen.queryByRole('button', { name: 'Cancel this Reservation' })).toBeNull();
+});
+
+test('opened with an id alone it loads the reservation', async () => {
+  const server = serve({
+    'GET reservations/12': json({
+      data: { id: 12, title: 'Opening Night', barcode: 'abc', event_id: 7 },
+    }),
+  });
+  renderScreen(<ReservationDetailsPage reservationId={12} />);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('Opening Night')).toBeTruthy();
+  expect(server.requests.map(routeKey)).toEqual(['GET reservations/12']);
+});
+
+test('a reply without a reservation shows an error', async () => {
+  serve({ 'GET reservations/12': json({ data: null }) });
+  renderScreen(<ReservationDetailsPage reservationId={12} />);
+  expect(await screen.findByText('This reservation could not be found.')).toBeTruthy();
+});
+
+describe('cancellation', () => {
+  async function cancelWith(answer: Routes[string]) {
+    const server = serve({ 'DELETE reservations/12': answer });
+    const nav = spyOnNavigation();
+    const view = renderScreen(
+      <ReservationDetailsPage reservationId={12} reservation={reservation({})} />,
+    );
+    const refresh = jest.spyOn(view.reservations, 'fetchReservations');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
+    expect(
+      screen.getByText(
+        'Your reservation for Opening Night will be canceled immediately.\n Are you sure?',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    return { server, nav, refresh };
+  }
+
+  test('a success toasts every message, refreshes and closes the page', async () => {
+    const { nav, refresh, server } = await cancelWith(
+      json({
+        data: { id: 12 },
+        meta: {
+          messages: [
+            { type: 'success', text: 'Cancelled.' },
+            { type: 'success', text: 'See you!' },
+          ],
+        },
+      }),
+    );
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(currentToast()).toBe('Cancelled.\nSee you!');
+    expect(refresh).toHaveBeenCalled();
+    expect(server.requests.map(routeKey)).toContain('GET auth/me');
+  });
+
+  test.each([
+    [
+      'a refusal',
+      json({ messages: [{ type: 'error', text: 'Too late to cancel.' }] }, 422),
+      'Too late to cancel.',
+    ],
+    ['a reply without messages', json({ data: { id: 12 }, meta: { messages: [] } }), null],
+    ['a dropped connection', networkFailure, null],
+  ])('%s leaves the page in place', async (_name, answer, toast) => {
+    const { nav, server } = await cancelWith(answer as Routes[string]);
+    await waitFor(() => expect(server.requests.map(routeKey)).toContain('DELETE reservations/12'));
+    await act(async () => {});
+    expect(currentToast()).toBe(toast);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
+  });
+
+  test('"No" leaves the reservation untouched', () => {
+    const server = serve();
+    renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Cancel Reservation')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
