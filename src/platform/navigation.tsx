@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -30,8 +29,6 @@ export interface ScreenProps<P extends RouteParams = RouteParams> {
 export interface ScreenOptions {
   /** Shows the stack's own header with a back control and this title. Off by default. */
   title?: string;
-  /** "modal" slides up from the bottom; the default is the platform's push transition. */
-  presentation?: 'card' | 'modal';
 }
 
 interface RegisteredScreen {
@@ -122,16 +119,6 @@ export const navigation: NavigationService = {
   },
   currentRouteName: () => navigation.currentRoute()?.name ?? null,
 };
-
-/** Replaces the whole stack with a single route (used by flows that start over). */
-export function resetTo(route: PageRoute): void {
-  dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name: route.screen, params: toStackParams(route) }],
-    }),
-  );
-}
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
@@ -225,7 +212,6 @@ export function AppNavigator({
               title: options.title,
               headerTintColor: '#000000',
               headerBackButtonDisplayMode: 'minimal',
-              presentation: options.presentation === 'modal' ? 'modal' : 'card',
             }}
           />
         ))}
