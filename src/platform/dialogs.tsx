@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
 
@@ -82,7 +83,17 @@ const isIOS = Platform.OS === 'ios';
 /** Mount once at the root, above the screens: draws the open dialogs. */
 export function DialogHost() {
   const open = useHostStore(store);
-  if (open.length === 0) return null;
+  const shown = open.length > 0;
+  // The system back button closes the top dialog, as a cancel.
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDialog();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
+  if (!shown) return null;
   const top = open[open.length - 1];
   return (
     <View style={styles.barrier} accessibilityViewIsModal>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
 import { type Color, toCssColor } from '../ui_elements/utils/hex_colors';
@@ -62,6 +62,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     if (store.get()?.id === toast.id) store.set(null);
   }, toast.durationMs);
   store.set(toast);
+  // Android reads the toast through its live region; iOS needs to be told.
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }
 
 /** The toast text shown now, if any (for tests and diagnostics). */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { HomePageWithTabs } from './home_page_with_tabs';
 import { registerHomeTabPage, resetHomeTabPages, type HomeTabPageProps } from './home_tab_pages';
@@ -137,6 +137,24 @@ describe('HomePageWithTabs', () => {
     await nav.answer();
     expect(screen.getByText('shows page_2_7')).toBeTruthy();
     expect(screen.queryByText('shows page_1_7')).toBeNull();
+  });
+
+  test('a swipe selects the tab without analytics and hands the strip to the new page', async () => {
+    const nav = new ScriptedNavSections();
+    nav.outcomes.push(navigationJson(TABS));
+    const { appBarTabs, analytics } = renderHome(nav);
+    await nav.answer();
+    jest.useFakeTimers();
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 750, y: 0 } },
+    });
+    act(() => jest.advanceTimersByTime(400));
+    jest.useRealTimers();
+    const selected = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)
+      ?.props.accessibilityLabel;
+    expect(selected).toBe('Events');
+    expect(analytics.records).toEqual([]);
+    expect(appBarTabs).toMatchObject({ pageKey: 'page_1_8', tabs: null, controller: null });
   });
 
   test('a failed load shows the error view once; Retry loads again', async () => {
