@@ -10,7 +10,7 @@ const tabs = ['Featured', 'Events', 'Lineup', 'Marketplace'].map(
   (title, i) => new SimpleTabItem({ title, iconColor: 0xff000000 + i }),
 );
 
-function renderBar() {
+function renderBar(barTabs: SimpleTabItem[] = tabs) {
   const notifier = new SelectedTabNotifier();
   const analytics = new RecordingAnalytics();
   const onTabChanged = jest.fn();
@@ -19,7 +19,7 @@ function renderBar() {
       <FancyTabBar
         buttonColor={0xffff6034}
         initialSelection={0}
-        tabs={tabs}
+        tabs={barTabs}
         onTabChangedListener={onTabChanged}
         analytics={analytics}
       />
@@ -71,5 +71,14 @@ describe('FancyTabBar', () => {
     expect(notifier.index).toBe(1);
     expect(analytics.records).toEqual([]);
     expect(onTabChanged).not.toHaveBeenCalled();
+  });
+
+  test('a bar with a single tab selects it and logs its taps', async () => {
+    const { analytics, onTabChanged } = renderBar([tabs[2]]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Lineup' }));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(onTabChanged).toHaveBeenCalledWith(0);
+    expect(analytics.screenViews).toEqual(['Lineup Tab']);
+    expect(selectedTab()).toBe('Lineup');
   });
 });
