@@ -19,6 +19,8 @@ const expo = spawn('npx', ['expo', 'start', '--web'], {
   env: {
     ...process.env,
     EXPO_OFFLINE: '1',
+    // Keep Expo from rewriting tsconfig.json.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_PUBLIC_PROD_HOST: process.env.EXPO_PUBLIC_PROD_HOST ?? host,
     EXPO_PUBLIC_PROD_SCHEME: process.env.EXPO_PUBLIC_PROD_SCHEME ?? 'http',
   },
