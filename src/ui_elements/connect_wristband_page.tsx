@@ -63,6 +63,12 @@ export class SelectingTextEditingController extends ChangeNotifier {
 }
 
 const RED = '#F44336';
+// Marks and characters share one monospace face, so each mark sits where its character goes.
+const MONOSPACE = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, Menlo, Consolas, "Liberation Mono", monospace',
+});
 const BLUE = '#2F8EC0';
 
 function ErrorBlock({ errorText, onPress }: { errorText: string; onPress: () => void }) {
@@ -192,7 +198,11 @@ export function ConnectWristbandPage({
           </Text>
           <View style={[styles.entry, { borderColor: showError ? RED : '#FFFFFF' }]}>
             <View style={styles.entryStack}>
+              {/* The marks stand behind the field; typed characters hide the marks they replace. */}
               <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
+                <Text style={styles.hidden}>
+                  {'X '.repeat(wristbandIdForRequest(controller.text).length)}
+                </Text>
                 {placeholder}
               </Text>
               <TextInput
@@ -232,7 +242,7 @@ export function ConnectWristbandPage({
             <View style={styles.noticeIcon}>
               <Text style={styles.noticeIconText}>!</Text>
             </View>
-            <Text style={styles.noteText} numberOfLines={2}>
+            <Text style={styles.noteText} numberOfLines={3}>
               Each attendee has to connect their own wristband ID, and it can only be connected
               once.
             </Text>
@@ -289,25 +299,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  entryStack: { width: 180, height: 40, justifyContent: 'center' },
+  entryStack: { width: 216, height: 40, justifyContent: 'center' },
   placeholder: {
     position: 'absolute',
     left: 0,
-    width: 180,
-    textAlign: 'right',
-    color: '#000000',
-    fontSize: 27,
-    letterSpacing: 0.6,
+    right: 0,
+    fontFamily: MONOSPACE,
+    fontSize: 22,
+    color: '#9B9B9B',
   },
+  hidden: { color: 'transparent' },
   input: {
-    width: 180,
+    width: 216,
     height: 40,
-    fontSize: 20,
+    fontFamily: MONOSPACE,
+    fontSize: 22,
     color: '#000000',
     backgroundColor: 'transparent',
     padding: 0,
-    letterSpacing: 1,
-  },
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   errorBlock: { minHeight: 60, justifyContent: 'center', paddingVertical: 10 },
   errorText: {
     ...text.caption,

@@ -338,7 +338,14 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
-  noticeText: { ...text.caption, fontSize: 14, color: '#000000', flex: 1, lineHeight: 18 },
+  noticeText: {
+    ...text.caption,
+    fontSize: 14,
+    fontWeight: '400',
+    color: '#000000',
+    flex: 1,
+    lineHeight: 18,
+  },
   bold: { fontWeight: '700' },
   qrRow: { alignItems: 'center', marginVertical: 16 },
   qrFrame: {

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_APP_KEY } from '../server/app';
+import { expect, shot, test } from './support';
+
+// The main road against the local server: sign in from a reserve button, link a wristband,
+// reserve, show the ticket and cancel it.
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+/** Opens the events tab and taps the first event's reserve control. */
+async function reserveFirstEvent(page: Page) {
+  await page.getByRole('tab', { name: /events/i }).click();
+  await page
+    .getByRole('button', { name: /^reserve/i })
+    .first()
+    .click();
+}
+
+async function signInWithFacebook(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function linkWristband(page: Page, id: string) {
+  await expect(page.getByText('Enter your wristband ID to confirm your ticket')).toBeVisible();
+  await page.getByLabel('Wristband ID').pressSequentially(id);
+  await page.getByRole('button', { name: 'Connect Wristband' }).click();
+}
+
+/** Signed in as the demo visitor with a linked VIP wristband, on the reserve-a-spot form. */
+async function openReserveForm(page: Page) {
+  await reserveFirstEvent(page);
+  await signInWithFacebook(page);
+  await linkWristband(page, 'vip30001');
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+}
+
+test('signing in from a reserve button leads to the wristband page, then to the form', async ({
+  page,
+}) => {
+  await reserveFirstEvent(page);
+  await signInWithFacebook(page);
+  await expect(page.getByRole('heading', { name: 'Connect Wristband' })).toBeVisible();
+  await shot(page, 'connect-wristband');
+});
+
+test('an unknown wristband is refused with the registration help', async ({ page }) => {
+  await reserveFirstEvent(page);
+  await signInWithFacebook(page);
+  await linkWristband(page, 'zz99zz99');
+  await expect(page.getByText(/Please follow/)).toBeVisible();
+  await expect(page.getByText('these steps to register your wristband')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Connect Wristband' })).toBeDisabled();
+  await shot(page, 'wristband-refused');
+});
+
+test('reserving an event shows the ticket, and cancelling it closes the ticket', async ({
+  page,
+  server,
+}) => {
+  await openReserveForm(page);
+  await expect(page.getByText('1 person')).toBeVisible();
+  await page.getByRole('button', { name: 'One person more' }).click();
+  await expect(page.getByText('2 person')).toBeVisible();
+  await shot(page, 'reserve-event');
+  await page.getByRole('button', { name: 'Confirm reservation' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
+  await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^QR code of / })).toBeVisible();
+  await expect(page.getByText('Reservation for 2')).toBeVisible();
+  await shot(page, 'reservation-details');
+
+  await page.getByRole('button', { name: 'Cancel this Reservation' }).click();
+  await expect(page.getByText('Cancel Reservation')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeHidden();
+  const deletes = (await server.requests()).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+});
+
+test('a double tap on confirm sends one reservation', async ({ page, server }) => {
+  await openReserveForm(page);
+  await server.addFault({
+    path: '/api/v1/reservations',
+    method: 'POST',
+    latency_ms: 800,
+    times: 1,
+  });
+  const confirm = page.getByRole('button', { name: 'Confirm reservation' });
+  await confirm.click();
+  await confirm.click({ force: true }).catch(() => undefined);
+  await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
+  const posts = (await server.requests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/reservations'),
+  );
+  expect(posts).toHaveLength(1);
+});
+
+test('a reservation past the quota is refused with the server message in a toast', async ({
+  page,
+  server,
+}) => {
+  await reserveFirstEvent(page);
+  await signInWithFacebook(page);
+  await linkWristband(page, 'ga100001');
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+  await expect(page.getByText('You have 2 (out of 2) reservations remaining.')).toBeVisible();
+  const formTitle = await page.getByRole('heading').nth(1).innerText();
+
+  // Meanwhile the visitor uses up the quota elsewhere.
+  const token = await page.evaluate(() => sessionStorage.getItem('secure.token'));
+  const settings = await server.api<{ data: { apps_festival_id: number } }>('settings');
+  const events = await server.api<{ data: { id: number; title: string }[] }>(
+    `events?festival_id=${settings.data.apps_festival_id}&reservable=true`,
+  );
+  const others = events.data.filter((e) => e.title !== formTitle).slice(0, 2);
+  for (const other of others) {
+    const reply = await page.request.post('/api/v1/reservations', {
+      headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
+      form: { event_id: String(other.id), person_count: '1' },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+
+  await page.getByRole('button', { name: 'Confirm reservation' }).click();
+  await expect(
+    page.getByText(
+      'You have no open reservations available. Attend or cancel one of your existing reservations to create a new one.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+  await shot(page, 'reserve-refused');
+});
+
+test('a dropped connection shows the error toast and makes no reservation', async ({
+  page,
+  server,
+}) => {
+  await openReserveForm(page);
+  await server.addFault({ path: '/api/v1/reservations', method: 'POST', drop: true });
+  await page.getByRole('button', { name: 'Confirm reservation' }).click();
+  await expect(page.getByText('Error occured during requesting your reservation.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+  const posted = (await server.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/reservations',
+  );
+  expect(posted.every((r) => r.status === null)).toBe(true);
+  const token = await page.evaluate(() => sessionStorage.getItem('secure.token'));
+  const reply = await page.request.get('/api/v1/reservations', {
+    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
+  });
+  expect(((await reply.json()) as { data: unknown[] }).data).toEqual([]);
+});
