@@ -48,6 +48,17 @@ test('signing in from a reserve button leads to the wristband page, then to the 
   await shot(page, 'connect-wristband');
 });
 
+test('a sign-in cancelled at the provider leaves the sign-in page open', async ({ page }) => {
+  await reserveFirstEvent(page);
+  await page.getByRole('button', { name: 'Login with Twitter' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Cancelled by user.')).toBeVisible();
+  await expect(page.getByText('Twitter login')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Cancelled by user.')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});
+
 test('an unknown wristband is refused with the registration help', async ({ page }) => {
   await reserveFirstEvent(page);
   await signInWithFacebook(page);
