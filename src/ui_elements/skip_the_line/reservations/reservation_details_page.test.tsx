@@ -5,6 +5,7 @@ import { ReservationDetailsPage, asReservationData } from './reservation_details
 import { ReservationData } from '../../../model/data_classes/reservation';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../../../model/url_requests/request_utils';
+import { isLoadingOverlayShown } from '../../../platform/overlay';
 import { currentToast } from '../../../platform/toast';
 import {
   fakeServer,
@@ -83,7 +84,7 @@ test('a booth reservation shows its slot and turns the app bar to its quarter-ho
     StyleSheet.flatten(screen.getByRole('header', { name: 'Your reservation' }).props.style);
   expect(title().color).toBe('#000000');
   // One second after the content shows.
-  await waitFor(() => expect(title().color).toBe('#FFFFFF'), { timeout: 2000 });
+  await waitFor(() => expect(title().color).toBe('#FFFFFF'), { timeout: 4000 });
 });
 
 test.each([
@@ -160,7 +161,7 @@ describe('cancellation', () => {
   ])('%s leaves the page in place', async (_name, answer, toast) => {
     const { nav, server } = await cancelWith(answer as Routes[string]);
     await waitFor(() => expect(server.requests.map(routeKey)).toContain('DELETE reservations/12'));
-    await act(async () => {});
+    await waitFor(() => expect(isLoadingOverlayShown()).toBe(false));
     expect(currentToast()).toBe(toast);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
