@@ -162,13 +162,17 @@ export async function startUp(): Promise<StartupResult> {
   routeUncaughtErrorsToCrashReporting();
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
-  request_utils.setupTimeZones().then(
-    (zone) => {
-      // The festival settings may have named the session's zone already; the default yields.
-      if (request_utils._currentTZLocation == null) request_utils.setCurrentTZLocation(zone);
-    },
-    (error: unknown) => console.log('Time zones not set up:', String(error)),
-  );
+  // Queued rather than run here: the zone look-ups then happen while the connectivity check below
+  // is already on the network.
+  void Promise.resolve()
+    .then(() => request_utils.setupTimeZones())
+    .then(
+      (zone) => {
+        // The festival settings may have named the session's zone already; the default yields.
+        if (request_utils._currentTZLocation == null) request_utils.setCurrentTZLocation(zone);
+      },
+      (error: unknown) => console.log('Time zones not set up:', String(error)),
+    );
 
   const isConnected = await NetworkCheck.checkConnection();
   const prefs = await openPreferences();
