@@ -48,7 +48,11 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
                 selected ? styles.filled : styles.outlined,
               ]}
             >
-              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+              <Text
+                style={[styles.label, styles.dayLabel, selected && styles.selectedLabel]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {label}
               </Text>
             </Pressable>
@@ -120,4 +124,5 @@ const styles = StyleSheet.create({
   label: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#000000' },
   selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#FFFFFF' },
   greyedLabel: { color: '#B4B4B4' },
+  dayLabel: { fontSize: 13, letterSpacing: 0.3, paddingHorizontal: 4 },
 });
