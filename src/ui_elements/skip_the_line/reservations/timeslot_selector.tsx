@@ -49,7 +49,7 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               ]}
             >
               <Text
-                style={[styles.label, styles.dayLabel, selected && styles.selectedLabel]}
+                style={[styles.label, selected && styles.selectedLabel, styles.dayLabel]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
               >
