@@ -206,7 +206,15 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (load.state === 'none') return <ErrorView exception={new Error(NO_LOAD_TEXT)} />;
+  if (load.state === 'none') {
+    // Nothing to reserve; the bar stays so that the visitor can go back on every platform.
+    return (
+      <View style={styles.page}>
+        <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+        <ErrorView exception={new Error(NO_LOAD_TEXT)} />
+      </View>
+    );
+  }
 
   const record = load.state === 'done' ? load.record : null;
   const isEvent = record instanceof EventData;
