@@ -96,6 +96,18 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Cancel this Reservation' })).toBeNull();
 });
 
+test.each([
+  ['absent', { startTime: null, endTime: null }],
+  ['unreadable', { startTime: 'soon', endTime: 'later' }],
+])('%s times leave the rows without a time', (_name, times) => {
+  serve();
+  renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation(times)} />);
+  expect(screen.getByText('Reservation for 2')).toBeTruthy();
+  expect(screen.queryByText(/\d:\d\d [AP]M/)).toBeNull();
+  expect(screen.queryByText(/Your enter is not guaranteed/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
+});
+
 test('opened with an id alone it loads the reservation', async () => {
   const server = serve({
     'GET reservations/12': json({
