@@ -6,11 +6,14 @@ import { createServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
 
-/** Builds the web export once (E2E_SKIP_BUILD=1 reuses dist/) and serves it in test mode. */
+/**
+ * Builds the web export once into e2e/results/dist (its own copy, so a concurrent `npm start`
+ * cannot swap files under a running test; E2E_SKIP_BUILD=1 reuses it) and serves it in test mode.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dist = path.join(root, 'dist');
+  const dist = path.join(root, 'e2e', 'results', 'dist');
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

@@ -107,6 +107,11 @@ test('navigation answered with 500 shows the error view, and Retry recovers once
   await shot(page, 'startup-navigation-error');
 
   await retry.click(); // still failing: the error view comes back
+  const failedNavLoads = async () =>
+    (await server.requests()).filter(
+      (r) => r.path.endsWith('/navigation_sections') && r.status === 500,
+    ).length;
+  await expect.poll(failedNavLoads).toBe(2);
   await expect(retry).toBeVisible();
   await server.clearFaults();
   await retry.click();
