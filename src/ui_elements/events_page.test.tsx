@@ -7,7 +7,7 @@ import {
   programmeNotifiers,
   renderWithNotifiers,
 } from './__test_support__/programme_server';
-import { EventsPage } from './events_page';
+import { EventsPage, resetEventsPageStates } from './events_page';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { resetOverlay } from '../platform/overlay';
@@ -16,6 +16,7 @@ const KEY = 'page_1_7';
 let server: ProgrammeServer;
 
 beforeEach(() => {
+  resetEventsPageStates();
   request_utils.resetSession();
   request_utils.setFestivalId(1);
   server = new ProgrammeServer().install();
@@ -148,4 +149,17 @@ test('a follow refused for the session starts the re-login flow', async () => {
   await waitFor(() =>
     expect(push).toHaveBeenCalledWith({ screen: 'LoginPage', params: { nextPageRoute: null } }),
   );
+});
+
+test('a page built again with its key keeps its load and tabs, and loads nothing more', async () => {
+  const notifiers = programmeNotifiers();
+  notifiers.appBarTabs.update({ pageKey: KEY });
+  const first = renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
+  await screen.findByText('December 24');
+  const { controller } = notifiers.appBarTabs;
+  first.unmount();
+  renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
+  expect(screen.getByText('December 24')).toBeTruthy();
+  expect(server.requested).toEqual(['GET pages/7']);
+  expect(notifiers.appBarTabs.controller).toBe(controller);
 });

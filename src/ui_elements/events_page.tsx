@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
@@ -23,6 +23,7 @@ import type { CollectionObject } from '../model/data_classes/collection';
 import type { EventData } from '../model/data_classes/event';
 import type { Page } from '../model/data_classes/page';
 import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
@@ -79,66 +80,116 @@ export function eventsPageRoute(pageId: number | null, pageKey: string): PageRou
 
 const eventStart = (event: EventData) => safeDateTime(() => event.startDateTimeObject);
 
+/**
+ * The page's state: its load, its tabs and whether a refresh runs. It is kept by page key, so
+ * the page keeps its load and tabs when its view is built again, also from scratch.
+ */
+export class _EventsPageState extends ChangeNotifier {
+  load: Load = { state: 'loading' };
+  tabs: Tabs | null = null;
+  refreshing = false;
+  private started = false;
+  private generation = 0;
+
+  constructor(
+    readonly pageId: number | null,
+    readonly pageKey: string,
+  ) {
+    super();
+  }
+
+  /** The first load, on the next turn of the event loop; later calls do nothing. */
+  start(context: () => ViewContext): void {
+    if (this.started) return;
+    this.started = true;
+    setTimeout(() => void this._run(context()).catch(() => {}), 0);
+  }
+
+  private async _run(context: ViewContext): Promise<void> {
+    const mine = ++this.generation;
+    try {
+      const page = await _loadData(context, this.pageId);
+      if (mine !== this.generation) return;
+      this.load = { state: 'done', page };
+      this.notifyListeners();
+    } catch (error) {
+      if (mine === this.generation) {
+        this.load = { state: 'failed', error };
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  /** Pull-to-refresh and Retry; a refusal of the session starts the re-login flow. */
+  async _refresh(context: ViewContext): Promise<void> {
+    this.refreshing = true;
+    this.notifyListeners();
+    try {
+      await this._run(context);
+    } catch (error) {
+      if (error instanceof NeedToLogInAgainException) {
+        void auth_api.reLogIn(context, eventsPageRoute(this.pageId, this.pageKey));
+      }
+    } finally {
+      this.refreshing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The tabs of the first loaded page, made once while the page owns the app bar. */
+  ensureTabs(ownsAppBar: boolean): Tabs | null {
+    if (!this.tabs && ownsAppBar && this.load.state === 'done') {
+      const titles = filterEventTypes(tableFeedEvents(this.load.page));
+      this.tabs = {
+        titles,
+        tabs: titles.map(
+          (title) => new TabData(title, tabHighlightColorFor(title, tabHighlightColor)),
+        ),
+        controller: new TabController(titles.length),
+      };
+    }
+    return this.tabs;
+  }
+}
+
+const KEPT_STATES = 16;
+const keptStates = new Map<string, _EventsPageState>();
+
+function stateFor(pageId: number | null, pageKey: string): _EventsPageState {
+  let state = keptStates.get(pageKey);
+  if (!state || state.pageId !== pageId) {
+    state = new _EventsPageState(pageId, pageKey);
+    keptStates.set(pageKey, state);
+    // Keys carry the home page's generation: older ones are not shown again.
+    if (keptStates.size > KEPT_STATES) keptStates.delete(keptStates.keys().next().value!);
+  }
+  return state;
+}
+
+/** Forgets every kept page state; for tests. */
+export function resetEventsPageStates(): void {
+  keptStates.clear();
+}
+
 /** The festival's programme: highlight carousels, then the events by day, then the newsletter. */
 export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   const context = useViewContext();
   const appBarTabs = useNotifier(AppBarTabsNotifier);
   // Follows and reservations re-render the rows through their own subscriptions.
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-  const [tabs, setTabs] = useState<Tabs | null>(null);
-  const controller = useListenable(tabs?.controller ?? null);
-  const mounted = useRef(true);
-  const generation = useRef(0);
-
-  const run = useCallback(async (): Promise<void> => {
-    const mine = ++generation.current;
-    setLoad((previous) => (previous.state === 'done' ? previous : { state: 'loading' }));
-    try {
-      const page = await _loadData(context, pageId);
-      if (mounted.current && mine === generation.current) setLoad({ state: 'done', page });
-    } catch (error) {
-      if (mounted.current && mine === generation.current) setLoad({ state: 'failed', error });
-      throw error;
-    }
-  }, [context, pageId]);
-
+  const state = useListenable(useMemo(() => stateFor(pageId, pageKey), [pageId, pageKey]));
+  const contextRef = useRef(context);
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void run().catch(() => {}), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [run]);
+    contextRef.current = context;
+  });
+  useEffect(() => state.start(() => contextRef.current), [state]);
 
-  const _refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await run();
-    } catch (error) {
-      if (error instanceof NeedToLogInAgainException) {
-        void auth_api.reLogIn(context, eventsPageRoute(pageId, pageKey));
-      }
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [context, pageId, pageKey, run]);
-
+  const { load, refreshing } = state;
   const page = load.state === 'done' ? load.page : null;
   const ownsAppBar = appBarTabs.pageKey === pageKey;
-
-  // The tabs come from the first loaded page while this page owns the app bar, once.
-  if (load.state === 'done' && !tabs && ownsAppBar) {
-    const titles = filterEventTypes(tableFeedEvents(page));
-    setTabs({
-      titles,
-      tabs: titles.map(
-        (title) => new TabData(title, tabHighlightColorFor(title, tabHighlightColor)),
-      ),
-      controller: new TabController(titles.length),
-    });
-  }
+  const tabs = state.ensureTabs(ownsAppBar);
+  const controller = useListenable(tabs?.controller ?? null);
+  const _refresh = () => void state._refresh(context);
 
   // Published after the frame; only when the app bar does not already hold them.
   useEffect(() => {
@@ -178,7 +229,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
         {load.state === 'loading' ? (
           <LoadingView />
         ) : (
-          <ErrorView exception={load.error} onRetry={() => void _refresh()} />
+          <ErrorView exception={load.error} onRetry={_refresh} />
         )}
       </ScrollView>
     );

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, resources, shot, test } from './support';
+
+interface EventRecord {
+  id: number;
+  title: string;
+  type: string | null;
+}
+
+/** The demo festival's events as the server lists them. */
+async function demoEvents(server: { api<T>(r: string): Promise<T> }): Promise<EventRecord[]> {
+  const reply = await server.api<{ data: (EventRecord | { data: EventRecord })[] }>('events');
+  return reply.data.map((e) => ('data' in e ? e.data : e));
+}
+
+const DAY =
+  /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}$/;
+
+/** The demo festival's events tab: the first tab page's table events, as the server has them. */
+async function openEventsTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  await expect(page.getByRole('heading').first()).toBeVisible();
+}
+
+test('the events tab lists the programme by day and filters it by type', async ({
+  page,
+  server,
+}) => {
+  const events = await demoEvents(server);
+  await openEventsTab(page);
+  await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+  await shot(page, 'events-all');
+
+  // Every tab is a type of the programme; MUSIC comes first after ALL.
+  const tabs = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'ALL' }) })
+    .getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAccessibleName('ALL');
+  await expect(tabs.nth(1)).toHaveAccessibleName('MUSIC');
+
+  await page.getByRole('tab', { name: 'MUSIC' }).click();
+  const music = events.filter((e) => (e.type ?? '').toUpperCase() === 'MUSIC');
+  const talk = events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
+  await expect(page.getByRole('button', { name: music[0].title, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: talk.title, exact: true })).toHaveCount(0);
+  const lines = await page.getByText(/ \| {3}/).allTextContents();
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) expect(line).toMatch(/\| {3}MUSIC$/);
+  await shot(page, 'events-music');
+
+  await page.getByRole('tab', { name: 'ALL' }).click();
+  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+});
+
+test('an event opens its detail page and the back control returns to the list', async ({
+  page,
+  server,
+}) => {
+  const events = await demoEvents(server);
+  const talk = events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
+  await openEventsTab(page);
+  await server.clearRequests();
+  await page.getByRole('button', { name: talk.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: talk.title }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  expect(resources(await server.requests())).toContain(`events/${talk.id}`);
+  // Opened from the programme, the page has no walk list.
+  await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
+  await shot(page, 'event-detail');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+});
+
+test('signed out, Follow opens the sign-in page and sends no follow', async ({ page, server }) => {
+  await openEventsTab(page);
+  await server.clearRequests();
+  await page.getByRole('button', { name: 'Follow' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await shot(page, 'events-follow-signed-out');
+  expect(resources(await server.requests())).not.toContain('follow_event');
+});
+
+test('signed out, Reserve leads to sign-in on the way to the reservation form', async ({
+  page,
+}) => {
+  await openEventsTab(page);
+  await page.getByRole('button', { name: 'Reserve', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});
+
+test('a failed programme load shows the error, and Retry shows the programme', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await server.addFault({ path: '/api/v1/pages/*', status: 500, times: 1 });
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(page.getByText('Failed to connect to Page')).toBeVisible();
+  await shot(page, 'events-error');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+});
