@@ -163,3 +163,39 @@ test('a page built again with its key keeps its load and tabs, and loads nothing
   expect(server.requested).toEqual(['GET pages/7']);
   expect(notifiers.appBarTabs.controller).toBe(controller);
 });
+
+test('a large programme shows its first part at once, then the whole', async () => {
+  const many = Array.from({ length: 150 }, (_, i) =>
+    eventJson(100 + i, {
+      title: `Session ${i}`,
+      type: i === 149 ? 'Late_Type' : 'Talk',
+      start_time: `2026-12-2${i < 100 ? 4 : 5}T10:${String(i % 60).padStart(2, '0')}:00-08:00`,
+    }),
+  );
+  server.pages.set(7, pageJson([many]));
+  let release!: () => void;
+  const full = new Promise<void>((resolve) => (release = resolve));
+  server.hold = (request) => (request.url.includes('feed_limit=1000000') ? full : null);
+  const { notifiers } = showPage();
+  expect(await screen.findByText('December 24')).toBeTruthy();
+  expect(screen.queryByText('December 25')).toBeNull();
+  expect(notifiers.appBarTabs.tabs).toBeNull();
+  release();
+  await waitFor(() =>
+    expect(notifiers.appBarTabs.tabs?.map((t) => t.title)).toEqual(['ALL', 'LATE_TYPE', 'TALK']),
+  );
+  act(() => notifiers.appBarTabs.controller!.animateTo(1));
+  expect(screen.getByText('December 25')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Session 149' })).toBeTruthy();
+  expect(server.fetch.requests.map((r) => new URL(r.url).searchParams.get('feed_limit'))).toEqual([
+    '100',
+    '1000000',
+  ]);
+});
+
+test('a small programme comes complete in one answer', async () => {
+  showPage();
+  await screen.findByText('December 24');
+  expect(server.fetch.requests).toHaveLength(1);
+  expect(new URL(server.fetch.requests[0].url).searchParams.get('feed_limit')).toBe('100');
+});

@@ -65,13 +65,30 @@ export function carouselCollections(page: Page | null): CollectionObject[][] {
 }
 
 /** Starts the page load and, for a signed-in visitor, the two personal reloads beside it. */
-function _loadData(context: ViewContext, pageId: number | null): Promise<Page | null> {
-  const load = pageId == null ? Promise.resolve(null) : events_repository.getEventsPageData(pageId);
+function _loadData(
+  context: ViewContext,
+  pageId: number | null,
+  feedLimit?: number,
+): Promise<Page | null> {
+  const load =
+    pageId == null
+      ? Promise.resolve(null)
+      : events_repository.getEventsPageData(pageId, feedLimit == null ? {} : { feedLimit });
   if (request_utils.authToken) {
     void context.notifiers.read(ReservationsNotifier).fetchReservations();
     void context.notifiers.read(PersonalEventsNotifier).fetchPersonalEvents();
   }
   return load;
+}
+
+/** Items per feed of the first, quick answer; a larger programme follows in full. */
+export const FIRST_FEED_LIMIT = 100;
+
+/** Whether a page asked for with `limit` items per feed may lack some of its feeds' items. */
+export function mayBePartial(page: Page | null, limit: number): boolean {
+  return (page?.pageFeeds ?? []).some((feed) =>
+    Object.values(feed?.feed ?? {}).some((items) => (items?.length ?? 0) >= limit),
+  );
 }
 
 export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute {
@@ -86,6 +103,8 @@ const eventStart = (event: EventData) => safeDateTime(() => event.startDateTimeO
  */
 export class _EventsPageState extends ChangeNotifier {
   load: Load = { state: 'loading' };
+  /** The first part of a large programme, shown while the whole of it loads. */
+  preview: Page | null = null;
   tabs: Tabs | null = null;
   refreshing = false;
   private started = false;
@@ -102,18 +121,30 @@ export class _EventsPageState extends ChangeNotifier {
   start(context: () => ViewContext): void {
     if (this.started) return;
     this.started = true;
-    setTimeout(() => void this._run(context()).catch(() => {}), 0);
+    setTimeout(() => void this._run(context(), true).catch(() => {}), 0);
   }
 
-  private async _run(context: ViewContext): Promise<void> {
+  /**
+   * Loads the page. The first load asks for a part of each feed first: a small programme is
+   * then complete at once, a large one shows its first part until the whole has arrived.
+   */
+  private async _run(context: ViewContext, quickFirst = false): Promise<void> {
     const mine = ++this.generation;
     try {
-      const page = await _loadData(context, this.pageId);
+      let page = await _loadData(context, this.pageId, quickFirst ? FIRST_FEED_LIMIT : undefined);
       if (mine !== this.generation) return;
+      if (quickFirst && mayBePartial(page, FIRST_FEED_LIMIT)) {
+        this.preview = page;
+        this.notifyListeners();
+        page = this.pageId == null ? null : await events_repository.getEventsPageData(this.pageId);
+        if (mine !== this.generation) return;
+      }
+      this.preview = null;
       this.load = { state: 'done', page };
       this.notifyListeners();
     } catch (error) {
       if (mine === this.generation) {
+        this.preview = null;
         this.load = { state: 'failed', error };
         this.notifyListeners();
       }
@@ -184,8 +215,8 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   });
   useEffect(() => state.start(() => contextRef.current), [state]);
 
-  const { load, refreshing } = state;
-  const page = load.state === 'done' ? load.page : null;
+  const { load, refreshing, preview } = state;
+  const page = load.state === 'done' ? load.page : preview;
   const ownsAppBar = appBarTabs.pageKey === pageKey;
   const tabs = state.ensureTabs(ownsAppBar);
   const controller = useListenable(tabs?.controller ?? null);
@@ -218,7 +249,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={_refresh} />;
 
-  if (load.state !== 'done') {
+  if (load.state !== 'done' && !(load.state === 'loading' && preview)) {
     return (
       <ScrollView
         style={styles.page}

@@ -52,7 +52,12 @@ export class ProgrammeServer {
   followed = new Set<number>();
   reservations: Json[] = [];
   fail = new Map<string, number>();
-  readonly fetch = new FakeFetch((request) => this.answer(request));
+  /** Holds back answers until the promise it gives settles. */
+  hold: ((request: SentRequest) => Promise<void> | null) | null = null;
+  readonly fetch = new FakeFetch(async (request) => {
+    await this.hold?.(request);
+    return this.answer(request);
+  });
 
   install(): this {
     this.fetch.install();
@@ -72,7 +77,20 @@ export class ProgrammeServer {
     let match: RegExpExecArray | null;
     if ((match = /^pages\/(\d+)$/.exec(path))) {
       const page = this.pages.get(Number(match[1]));
-      return page ? ok({ data: page }) : { status: 404, headers: JSON_UTF8, body: {} };
+      if (!page) return { status: 404, headers: JSON_UTF8, body: {} };
+      const query = new URL(request.url).searchParams;
+      const limit = Number(query.get('feed_limit') ?? 1000000);
+      const offset = Number(query.get('feed_offset') ?? 0);
+      const feeds = (page.page_feeds as Json[]).map((feed) => ({
+        ...feed,
+        feed: Object.fromEntries(
+          Object.entries(feed.feed as Record<string, Json[]>).map(([kind, items]) => [
+            kind,
+            items.slice(offset, offset + limit),
+          ]),
+        ),
+      }));
+      return ok({ data: { ...page, page_feeds: feeds } });
     }
     if ((match = /^events\/(\d+)$/.exec(path))) {
       const event = this.events.get(Number(match[1]));

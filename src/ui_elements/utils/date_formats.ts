@@ -15,9 +15,25 @@ export function formatShortDate(value: DateTime): string {
   return value.setLocale(LOCALE).toFormat('MMM d');
 }
 
-/** Full month and day, "December 21": the day headings of the programme. */
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Full month and day, "December 21": the day headings of the programme (en-US "MMMM d"). */
 export function formatDayHeading(value: DateTime): string {
-  return value.setLocale(LOCALE).toFormat('MMMM d');
+  // Formatting through Intl costs far more, and lists of thousands of events call this per event.
+  return `${MONTHS[value.month - 1]} ${value.day}`;
 }
 
 /** Sort key of a day heading read back with its own pattern; the year takes no part. */
