@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 
 import { dayHeadingOrder, formatDayHeading } from './utils/date_formats';
 import { HexColor, type Color } from './utils/hex_colors';
+import { enumValueToString } from '../model/url_requests/param_options';
 
 /** The event types the programme treats specially. */
 export enum EventFilter {
@@ -12,10 +13,7 @@ export enum EventFilter {
   Tavrine_Studio = 'EventFilter.Tavrine_Studio',
 }
 
-/** A member's name, the text after the last ".". */
-function filterName(filter: EventFilter): string {
-  return filter.slice(filter.lastIndexOf('.') + 1);
-}
+const filterName = (filter: EventFilter) => enumValueToString(filter);
 
 /** "TAVRINE LIVE" for `EventFilter.Tavrine_Live`. */
 export function filterTitle(filter: EventFilter): string {
