@@ -86,6 +86,24 @@ test('signed out, Follow opens the sign-in page and sends no follow', async ({ p
   expect(resources(await server.requests())).not.toContain('follow_event');
 });
 
+test('signed in, Follow and Unfollow toggle the event on the server', async ({ page, server }) => {
+  const token = await server.signIn(1);
+  await page.addInitScript((saved) => {
+    sessionStorage.setItem('secure.token', saved);
+    localStorage.setItem('username', JSON.stringify('Demo Visitor'));
+    localStorage.setItem('provider', JSON.stringify('facebook'));
+  }, token);
+  await openEventsTab(page);
+  const following = await page.getByRole('button', { name: 'Unfollow' }).count();
+  await server.clearRequests();
+  await page.getByRole('button', { name: 'Follow', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(following + 1);
+  await shot(page, 'events-followed');
+  expect(resources(await server.requests())).toEqual(['follow_event', 'personal_events']);
+  await page.getByRole('button', { name: 'Unfollow' }).first().click();
+  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(following);
+});
+
 test('signed out, Reserve leads to sign-in on the way to the reservation form', async ({
   page,
 }) => {

@@ -52,7 +52,8 @@ export function contentMarkdownStyleSheet(): MarkdownStyles {
   };
 }
 
-const linkColor = toCssColor(kAppTheme.primaryColor);
+// The in-app browser tab's toolbar takes the theme's primary colour.
+const toolbarColor = toCssColor(kAppTheme.primaryColor);
 
 /** Server HTML shown as Markdown in the app's text styles. */
 export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProps) {
@@ -61,7 +62,7 @@ export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProp
     <Markdown
       style={styleSheet ?? undefined}
       onLinkPress={(url) => {
-        void openContentLink(url, linkColor);
+        void openContentLink(url, toolbarColor);
         return false;
       }}
     >
