@@ -13,6 +13,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../model/url_requests/__test_support__/fake_fetch';
+import { registerPlaceholderScreen } from '../../platform/navigation';
 
 export type Json = Record<string, unknown>;
 
@@ -132,4 +133,9 @@ export function renderWithNotifiers(
     notifiers,
     ...render(<NotifiersProvider notifiers={list}>{element}</NotifiersProvider>),
   };
+}
+
+/** Registers empty pages under the given keys, so that taps towards them are carried out. */
+export function registerTestPages(...keys: string[]): void {
+  for (const key of keys) registerPlaceholderScreen(key, () => null);
 }

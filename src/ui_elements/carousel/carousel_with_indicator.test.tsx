@@ -4,6 +4,9 @@ import { CarouselType, CarouselWithIndicator } from './carousel_with_indicator';
 import { CollectionObject } from '../../model/data_classes/collection';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import { navigation } from '../../platform/navigation';
+import { registerTestPages } from '../__test_support__/programme_server';
+
+registerTestPages('NewsDetailsPage', 'ExternalLinkPage');
 
 const unit = (json: Record<string, unknown>) => CollectionObject.convertFromJson(json)!;
 const units = [
@@ -75,4 +78,13 @@ test.each([
   show(units);
   fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
   expect(push).toHaveBeenCalledWith(route);
+});
+
+test('a unit whose page the app does not have opens nothing', () => {
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  show([unit({ id: 9, lineup_id: 4, title: 'Amara Quinn' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Amara Quinn' }));
+  expect(push).not.toHaveBeenCalled();
+  expect(console.log).toHaveBeenCalledWith('No page LineupDetailsPage to open');
 });

@@ -10,6 +10,7 @@ import {
 import { CollectionObject } from '../../model/data_classes/collection';
 import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { hasPage } from '../utils/open_page';
 import { safeDateTime } from '../utils/date_formats';
 import type { GradientStop } from '../utils/vertical_gradient';
 
@@ -29,6 +30,10 @@ export function openSponsors(context: ViewContext): void {
   openSponsorsPage?.(context);
 }
 
+function push(context: ViewContext, route: PageRoute): void {
+  if (hasPage(route)) context.navigator.push(route);
+}
+
 /** Opens what a highlight refers to; nothing for a unit without a target. */
 export function openHighlight(unit: CollectionObject, context: ViewContext): void {
   const target = highlightTarget(unit);
@@ -38,7 +43,7 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
       openSponsors(context);
       return;
     case 'ExternalLinkPage':
-      context.navigator.push({
+      push(context, {
         screen: 'ExternalLinkPage',
         params: {
           url: target.url,
@@ -53,7 +58,7 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
       openLineupOrEvent(context, target.id, unit.event?.id ?? null);
       return;
     default:
-      context.navigator.push({ screen: target.screen, params: { id: target.id } });
+      push(context, { screen: target.screen, params: { id: target.id } });
   }
 }
 
@@ -63,7 +68,7 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
  */
 function openLineupOrEvent(context: ViewContext, lineupId: number, eventId: number | null) {
   const route = lineupRouteOrFallback(lineupId, eventId);
-  if (route) context.navigator.push(route);
+  if (route) push(context, route);
 }
 
 export function lineupRouteOrFallback(lineupId: number, eventId: number | null): PageRoute | null {

@@ -6,11 +6,15 @@ import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
 import { getWebsiteUrl } from '../utils/messages';
+
 import {
   ProgrammeServer,
   eventJson,
+  registerTestPages,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+
+registerTestPages('EventDetailsPage');
 
 let server: ProgrammeServer;
 

@@ -6,6 +6,7 @@ import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { kAppTheme } from '../design/theme';
 import { navigation } from '../../platform/navigation';
+import { hasPage } from '../utils/open_page';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
 
 /** First and last name joined by one blank; a missing part leaves the other alone. */
@@ -32,14 +33,15 @@ export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridT
       style={styles.tile}
       onPress={() => {
         if (lineup.id == null) return;
-        navigation.push({
+        const route = {
           screen: 'LineupDetailsPage',
           params: {
             id: lineup.id,
             collectionObjects: collectionObjects ?? null,
             index: index ?? null,
           },
-        });
+        };
+        if (hasPage(route)) navigation.push(route);
       }}
     >
       <Image

@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomNavBar, BottomNavBarButtonType } from './bottom_nav_bar';
 import { NotifiersProvider } from '../../../model/data_change_notifiers/notifier_provider';
 import { navigation } from '../../../platform/navigation';
+import { registerTestPages } from '../../__test_support__/programme_server';
+
+registerTestPages('EventDetailsPage', 'NewsDetailsPage');
 
 const notifiers: never[] = [];
 const items = [{ eventId: 1 }, { eventId: 2 }, { newsId: 3 }];

@@ -11,6 +11,7 @@ import {
 import { fontFamilyFor } from '../../design/theme';
 import type { NavigationService } from '../../../platform/navigation';
 import { useViewContext } from '../../../platform/view_context';
+import { hasPage } from '../../utils/open_page';
 
 export { BottomNavBarButtonType } from './bottom_nav_bar_rules';
 
@@ -44,7 +45,7 @@ export function showFollowingPage(
   }
   if (!showsBottomNavBar(collectionObjects, index)) return;
   const route = followingRoute(type, collectionObjects!, index!, buttonHiddenAtFirst);
-  if (route) navigator.replace(route);
+  if (route && hasPage(route)) navigator.replace(route);
 }
 
 export function BottomNavBarItem({ type }: { type: BottomNavBarButtonType }) {

@@ -1,0 +1,11 @@
+import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+
+/**
+ * Whether the app has the page a route names. Content can point at kinds of pages the app
+ * does not show yet; such a tap opens nothing and says so on the console.
+ */
+export function hasPage(route: PageRoute): boolean {
+  if (isScreenRegistered(route.screen)) return true;
+  console.log(`No page ${route.screen} to open`);
+  return false;
+}
