@@ -83,8 +83,8 @@ test.each([
 test('a unit whose page the app does not have opens nothing', () => {
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  show([unit({ id: 9, lineup_id: 4, title: 'Amara Quinn' })]);
-  fireEvent.press(screen.getByRole('button', { name: 'Amara Quinn' }));
+  show([unit({ id: 9, marketplace_id: 4, title: 'Studio 42' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Studio 42' }));
   expect(push).not.toHaveBeenCalled();
-  expect(console.log).toHaveBeenCalledWith('No page LineupDetailsPage to open');
+  expect(console.log).toHaveBeenCalledWith('No page MarketplaceDetailsPage to open');
 });
