@@ -199,3 +199,13 @@ test('a small programme comes complete in one answer', async () => {
   expect(server.fetch.requests).toHaveLength(1);
   expect(new URL(server.fetch.requests[0].url).searchParams.get('feed_limit')).toBe('100');
 });
+
+test('a page built again after a failed load loads anew', async () => {
+  server.fail.set('pages/7', 500);
+  const first = showPage();
+  await screen.findByText('Failed to connect to Page');
+  first.unmount();
+  server.fail.clear();
+  showPage();
+  expect(await screen.findByText('December 24')).toBeTruthy();
+});

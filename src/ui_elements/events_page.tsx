@@ -189,7 +189,8 @@ const keptStates = new Map<string, _EventsPageState>();
 
 function stateFor(pageId: number | null, pageKey: string): _EventsPageState {
   let state = keptStates.get(pageKey);
-  if (!state || state.pageId !== pageId) {
+  // A page built again after a failed load (the copy a re-login returns to) loads anew.
+  if (!state || state.pageId !== pageId || state.load.state === 'failed') {
     state = new _EventsPageState(pageId, pageKey);
     keptStates.set(pageKey, state);
     // Keys carry the home page's generation: older ones are not shown again.
