@@ -200,12 +200,12 @@ test('a small programme comes complete in one answer', async () => {
   expect(new URL(server.fetch.requests[0].url).searchParams.get('feed_limit')).toBe('100');
 });
 
-test('a page built again after a failed load loads anew', async () => {
+test('the copy that a re-login opens keeps its state apart and loads anew', async () => {
   server.fail.set('pages/7', 500);
-  const first = showPage();
-  await screen.findByText('Failed to connect to Page');
-  first.unmount();
-  server.fail.clear();
   showPage();
+  await screen.findByText('Failed to connect to Page');
+  server.fail.clear();
+  screen.unmount();
+  renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} stateKey="EventsPage_1" />);
   expect(await screen.findByText('December 24')).toBeTruthy();
 });

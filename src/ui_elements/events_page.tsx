@@ -187,12 +187,11 @@ export class _EventsPageState extends ChangeNotifier {
 const KEPT_STATES = 16;
 const keptStates = new Map<string, _EventsPageState>();
 
-function stateFor(pageId: number | null, pageKey: string): _EventsPageState {
-  let state = keptStates.get(pageKey);
-  // A page built again after a failed load (the copy a re-login returns to) loads anew.
-  if (!state || state.pageId !== pageId || state.load.state === 'failed') {
+function stateFor(pageId: number | null, pageKey: string, stateKey: string): _EventsPageState {
+  let state = keptStates.get(stateKey);
+  if (!state || state.pageId !== pageId) {
     state = new _EventsPageState(pageId, pageKey);
-    keptStates.set(pageKey, state);
+    keptStates.set(stateKey, state);
     // Keys carry the home page's generation: older ones are not shown again.
     if (keptStates.size > KEPT_STATES) keptStates.delete(keptStates.keys().next().value!);
   }
@@ -204,12 +203,19 @@ export function resetEventsPageStates(): void {
   keptStates.clear();
 }
 
+export interface EventsPageProps extends HomeTabPageProps {
+  /** Where the page's state is kept; a page of its own (the re-login copy) keeps it apart. */
+  stateKey?: string;
+}
+
 /** The festival's programme: highlight carousels, then the events by day, then the newsletter. */
-export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
+export function EventsPage({ pageId, pageKey, stateKey = pageKey }: EventsPageProps) {
   const context = useViewContext();
   const appBarTabs = useNotifier(AppBarTabsNotifier);
   // Follows and reservations re-render the rows through their own subscriptions.
-  const state = useListenable(useMemo(() => stateFor(pageId, pageKey), [pageId, pageKey]));
+  const state = useListenable(
+    useMemo(() => stateFor(pageId, pageKey, stateKey), [pageId, pageKey, stateKey]),
+  );
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
