@@ -70,6 +70,8 @@ test('an event opens its detail page and the back control returns to the list', 
   expect(resources(await server.requests())).toContain(`events/${talk.id}`);
   // Opened from the programme, the page has no walk list.
   await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400); // the images' fade-in
   await shot(page, 'event-detail');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -119,7 +121,8 @@ test('a failed programme load shows the error, and Retry shows the programme', a
   await page.goto('/');
   await server.addFault({ path: '/api/v1/pages/*', status: 500, times: 1 });
   await page.getByRole('tab', { name: 'Events' }).click();
-  await expect(page.getByText('Failed to connect to Page')).toBeVisible();
+  await expect(page.getByText('Failed to connect to Page')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'events-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
