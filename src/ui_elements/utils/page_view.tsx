@@ -6,13 +6,20 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { nearestPage, visiblePages } from './page_view_rules';
+
+// While paging is on, the web's scroll view puts every page into a wrapper of its own, so turning
+// paging off there would build every page anew. On the web paging therefore stays on and an
+// animation only stops the snapping, which would pull each of its steps back to a page.
+const KEEPS_PAGING = Platform.OS === 'web';
 
 interface AttachedView {
   scrollTo(x: number): void;
@@ -155,12 +162,12 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
       <ScrollView
         ref={scrollRef}
         horizontal
-        pagingEnabled={!animating}
+        pagingEnabled={KEEPS_PAGING || !animating}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: controller.initialPage * width, y: 0 }}
-        style={styles.container}
+        style={[styles.container, KEEPS_PAGING && animating && styles.noSnap]}
         keyboardShouldPersistTaps="handled"
       >
         {pages.map((page, index) => (
@@ -176,4 +183,5 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
 const styles = StyleSheet.create({
   container: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
+  noSnap: { scrollSnapType: 'none' } as ViewStyle,
 });
