@@ -10,11 +10,15 @@ import { tsImport } from 'tsx/esm/api';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 
+// The browser tests' hook is for their own build only.
+const env = { ...process.env };
+delete env.EXPO_PUBLIC_E2E_HOOKS;
+
 console.log('Building the web app …');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -7,6 +7,7 @@ import {
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 /** Serialisable values only: ids, texts, numbers, plain records and nested routes. */
 export type RouteParams = Record<string, unknown>;
@@ -119,6 +120,26 @@ export const navigation: NavigationService = {
   },
   currentRouteName: () => navigation.currentRoute()?.name ?? null,
 };
+
+/** What a browser test may hand the app: a page route as plain data. */
+interface TestRoute {
+  screen: string;
+  params?: RouteParams;
+}
+
+/**
+ * Browser tests open pages whose way in the app does not have yet. Only a web export built with
+ * EXPO_PUBLIC_E2E_HOOKS=1 gets this; the variable is inlined at build time, so every other build
+ * leaves the branch out.
+ */
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && Platform.OS === 'web') {
+  (globalThis as { __zenthorianTest?: unknown }).__zenthorianTest = {
+    push: (route: TestRoute) => {
+      if (typeof route?.screen !== 'string') throw new TypeError('A route needs a screen');
+      navigation.push({ screen: route.screen, params: { ...route.params } });
+    },
+  };
+}
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
