@@ -294,6 +294,7 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
           accessibilityRole="button"
           accessibilityLabel="Confirm reservation"
           accessibilityState={{ disabled: !confirmEnabled }}
+          disabled={!confirmEnabled}
           onPress={onConfirm}
           style={[
             styles.confirm,

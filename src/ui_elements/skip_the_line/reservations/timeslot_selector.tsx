@@ -35,6 +35,7 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               disabled={selected}
               onPress={() => {
                 setSlotIndex(-1);
@@ -73,6 +74,7 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               accessibilityRole="button"
               accessibilityLabel={slot.label}
               accessibilityState={{ selected, disabled: !selected && !slot.reservable }}
+              aria-selected={selected}
               disabled={selected || !slot.reservable}
               onPress={() => {
                 setSlotIndex(slot.index);
