@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resources, shot, test } from './support';
+import { expect, openPage, resources, restoreSignIn, shot, test } from './support';
 
 interface EventRecord {
   id: number;
@@ -89,12 +89,7 @@ test('signed out, Follow opens the sign-in page and sends no follow', async ({ p
 });
 
 test('signed in, Follow and Unfollow toggle the event on the server', async ({ page, server }) => {
-  const token = await server.signIn(1);
-  await page.addInitScript((saved) => {
-    sessionStorage.setItem('secure.token', saved);
-    localStorage.setItem('username', JSON.stringify('Demo Visitor'));
-    localStorage.setItem('provider', JSON.stringify('facebook'));
-  }, token);
+  await restoreSignIn(page, await server.signIn(1));
   await openEventsTab(page);
   const following = await page.getByRole('button', { name: 'Unfollow' }).count();
   await server.clearRequests();
@@ -126,4 +121,36 @@ test('a failed programme load shows the error, and Retry shows the programme', a
   await shot(page, 'events-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+});
+
+test('a detail page opened from a list walks it with NEXT and PREVIOUS; BACK TO ALL closes it', async ({
+  page,
+  server,
+}) => {
+  const [first, second, third] = await demoEvents(server);
+  const list = [first, second, third].map((e) => ({ eventId: e.id, title: e.title }));
+  await page.goto('/');
+  await openPage(page, {
+    screen: 'EventDetailsPage',
+    params: { id: second.id, collectionObjects: list, index: 1 },
+  });
+  const title = (e: EventRecord) => page.getByRole('heading', { name: e.title, exact: true });
+  await expect(title(second).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PREVIOUS' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'event-detail-walk');
+
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(title(third).first()).toBeVisible();
+  await expect(title(second)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'PREVIOUS' }).click();
+  await expect(title(second).first()).toBeVisible();
+  await expect(title(third)).toHaveCount(0);
+
+  // The walk replaced the page each time: one step closes it.
+  await page.getByRole('button', { name: 'BACK TO ALL' }).click();
+  await expect(title(second)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'BACK TO ALL' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, shot, test } from './support';
+import { expect, openPage, restoreSignIn, shot, test } from './support';
 
 // The main road against the local server: sign in from a reserve button, link a wristband,
 // reserve, show the ticket and cancel it.
@@ -166,4 +166,127 @@ test('a dropped connection shows the error toast and makes no reservation', asyn
     headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
   });
   expect(((await reply.json()) as { data: unknown[] }).data).toEqual([]);
+});
+
+interface Brand {
+  id: number;
+  title: string;
+  booth: string;
+  timeslots: Record<string, Record<string, boolean>> | null;
+}
+
+/** A booth that takes reservations, and its slot days in calendar order. */
+async function demoBrand(
+  server: { api<T>(r: string): Promise<T> },
+  title: string,
+): Promise<{ brand: Brand; days: string[] }> {
+  const reply = await server.api<{ data: Brand[] }>('marketplaces?limit=100');
+  const brand = reply.data.find((b) => b.title === title)!;
+  return { brand, days: Object.keys(brand.timeslots ?? {}).sort() };
+}
+
+/** "DECEMBER 24" for "2026-12-24", as the day buttons read. */
+function dayButtonName(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const name = new Date(Date.UTC(year, month - 1, date)).toLocaleString('en-US', {
+    month: 'long',
+    timeZone: 'UTC',
+  });
+  return `${name} ${date}`.toUpperCase();
+}
+
+/** The reserve form of a brand's booth, opened by a signed-in visitor with a linked wristband. */
+async function openBoothForm(page: Page, brand: Brand, token: string) {
+  await restoreSignIn(page, token);
+  await page.goto('/');
+  await openPage(page, {
+    screen: 'ReserveASpotPage',
+    params: { id: brand.id, reservationType: 'ReservationType.Marketplace' },
+  });
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: brand.title })).toBeVisible();
+}
+
+test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes the ticket', async ({
+  page,
+  server,
+}) => {
+  // The booth takes two visitors per slot: another visitor fills its first slot.
+  const { brand, days } = await demoBrand(server, 'Tiny Titans');
+  const other = await server.signIn(2);
+  const filled = await page.request.post('/api/v1/reservations', {
+    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${other}` },
+    form: {
+      marketplace_id: String(brand.id),
+      start_time: `${days[0]} 10:00:00.000`,
+      person_count: '2',
+    },
+  });
+  expect(filled.ok()).toBe(true);
+
+  const token = await server.signIn(1);
+  await openBoothForm(page, brand, token);
+  await expect(page.getByText(`BOOTH #${brand.booth}`)).toBeVisible();
+
+  const dayTabs = page.getByRole('tab', { name: /^[A-Z]+ \d{1,2}$/ });
+  await expect(dayTabs).toHaveCount(days.length);
+  const firstDay = page.getByRole('tab', { name: dayButtonName(days[0]) });
+  await expect(firstDay).toHaveAttribute('aria-selected', 'true');
+  const slot = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await expect(slot('10:00 AM')).toBeDisabled();
+  await expect(slot('10:15 AM')).toBeEnabled();
+  await expect(slot('5:45 PM')).toBeAttached();
+  await shot(page, 'reserve-booth-full-slot');
+
+  // Without a slot the confirm bar is dimmed and sends nothing.
+  const confirm = page.getByRole('button', { name: 'Confirm reservation' });
+  await expect(confirm).toBeDisabled();
+  await server.clearRequests();
+  await confirm.click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+
+  // The full slot is full on its own day only.
+  await page.getByRole('tab', { name: dayButtonName(days[1]) }).click();
+  await expect(page.getByRole('tab', { name: dayButtonName(days[1]) })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(firstDay).toHaveAttribute('aria-selected', 'false');
+  await expect(slot('10:00 AM')).toBeEnabled();
+  await slot('10:30 AM').click();
+  await expect(slot('10:30 AM')).toHaveAttribute('aria-selected', 'true');
+  await expect(confirm).toBeEnabled();
+  await shot(page, 'reserve-booth');
+  const posted = (await server.requests()).filter((r) => r.method === 'POST');
+  expect(posted).toEqual([]);
+
+  await confirm.click();
+  await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: brand.title })).toBeVisible();
+  await expect(page.getByText('10:30 AM - 10:45 AM')).toBeVisible();
+  await expect(
+    page
+      .getByText('Availability of any product at the time of reservation is not guaranteed.')
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByRole('img', { name: /^QR code of / })).toBeVisible();
+  await shot(page, 'reservation-booth-details');
+
+  const reply = await page.request.get('/api/v1/reservations', {
+    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
+  });
+  const mine = ((await reply.json()) as { data: { marketplace_id: number; start_time: string }[] })
+    .data;
+  expect(mine).toHaveLength(1);
+  expect(mine[0].marketplace_id).toBe(brand.id);
+  expect(mine[0].start_time).toContain(`${days[1]}T10:30:00`);
+});
+
+test('with a GA ticket the booth slots up to 11:15 AM are greyed', async ({ page, server }) => {
+  const { brand } = await demoBrand(server, 'Glow Theory');
+  await openBoothForm(page, brand, await server.signIn(3));
+  const slot = (label: string) => page.getByRole('button', { name: label, exact: true });
+  for (const closed of ['10:00 AM', '11:15 AM']) await expect(slot(closed)).toBeDisabled();
+  for (const open of ['11:30 AM', '5:45 PM']) await expect(slot(open)).toBeEnabled();
+  await shot(page, 'reserve-booth-ga');
 });

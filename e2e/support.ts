@@ -93,6 +93,41 @@ export const test = base.extend<{ server: ServerControl }>({
 
 export { expect };
 
+/**
+ * Starts the app as a returning visitor: the session token (from `ServerControl.signIn`) and
+ * the profile the app keeps after a sign-in are in storage before the first script runs.
+ */
+export async function restoreSignIn(page: Page, token: string, name = 'Demo Visitor') {
+  await page.addInitScript(
+    ({ saved, username }) => {
+      sessionStorage.setItem('secure.token', saved);
+      localStorage.setItem('username', JSON.stringify(username));
+      localStorage.setItem('provider', JSON.stringify('facebook'));
+    },
+    { saved: token, username: name },
+  );
+}
+
+/** A page route as plain data: a registered screen key and its parameters. */
+export interface TestRoute {
+  screen: string;
+  params?: Record<string, unknown>;
+}
+
+/**
+ * Opens a page the way the app's own pages would, through the test build's hook, once the home
+ * page is up. For pages whose way in is not in the app yet.
+ */
+export async function openPage(page: Page, route: TestRoute): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  await page.evaluate((r) => {
+    const hook = (window as { __zenthorianTest?: { push(route: TestRoute): void } })
+      .__zenthorianTest;
+    if (!hook) throw new Error('This web export has no test hook (EXPO_PUBLIC_E2E_HOOKS=1)');
+    hook.push(r);
+  }, route);
+}
+
 /** Saves a screenshot of the current state to e2e/results/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(RESULTS, `${name}.png`) });
