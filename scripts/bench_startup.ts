@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
 const LATENCY_MS = 100;
@@ -19,11 +20,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -63,16 +59,7 @@ async function main() {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: '/', method: 'HEAD', latency_ms: LATENCY_MS }),
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-dev-shm-usage',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
