@@ -658,6 +658,27 @@ describe('pictures and static files', () => {
     expect((await send(`${server.url}/demo-images/nothing.gif`)).status).toBe(404);
   });
 
+  /** Width, height and colour type from a PNG's header. */
+  const pngHeader = (png: Buffer) => ({
+    width: png.readUInt32BE(16),
+    height: png.readUInt32BE(20),
+    colourType: png[25],
+  });
+
+  test.each([
+    [2, 'image_horizontal_urls', 'image_horizontal_600_222'],
+    [2, 'image_horizontal_alt_urls', 'original'],
+    [1, 'image_horizontal_urls', 'image_horizontal_1200_444'],
+  ])('festival %p: %s.%s is the drawn wordmark, not a gradient', async (id, set, size) => {
+    const festival = (await api(`festivals/${id}`)).json.data;
+    const logo = await send(festival[set][size]);
+    expect(logo.status).toBe(200);
+    // The wordmark: 1200 by 444 with transparency, whatever size the address names.
+    expect(pngHeader(logo.body)).toEqual({ width: 1200, height: 444, colourType: 6 });
+    const poster = await send(festival.image_vertical_urls.original);
+    expect(pngHeader(poster.body).colourType).toBe(2);
+  });
+
   test('static files with a fallback to index.html and no way out of the directory', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-'));
     mkdirSync(path.join(dir, 'assets'));

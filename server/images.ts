@@ -3,7 +3,9 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 // Demo pictures are drawn on request: a two-colour gradient whose colours come from the file
-// name, so every record gets a stable picture of its own without any files on disk.
+// name, so every record gets a stable picture of its own without any files on disk. The tab
+// icons and the festivals' logo are drawn files instead (SVG sources beside their PNGs, rendered
+// with `node scripts/render_icons.mjs --dir <folder>`).
 
 export const IMAGE_PREFIX = '/demo-images/';
 
@@ -99,12 +101,20 @@ export function imagePath(name: string, width: number, height: number): string {
 }
 
 const ICON_DIR = path.join(__dirname, 'data', 'icons');
+const FESTIVAL_LOGO = path.join(__dirname, 'data', 'logos', 'festival-logo.png');
 
-/** A drawn icon (transparent PNG) for an icon name such as "icon-tab-events(-alt)", if any. */
-function drawnIcon(name: string): Buffer | null {
-  if (!name.startsWith('icon-')) return null;
-  const file = path.join(ICON_DIR, `${name.replace(/-alt$/, '')}.png`);
-  return existsSync(file) ? readFileSync(file) : null;
+/**
+ * A drawn picture (transparent PNG), if the name has one: an icon such as
+ * "icon-tab-events(-alt)", or a festival's logo ("festival-<slug>-logo(-alt)").
+ */
+function drawnPicture(name: string): Buffer | null {
+  const base = name.replace(/-alt$/, '');
+  const file = base.startsWith('icon-')
+    ? path.join(ICON_DIR, `${base}.png`)
+    : /^festival-.+-logo$/.test(base)
+      ? FESTIVAL_LOGO
+      : null;
+  return file && existsSync(file) ? readFileSync(file) : null;
 }
 
 /** The PNG for a demo picture path, or null when the path names none. */
@@ -119,10 +129,10 @@ export function imageForPath(pathname: string): Buffer | null {
   if (width < 1 || height < 1) return null;
   const cached = cache.get(pathname);
   if (cached) return cached;
-  const icon = drawnIcon(match[1]);
-  if (icon) {
-    cache.set(pathname, icon);
-    return icon;
+  const drawn = drawnPicture(match[1]);
+  if (drawn) {
+    cache.set(pathname, drawn);
+    return drawn;
   }
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
   const png = encodePng(
