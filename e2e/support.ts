@@ -128,8 +128,29 @@ export async function openPage(page: Page, route: TestRoute): Promise<void> {
   }, route);
 }
 
-/** Saves a screenshot of the current state to e2e/results/<name>.png. */
+/**
+ * Saves a screenshot of the current state to e2e/results/<name>.png, once the pictures on
+ * screen have loaded (or failed) and their fade-in has ended.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth
+      );
+    };
+    const loaded = [...document.images].every((image) => image.complete || !onScreen(image));
+    const fading = document
+      .getAnimations()
+      .some((animation) => animation instanceof CSSTransition && animation.playState === 'running');
+    return loaded && !fading;
+  });
   await page.screenshot({ path: path.join(RESULTS, `${name}.png`) });
 }
 
