@@ -97,6 +97,17 @@ function renderHome(nav: ScriptedNavSections) {
   return { appBarTabs, analytics };
 }
 
+/** A scroll of the page view to `x`, as the platform reports it for a view `width` wide. */
+function scrollPagesTo(x: number, width: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 1000 } },
+  });
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+
 beforeEach(() => {
   registerHomeTabPage('Featured', ShowKey);
   request_utils.resetSession();
@@ -145,16 +156,27 @@ describe('HomePageWithTabs', () => {
     const { appBarTabs, analytics } = renderHome(nav);
     await nav.answer();
     jest.useFakeTimers();
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-      nativeEvent: { contentOffset: { x: 750, y: 0 } },
-    });
+    scrollPagesTo(750, 750);
     act(() => jest.advanceTimersByTime(400));
     jest.useRealTimers();
-    const selected = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)
-      ?.props.accessibilityLabel;
-    expect(selected).toBe('Events');
+    expect(selectedTab()).toBe('Events');
     expect(analytics.records).toEqual([]);
     expect(appBarTabs).toMatchObject({ pageKey: 'page_1_8', tabs: null, controller: null });
+  });
+
+  test('a hidden home page keeps its tab when its view loses its offset', async () => {
+    const nav = new ScriptedNavSections();
+    nav.outcomes.push(navigationJson(TABS));
+    const { appBarTabs } = renderHome(nav);
+    await nav.answer();
+    scrollPagesTo(750, 750);
+    // On the web a covered screen is not displayed: no width, and scrolled back to the start.
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    scrollPagesTo(0, 0);
+    expect(selectedTab()).toBe('Events');
+    expect(appBarTabs.pageKey).toBe('page_1_8');
   });
 
   test('a failed load shows the error view once; Retry loads again', async () => {

@@ -117,6 +117,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(width);
+  // The width of the last layout: 0 while the view is hidden.
+  const laidOutWidth = useRef(width);
   const reported = useRef(controller.initialPage);
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
@@ -134,6 +136,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
 
   const pageCount = pages.length;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A hidden view (on the web, a screen that another covers) loses its offset: no page move.
+    if (event.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const w = widthRef.current;
     const page = nearestPage(x, w, pageCount);
@@ -150,11 +154,14 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== widthRef.current) {
+    const shownAgain = laidOutWidth.current <= 0;
+    laidOutWidth.current = next;
+    if (next <= 0 || (next === widthRef.current && !shownAgain)) return;
+    if (next !== widthRef.current) {
       widthRef.current = next;
       setWidth(next);
-      scrollRef.current?.scrollTo({ x: controller.page * next, y: 0, animated: false });
     }
+    scrollRef.current?.scrollTo({ x: controller.page * next, y: 0, animated: false });
   };
 
   return (
