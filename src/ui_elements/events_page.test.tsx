@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Easing, View } from 'react-native';
 
 import {
   ProgrammeServer,
@@ -7,7 +8,8 @@ import {
   programmeNotifiers,
   renderWithNotifiers,
 } from './__test_support__/programme_server';
-import { EventsPage, resetEventsPageStates } from './events_page';
+import { EventsPage } from './events_page';
+import { PageController, PageView } from './utils/page_view';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { resetOverlay } from '../platform/overlay';
@@ -16,7 +18,6 @@ const KEY = 'page_1_7';
 let server: ProgrammeServer;
 
 beforeEach(() => {
-  resetEventsPageStates();
   request_utils.resetSession();
   request_utils.setFestivalId(1);
   server = new ProgrammeServer().install();
@@ -151,17 +152,29 @@ test('a follow refused for the session starts the re-login flow', async () => {
   );
 });
 
-test('a page built again with its key keeps its load and tabs, and loads nothing more', async () => {
+test('a home tab switch away and back keeps its load and tabs, and loads nothing more', async () => {
   const notifiers = programmeNotifiers();
   notifiers.appBarTabs.update({ pageKey: KEY });
-  const first = renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
+  const pages = new PageController(0);
+  renderWithNotifiers(
+    <PageView controller={pages}>
+      <EventsPage pageId={7} pageKey={KEY} />
+      <View />
+    </PageView>,
+    notifiers,
+  );
   await screen.findByText('December 24');
   const { controller } = notifiers.appBarTabs;
-  first.unmount();
-  renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
+  for (const page of [1, 0]) {
+    await act(async () => {
+      pages.animateToPage(page, 50, Easing.linear);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  }
   expect(screen.getByText('December 24')).toBeTruthy();
   expect(server.requested).toEqual(['GET pages/7']);
   expect(notifiers.appBarTabs.controller).toBe(controller);
+  pages.dispose();
 });
 
 test('a large programme shows its first part at once, then the whole', async () => {
@@ -206,6 +219,6 @@ test('the copy that a re-login opens keeps its state apart and loads anew', asyn
   await screen.findByText('Failed to connect to Page');
   server.fail.clear();
   screen.unmount();
-  renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} stateKey="EventsPage_1" />);
+  renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />);
   expect(await screen.findByText('December 24')).toBeTruthy();
 });

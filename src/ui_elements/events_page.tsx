@@ -97,10 +97,7 @@ export function eventsPageRoute(pageId: number | null, pageKey: string): PageRou
 
 const eventStart = (event: EventData) => safeDateTime(() => event.startDateTimeObject);
 
-/**
- * The page's state: its load, its tabs and whether a refresh runs. It is kept by page key, so
- * the page keeps its load and tabs when its view is built again, also from scratch.
- */
+/** The page's state: its load, its tabs and whether a refresh runs. */
 export class _EventsPageState extends ChangeNotifier {
   load: Load = { state: 'loading' };
   /** The first part of a large programme, shown while the whole of it loads. */
@@ -184,37 +181,13 @@ export class _EventsPageState extends ChangeNotifier {
   }
 }
 
-const KEPT_STATES = 16;
-const keptStates = new Map<string, _EventsPageState>();
-
-function stateFor(pageId: number | null, pageKey: string, stateKey: string): _EventsPageState {
-  let state = keptStates.get(stateKey);
-  if (!state || state.pageId !== pageId) {
-    state = new _EventsPageState(pageId, pageKey);
-    keptStates.set(stateKey, state);
-    // Keys carry the home page's generation: older ones are not shown again.
-    if (keptStates.size > KEPT_STATES) keptStates.delete(keptStates.keys().next().value!);
-  }
-  return state;
-}
-
-/** Forgets every kept page state; for tests. */
-export function resetEventsPageStates(): void {
-  keptStates.clear();
-}
-
-export interface EventsPageProps extends HomeTabPageProps {
-  /** Where the page's state is kept; a page of its own (the re-login copy) keeps it apart. */
-  stateKey?: string;
-}
-
 /** The festival's programme: highlight carousels, then the events by day, then the newsletter. */
-export function EventsPage({ pageId, pageKey, stateKey = pageKey }: EventsPageProps) {
+export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   const context = useViewContext();
   const appBarTabs = useNotifier(AppBarTabsNotifier);
   // Follows and reservations re-render the rows through their own subscriptions.
   const state = useListenable(
-    useMemo(() => stateFor(pageId, pageKey, stateKey), [pageId, pageKey, stateKey]),
+    useMemo(() => new _EventsPageState(pageId, pageKey), [pageId, pageKey]),
   );
   const contextRef = useRef(context);
   useEffect(() => {

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { EventDetailsScreen, EVENT_DETAILS_PAGE } from './details_pages/details_event_page';
 import { EVENTS_PAGE, EventsPage } from './events_page';
 import { EXTERNAL_LINK_PAGE, ExternalLinkScreen } from './external_link_page';
@@ -8,17 +6,13 @@ import { registerScreen, type ScreenProps } from '../platform/navigation';
 
 /** The events page outside the home page: where a re-login returns to. It loads anew. */
 function EventsPageScreen({ params }: ScreenProps) {
-  const [stateKey] = useState(() => `${EVENTS_PAGE}_${++screens}`);
   return (
     <EventsPage
       pageId={typeof params.pageId === 'number' ? params.pageId : null}
       pageKey={String(params.pageKey ?? EVENTS_PAGE)}
-      stateKey={stateKey}
     />
   );
 }
-
-let screens = 0;
 
 /** The events tab and the pages it opens. */
 export function registerProgrammePages(): void {
