@@ -13,11 +13,15 @@ const server = await createServer({ port: Number(process.env.SERVER_PORT ?? 4000
 const { host } = new URL(server.url);
 console.log(`Content server: ${server.url}`);
 
+// The browser tests' hook is for their own build only.
+const env = { ...process.env };
+delete env.EXPO_PUBLIC_E2E_HOOKS;
+
 const expo = spawn('npx', ['expo', 'start', '--web'], {
   cwd: root,
   stdio: 'inherit',
   env: {
-    ...process.env,
+    ...env,
     EXPO_OFFLINE: '1',
     // Keep Expo from rewriting tsconfig.json.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
