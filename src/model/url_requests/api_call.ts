@@ -2,7 +2,13 @@ import { decodeBody } from '../../platform/charset';
 import { compute } from '../../platform/compute';
 import { SocketException, type HttpResponse } from '../../platform/http';
 import { getLogger } from '../../platform/logger';
-import { FetchDataException, NO_INTERNET_TEXT, NeedToLogInAgainException } from './request_utils';
+import { enumValueToString, type OrderDirection } from './param_options';
+import {
+  FetchDataException,
+  NO_INTERNET_TEXT,
+  NeedToLogInAgainException,
+  type QueryParams,
+} from './request_utils';
 
 /*
  * The one pattern of every content call: send, test the status (200, 401, 403, other), decode the
@@ -107,4 +113,23 @@ export function integerText(value: unknown, failure = 'Not an integer'): string 
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return String(Number(value));
   throw new TypeError(failure);
+}
+
+/** Paging and order of a list call; without a limit the whole list comes in one answer. */
+export interface ListOptions {
+  limit?: number;
+  offset?: number;
+  sort?: string | null;
+  dir?: OrderDirection | null;
+}
+
+/** A list call's query: `limit` and `offset`, then `fixed`, then `sort` and `dir` when given. */
+export function listQuery(
+  { limit = 1000000, offset = 0, sort, dir }: ListOptions,
+  fixed: QueryParams = {},
+): QueryParams {
+  const queryParams: QueryParams = { limit: String(limit), offset: String(offset), ...fixed };
+  if (sort != null) queryParams.sort = sort;
+  if (dir != null) queryParams.dir = enumValueToString(dir);
+  return queryParams;
 }

@@ -1,9 +1,9 @@
 import { Msg } from '../../data_classes/common_model_classes';
 import { EventData, Events, PersonalEvents } from '../../data_classes/event';
 import type { Page } from '../../data_classes/page';
-import { failureText, pathId, runApiCall } from '../api_call';
-import { enumValueToString, type EventType, type OrderDirection } from '../param_options';
-import { FetchDataException, getPath, postPath, type QueryParams } from '../request_utils';
+import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
+import { enumValueToString, type EventType } from '../param_options';
+import { FetchDataException, getPath, postPath } from '../request_utils';
 import { pageWithId } from './pages_api';
 
 export const EVENT_INCLUDE = 'stage,lineups,sponsor,venue';
@@ -22,11 +22,7 @@ export function eventWithId(id: number): Promise<EventData | null> {
   );
 }
 
-export interface EventsOptions {
-  limit?: number;
-  offset?: number;
-  sort?: string | null;
-  dir?: OrderDirection | null;
+export interface EventsOptions extends ListOptions {
   type?: EventType | null;
   lineupId?: number | null;
   reservable?: boolean | null;
@@ -35,14 +31,11 @@ export interface EventsOptions {
 
 /** The event list of the current festival, all in one request unless paged. */
 export function events({
-  limit = 1000000,
-  offset = 0,
-  sort,
-  dir,
   type,
   lineupId,
   reservable,
   featured,
+  ...list
 }: EventsOptions = {}): Promise<Events | null> {
   return runApiCall(
     {
@@ -53,13 +46,7 @@ export function events({
       decoder: Events.convertFromJson,
     },
     () => {
-      const queryParams: QueryParams = {
-        limit: String(limit),
-        offset: String(offset),
-        include: EVENT_INCLUDE,
-      };
-      if (sort != null) queryParams.sort = sort;
-      if (dir != null) queryParams.dir = enumValueToString(dir);
+      const queryParams = listQuery(list, { include: EVENT_INCLUDE });
       if (type != null) queryParams.types = enumValueToString(type);
       if (lineupId != null) queryParams.lineup_id = String(lineupId);
       if (reservable != null) queryParams.reservable = String(reservable);

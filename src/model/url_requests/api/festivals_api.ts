@@ -1,21 +1,10 @@
 import { Festival, Festivals } from '../../data_classes/festival';
 import { FestivalSettings } from '../../data_classes/festival_settings';
-import { pathId, runApiCall } from '../api_call';
-import { enumValueToString, type OrderDirection } from '../param_options';
-import { getPath, type QueryParams } from '../request_utils';
+import { listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
+import { getPath } from '../request_utils';
 
 /** Every festival; not scoped to the current one. */
-export function festivals({
-  limit = 1000000,
-  offset = 0,
-  sort,
-  dir,
-}: {
-  limit?: number;
-  offset?: number;
-  sort?: string | null;
-  dir?: OrderDirection | null;
-} = {}): Promise<Festivals | null> {
+export function festivals(options: ListOptions = {}): Promise<Festivals | null> {
   return runApiCall(
     {
       loggerName: 'API:festivals',
@@ -24,12 +13,7 @@ export function festivals({
       envelope: 'whole',
       decoder: Festivals.convertFromJson,
     },
-    () => {
-      const queryParams: QueryParams = { limit: String(limit), offset: String(offset) };
-      if (sort != null) queryParams.sort = sort;
-      if (dir != null) queryParams.dir = enumValueToString(dir);
-      return getPath('festivals', { queryParams });
-    },
+    () => getPath('festivals', { queryParams: listQuery(options) }),
   );
 }
 

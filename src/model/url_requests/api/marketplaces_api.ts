@@ -1,9 +1,8 @@
 import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
 import type { Page } from '../../data_classes/page';
 import { getLogger } from '../../../platform/logger';
-import { failureText, pathId, runApiCall } from '../api_call';
-import { enumValueToString, type OrderDirection } from '../param_options';
-import { FetchDataException, festivalId, getPath, type QueryParams } from '../request_utils';
+import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
+import { FetchDataException, festivalId, getPath } from '../request_utils';
 import { pageWithId } from './pages_api';
 
 /** One brand with its booth timeslots. */
@@ -20,11 +19,7 @@ export function marketplaceWithId(id: number): Promise<Marketplace | null> {
   );
 }
 
-export interface MarketplacesOptions {
-  limit?: number;
-  offset?: number;
-  sort?: string | null;
-  dir?: OrderDirection | null;
+export interface MarketplacesOptions extends ListOptions {
   lineupId?: number | null;
   reservable?: boolean | null;
   featured?: boolean | null;
@@ -32,13 +27,10 @@ export interface MarketplacesOptions {
 
 /** The brand list; it names the festival itself, also when none is chosen (-1). */
 export function marketplaces({
-  limit = 1000000,
-  offset = 0,
-  sort,
-  dir,
   lineupId,
   reservable,
   featured,
+  ...list
 }: MarketplacesOptions = {}): Promise<MarketplaceList | null> {
   return runApiCall(
     {
@@ -54,13 +46,7 @@ export function marketplaces({
       onMappedFailure: (error) => console.log(String(error)),
     },
     () => {
-      const queryParams: QueryParams = {
-        limit: String(limit),
-        offset: String(offset),
-        festival_id: String(festivalId()),
-      };
-      if (sort != null) queryParams.sort = sort;
-      if (dir != null) queryParams.dir = enumValueToString(dir);
+      const queryParams = listQuery(list, { festival_id: String(festivalId()) });
       if (lineupId != null) queryParams.lineup_id = String(lineupId);
       if (reservable != null) queryParams.reservable = String(reservable);
       if (featured != null) queryParams.featured = String(featured);

@@ -1,20 +1,9 @@
 import { NavigationSections } from '../../data_classes/navigation';
-import { runApiCall } from '../api_call';
-import { enumValueToString, type OrderDirection } from '../param_options';
-import { getPath, type QueryParams } from '../request_utils';
+import { listQuery, runApiCall, type ListOptions } from '../api_call';
+import { getPath } from '../request_utils';
 
 /** The server's navigation sections of the current festival. */
-export function navigationSections({
-  limit = 1000000,
-  offset = 0,
-  sort,
-  dir,
-}: {
-  limit?: number;
-  offset?: number;
-  sort?: string | null;
-  dir?: OrderDirection | null;
-} = {}): Promise<NavigationSections | null> {
+export function navigationSections(options: ListOptions = {}): Promise<NavigationSections | null> {
   return runApiCall(
     {
       loggerName: 'API:navigation_sections',
@@ -23,11 +12,6 @@ export function navigationSections({
       envelope: 'whole',
       decoder: NavigationSections.convertFromJson,
     },
-    () => {
-      const queryParams: QueryParams = { limit: String(limit), offset: String(offset) };
-      if (sort != null) queryParams.sort = sort;
-      if (dir != null) queryParams.dir = enumValueToString(dir);
-      return getPath('navigation_sections', { queryParams });
-    },
+    () => getPath('navigation_sections', { queryParams: listQuery(options) }),
   );
 }

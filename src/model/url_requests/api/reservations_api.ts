@@ -1,7 +1,13 @@
 import { Reservation, ReservationsList } from '../../data_classes/reservation';
-import { integerText, pathId, runApiCall, type ApiCall } from '../api_call';
-import { enumValueToString, type OrderDirection } from '../param_options';
-import { deletePath, getPath, postPath, type FormBody, type QueryParams } from '../request_utils';
+import {
+  integerText,
+  listQuery,
+  pathId,
+  runApiCall,
+  type ApiCall,
+  type ListOptions,
+} from '../api_call';
+import { deletePath, getPath, postPath, type FormBody } from '../request_utils';
 import { EVENT_INCLUDE } from './events_api';
 
 /** The kind of a reservable record: a spot at an event, or a timeslot at a brand's booth. */
@@ -28,28 +34,13 @@ function replyCall(loggerName: string): ApiCall<Reservation> {
 
 /** The visitor's reservations with paging data. */
 export function reservations({
-  limit = 1000000,
-  offset = 0,
-  sort,
-  dir,
   festivalId,
-}: {
-  limit?: number;
-  offset?: number;
-  sort?: string | null;
-  dir?: OrderDirection | null;
-  festivalId?: number | null;
-} = {}): Promise<ReservationsList | null> {
+  ...list
+}: ListOptions & { festivalId?: number | null } = {}): Promise<ReservationsList | null> {
   return runApiCall(
     { ...RESERVATIONS, loggerName: 'API:events', decoder: ReservationsList.convertFromJson },
     () => {
-      const queryParams: QueryParams = {
-        limit: String(limit),
-        offset: String(offset),
-        include: EVENT_INCLUDE,
-      };
-      if (sort != null) queryParams.sort = sort;
-      if (dir != null) queryParams.dir = enumValueToString(dir);
+      const queryParams = listQuery(list, { include: EVENT_INCLUDE });
       if (festivalId != null) queryParams.festival_id = String(festivalId);
       return getPath('reservations', { queryParams });
     },
