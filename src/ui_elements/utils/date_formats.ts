@@ -30,10 +30,15 @@ const MONTHS = [
   'December',
 ];
 
-/** Full month and day, "December 21": the day headings of the programme (en-US "MMMM d"). */
-export function formatDayHeading(value: DateTime): string {
+/** Full month and day, "December 21", of a month from 1 to 12 (en-US "MMMM d"). */
+export function monthAndDay(month: number, day: number): string {
   // Formatting through Intl costs far more, and lists of thousands of events call this per event.
-  return `${MONTHS[value.month - 1]} ${value.day}`;
+  return `${MONTHS[month - 1]} ${day}`;
+}
+
+/** The day headings of the programme, "December 21". */
+export function formatDayHeading(value: DateTime): string {
+  return monthAndDay(value.month, value.day);
 }
 
 /** Sort key of a day heading read back with its own pattern; the year takes no part. */

@@ -1,6 +1,8 @@
 // Rules of the booth timeslot picker. Day and time keys are the server's wall-clock texts: they
 // are shown and sent back as written, never converted between time zones.
 
+import { monthAndDay } from '../../utils/date_formats';
+
 export type TimeslotValue = boolean | { reservable?: unknown } | null | undefined;
 export type TimeslotMap = Record<string, Record<string, TimeslotValue> | null | undefined>;
 
@@ -13,21 +15,6 @@ export interface Timeslot {
   /** What the form sends as "start_time"; empty when the key is not a readable time. */
   startTime: string;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_KEY = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
@@ -45,7 +32,7 @@ export function dayLabel(dayKey: string): string {
   const month = Number(m[2]);
   const day = Number(m[3]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return dayKey.toUpperCase();
-  return `${MONTHS[month - 1]} ${day}`.toUpperCase();
+  return monthAndDay(month, day).toUpperCase();
 }
 
 interface WallClock {
