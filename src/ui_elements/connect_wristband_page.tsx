@@ -25,6 +25,7 @@ import { kAppTheme } from './design/theme';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
+import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
 import { PageKeys } from './utils/pending_pages';
 import { Redirect } from './utils/redirect';
@@ -239,9 +240,7 @@ export function ConnectWristbandPage({
           </Text>
           <View style={{ height: height * 0.25 }} />
           <View style={styles.note}>
-            <View style={styles.noticeIcon}>
-              <Text style={styles.noticeIconText}>!</Text>
-            </View>
+            <NoticeIcon />
             <Text style={styles.noteText} numberOfLines={3}>
               Each attendee has to connect their own wristband ID, and it can only be connected
               once.
@@ -340,17 +339,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     padding: 14,
   },
-  noticeIcon: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#878787',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
   noteText: { ...text.body1, fontSize: 13, flex: 1, lineHeight: 17 },
   button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { backgroundColor: 'rgba(47, 142, 192, 0.533)' },

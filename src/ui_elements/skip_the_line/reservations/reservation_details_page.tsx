@@ -26,6 +26,7 @@ import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
+import { NoticeIcon } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 
 export const RESERVATION_DETAILS_PAGE = 'ReservationDetailsPage';
@@ -75,9 +76,7 @@ function Box({ children, style }: { children: React.ReactNode; style?: object })
 function Notice({ text, bold }: { text: string; bold?: string }) {
   return (
     <Box style={styles.notice}>
-      <View style={styles.noticeIcon}>
-        <Text style={styles.noticeIconText}>!</Text>
-      </View>
+      <NoticeIcon />
       <Text style={styles.noticeText} numberOfLines={bold ? 2 : undefined}>
         {text}
         {bold ? <Text style={styles.bold}>{bold}</Text> : null}
@@ -327,17 +326,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   code: { ...text.headline, fontSize: 28, fontWeight: '700', marginTop: 6, letterSpacing: 1 },
   notice: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
-  noticeIcon: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#878787',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
   noticeText: {
     ...text.caption,
     fontSize: 14,

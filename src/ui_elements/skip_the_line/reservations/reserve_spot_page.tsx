@@ -30,6 +30,7 @@ import { useViewContext, type ViewContext } from '../../../platform/view_context
 import { kAppTheme } from '../../design/theme';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
+import { NoticeIcon } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
 
@@ -164,9 +165,7 @@ function CheckInReminder({ record }: { record: EventData }) {
   if (!times) return null;
   return (
     <View style={styles.reminder}>
-      <View style={styles.noticeIcon}>
-        <Text style={styles.noticeIconText}>!</Text>
-      </View>
+      <NoticeIcon />
       <Text style={styles.reminderText}>
         {'Your check-in time is '}
         <Text style={styles.bold}>{times.start}</Text>
@@ -344,17 +343,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingHorizontal: 12,
   },
-  noticeIcon: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#878787',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  noticeIconText: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
   reminderText: {
     ...text.caption,
     fontSize: 14,
