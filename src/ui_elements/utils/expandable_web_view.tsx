@@ -7,7 +7,7 @@ import { isAllowedLink } from './link_rules';
 import { openContentLink } from './open_link';
 import {
   EXTENTS_SCRIPT,
-  embeddedBoxHeight,
+  embeddedBoxStyle,
   extentsChannelScript,
   isEmbeddedDocument,
   readExtentsHeight,
@@ -37,20 +37,8 @@ export function ExpandableWebView({ initialUrl, padding }: ExpandableWebViewProp
     if (reported !== null && mounted.current) setHeight(reported);
   };
 
-  const top = padding?.top ?? 0;
-  const bottom = padding?.bottom ?? 0;
   return (
-    <View
-      style={{
-        width: '100%',
-        height: embeddedBoxHeight(height, top, bottom),
-        paddingTop: top,
-        paddingBottom: bottom,
-        paddingLeft: padding?.left ?? 0,
-        paddingRight: padding?.right ?? 0,
-        overflow: 'hidden',
-      }}
-    >
+    <View style={embeddedBoxStyle(height, padding)}>
       <WebView
         source={{ uri: initialUrl }}
         originWhitelist={['*']}

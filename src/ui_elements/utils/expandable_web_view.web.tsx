@@ -5,7 +5,7 @@ import type { Insets } from './html_view';
 import {
   EXTENTS_SCRIPT,
   dataUrlDocument,
-  embeddedBoxHeight,
+  embeddedBoxStyle,
   extentsChannelScript,
   readExtentsHeight,
 } from './web_view_rules';
@@ -39,20 +39,8 @@ export function ExpandableWebView({ initialUrl, padding }: ExpandableWebViewProp
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  const top = padding?.top ?? 0;
-  const bottom = padding?.bottom ?? 0;
   return (
-    <View
-      style={{
-        width: '100%',
-        height: embeddedBoxHeight(height, top, bottom),
-        paddingTop: top,
-        paddingBottom: bottom,
-        paddingLeft: padding?.left ?? 0,
-        paddingRight: padding?.right ?? 0,
-        overflow: 'hidden',
-      }}
-    >
+    <View style={embeddedBoxStyle(height, padding)}>
       <iframe
         ref={frame}
         title="Description"

@@ -3,6 +3,7 @@ import {
   descriptionDataUrl,
   isEmbeddedDocument,
   embeddedBoxHeight,
+  embeddedBoxStyle,
   hasEmbeddedScript,
   imageWrapperDataUrl,
   MAX_EMBEDDED_HEIGHT,
@@ -33,6 +34,23 @@ test.each([
   [517, 16, 0, 517],
 ])('box height with report %s', (reported, top, bottom, height) => {
   expect(embeddedBoxHeight(reported, top, bottom)).toBe(height);
+});
+
+test('the box takes each side of its padding, none when it has none', () => {
+  expect(embeddedBoxStyle(null, { top: 4, right: 2, bottom: 6, left: 8 })).toMatchObject({
+    height: 11,
+    paddingTop: 4,
+    paddingRight: 2,
+    paddingBottom: 6,
+    paddingLeft: 8,
+  });
+  expect(embeddedBoxStyle(300, undefined)).toMatchObject({
+    height: 300,
+    paddingTop: 0,
+    paddingRight: 0,
+    paddingBottom: 0,
+    paddingLeft: 0,
+  });
 });
 
 describe('scripted descriptions', () => {

@@ -1,5 +1,9 @@
 // Documents and messages of the embedded web views.
 
+import type { ViewStyle } from 'react-native';
+
+import type { Insets } from './html_view';
+
 /** The script that embedded documents call once loaded: it reports the body's height. */
 export const EXTENTS_SCRIPT =
   '<script type="text/javascript">function onLoad() {window.extents.postMessage(document.body.scrollHeight + 17);}</script>';
@@ -24,6 +28,21 @@ export function embeddedBoxHeight(
   paddingBottom: number,
 ): number {
   return reported !== null && reported > 0 ? reported : paddingTop + paddingBottom + 1;
+}
+
+/** The style of the box around an embedded document: full width, padded, clipped. */
+export function embeddedBoxStyle(reported: number | null, padding: Insets | undefined): ViewStyle {
+  const top = padding?.top ?? 0;
+  const bottom = padding?.bottom ?? 0;
+  return {
+    width: '100%',
+    height: embeddedBoxHeight(reported, top, bottom),
+    paddingTop: top,
+    paddingBottom: bottom,
+    paddingLeft: padding?.left ?? 0,
+    paddingRight: padding?.right ?? 0,
+    overflow: 'hidden',
+  };
 }
 
 const DESCRIPTION_HEAD =
