@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { kAppTheme } from '../design/theme';
 
 /** The grey ringed "!" at the start of a notice line. */
 export function NoticeIcon() {
@@ -8,6 +10,16 @@ export function NoticeIcon() {
     </View>
   );
 }
+
+/** The text beside the icon on the reservation pages. */
+export const noticeTextStyle: TextStyle = {
+  ...kAppTheme.textTheme.caption,
+  fontSize: 14,
+  fontWeight: '400',
+  color: '#000000',
+  flex: 1,
+  lineHeight: 18,
+};
 
 const styles = StyleSheet.create({
   ring: {

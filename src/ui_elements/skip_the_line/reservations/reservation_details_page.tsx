@@ -26,7 +26,7 @@ import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
-import { NoticeIcon } from '../../utils/notice_icon';
+import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 
 export const RESERVATION_DETAILS_PAGE = 'ReservationDetailsPage';
@@ -326,14 +326,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   code: { ...text.headline, fontSize: 28, fontWeight: '700', marginTop: 6, letterSpacing: 1 },
   notice: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
-  noticeText: {
-    ...text.caption,
-    fontSize: 14,
-    fontWeight: '400',
-    color: '#000000',
-    flex: 1,
-    lineHeight: 18,
-  },
+  noticeText: noticeTextStyle,
   bold: { fontWeight: '700' },
   qrRow: { alignItems: 'center', marginVertical: 16 },
   qrFrame: {

@@ -30,7 +30,7 @@ import { useViewContext, type ViewContext } from '../../../platform/view_context
 import { kAppTheme } from '../../design/theme';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
-import { NoticeIcon } from '../../utils/notice_icon';
+import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
 
@@ -343,14 +343,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingHorizontal: 12,
   },
-  reminderText: {
-    ...text.caption,
-    fontSize: 14,
-    fontWeight: '400',
-    color: '#000000',
-    flex: 1,
-    lineHeight: 18,
-  },
+  reminderText: noticeTextStyle,
   bold: { fontWeight: '700' },
   remaining: {
     ...text.body1,
