@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -253,39 +253,19 @@ function registerPages(): void {
 }
 
 function MyAppView(props: StartupResult) {
-  const {
-    defaultHome,
-    festivalsNotifier,
-    navSectionsNotifier,
-    appBarTabsNotifier,
-    personalScheduleNotifier,
-    reservationsNotifier,
-    personalEventsNotifier,
-  } = props;
-
   registerPages();
   useEffect(() => onRootCreated(), []);
 
-  const notifiers = useMemo(
-    () => [
-      festivalsNotifier,
-      navSectionsNotifier,
-      appBarTabsNotifier,
-      personalScheduleNotifier,
-      reservationsNotifier,
-      personalEventsNotifier,
-    ],
-    [
-      festivalsNotifier,
-      navSectionsNotifier,
-      appBarTabsNotifier,
-      personalScheduleNotifier,
-      reservationsNotifier,
-      personalEventsNotifier,
-    ],
-  );
-  // The first screen is fixed for the life of the process.
-  const [initialRoute] = useState(() => _getHomePage(defaultHome));
+  // The notifiers and the first screen are fixed for the life of the process.
+  const [notifiers] = useState(() => [
+    props.festivalsNotifier,
+    props.navSectionsNotifier,
+    props.appBarTabsNotifier,
+    props.personalScheduleNotifier,
+    props.reservationsNotifier,
+    props.personalEventsNotifier,
+  ]);
+  const [initialRoute] = useState(() => _getHomePage(props.defaultHome));
 
   return (
     <SafeAreaProvider style={styles.page}>
