@@ -88,6 +88,16 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
 
   await page.getByRole('button', { name: 'Cancel this Reservation' }).click();
   await expect(page.getByText('Cancel Reservation')).toBeVisible();
+  // The material look: raised grey "No" and blue "Yes".
+  await expect(page.getByRole('button', { name: 'No', exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(158, 158, 158)',
+  );
+  await expect(page.getByRole('button', { name: 'Yes' })).toHaveCSS(
+    'background-color',
+    'rgb(33, 150, 243)',
+  );
+  await shot(page, 'cancel-confirmation');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeHidden();
   const deletes = (await server.requests()).filter((r) => r.method === 'DELETE');
@@ -270,6 +280,11 @@ test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes t
       .first(),
   ).toBeVisible();
   await expect(page.getByRole('img', { name: /^QR code of / })).toBeVisible();
+  // A second after it shows, a half-past slot turns the app bar green with a white title.
+  await expect(page.getByRole('heading', { name: 'Your reservation' })).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   await shot(page, 'reservation-booth-details');
 
   const reply = await page.request.get('/api/v1/reservations', {

@@ -8,6 +8,10 @@ export interface DialogAction {
   /** Runs after the dialog has closed. */
   onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
+  /** Fill of a raised button in the material look; its label is then white. */
+  color?: string;
+  /** The preferred action, bold in the iOS look. */
+  isDefault?: boolean;
 }
 
 export interface DialogOptions {
@@ -137,13 +141,19 @@ export function DialogHost() {
                 isIOS && top.actions.length === 2 && index === 1 && styles.actionIOSSecond,
                 isIOS && top.actions.length !== 2 && index > 0 && styles.actionIOSStacked,
                 pressed && (isIOS ? styles.actionPressedIOS : styles.actionPressed),
+                !isIOS &&
+                  action.color != null && [styles.raised, { backgroundColor: action.color }],
+                !isIOS && action.color != null && pressed && styles.raisedPressed,
               ]}
             >
               <Text
                 style={[
                   isIOS ? styles.actionTextIOS : styles.actionText,
-                  action.style === 'cancel' && isIOS && styles.actionTextCancelIOS,
+                  (action.style === 'cancel' || action.isDefault) &&
+                    isIOS &&
+                    styles.actionTextCancelIOS,
                   action.style === 'destructive' && styles.actionTextDestructive,
+                  !isIOS && action.color != null && styles.raisedText,
                 ]}
               >
                 {Platform.OS === 'android' ? action.text.toUpperCase() : action.text}
@@ -194,6 +204,16 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  raised: {
+    marginLeft: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  raisedPressed: { opacity: 0.85 },
+  raisedText: { color: '#ffffff' },
   actionText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.8, color: '#2f8ec0' },
   actionTextDestructive: { color: '#d32f2f' },
   // iOS look.

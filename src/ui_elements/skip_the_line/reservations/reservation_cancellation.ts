@@ -17,9 +17,10 @@ export function showCancelReservationPopup(reservation: Reservation, onConfirm: 
   void showDialog({
     title: 'Cancel Reservation',
     message: cancelConfirmationMessage(reservation.data?.title),
+    // Raised grey and blue buttons in the material look; "Yes" is the preferred action on iOS.
     actions: [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: onConfirm },
+      { text: 'No', color: '#9E9E9E' },
+      { text: 'Yes', color: '#2196F3', isDefault: true, onPress: onConfirm },
     ],
     dismissible: true,
   });

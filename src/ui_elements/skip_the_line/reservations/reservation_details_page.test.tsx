@@ -179,6 +179,19 @@ describe('cancellation', () => {
     expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
   });
 
+  test('the confirmation offers "No", then "Yes" as the preferred action', () => {
+    serve();
+    renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
+    const weight = (label: string) =>
+      StyleSheet.flatten(screen.getByText(label).props.style).fontWeight ?? '400';
+    expect(
+      screen.getAllByRole('button', { name: /^(No|Yes)$/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['No', 'Yes']);
+    expect(weight('No')).toBe('400');
+    expect(weight('Yes')).not.toBe('400');
+  });
+
   test('"No" leaves the reservation untouched', () => {
     const server = serve();
     renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
