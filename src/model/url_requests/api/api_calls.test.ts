@@ -263,6 +263,11 @@ test.each([
     'marketplaces?limit=1000000&offset=0&festival_id=-1',
   ],
   [
+    'reservations',
+    () => reservations_api.reservations(),
+    'reservations?limit=1000000&offset=0&include=stage%2Clineups%2Csponsor%2Cvenue',
+  ],
+  [
     'reservations with own festival',
     () => reservations_api.reservations({ festivalId: 4 }),
     'reservations?limit=1000000&offset=0&include=stage%2Clineups%2Csponsor%2Cvenue&festival_id=4',
