@@ -305,3 +305,24 @@ test('with a GA ticket the booth slots up to 11:15 AM are greyed', async ({ page
   for (const open of ['11:30 AM', '5:45 PM']) await expect(slot(open)).toBeEnabled();
   await shot(page, 'reserve-booth-ga');
 });
+
+test('editing inside the wristband ID keeps the caret where the edit happened', async ({
+  page,
+}) => {
+  await reserveFirstEvent(page);
+  await signInWithFacebook(page);
+  const field = page.getByLabel('Wristband ID');
+  await field.pressSequentially('pqrs');
+  await expect(field).toHaveValue('P Q R S');
+  // Backspace right after the separator that follows Q takes Q along.
+  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(4, 4));
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('P R S');
+  await page.keyboard.type('x');
+  await expect(field).toHaveValue('P X R S');
+  // Typing between P and its separator lands right after P.
+  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+  await page.keyboard.type('y');
+  await page.keyboard.type('z');
+  await expect(field).toHaveValue('P Y Z X R S');
+});

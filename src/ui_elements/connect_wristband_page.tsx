@@ -71,6 +71,8 @@ const MONOSPACE = Platform.select({
   default: 'ui-monospace, Menlo, Consolas, "Liberation Mono", monospace',
 });
 const BLUE = '#2F8EC0';
+// Browsers give an e-mail field no caret position, which the formatting needs: plain text there.
+const KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 function ErrorBlock({ errorText, onPress }: { errorText: string; onPress: () => void }) {
   const needsHelp = errorText.trim() !== '' && errorText.toLowerCase().includes('not found');
@@ -214,7 +216,7 @@ export function ConnectWristbandPage({
                 onSelectionChange={onSelectionChange}
                 autoCorrect={false}
                 autoCapitalize="characters"
-                keyboardType="email-address"
+                keyboardType={KEYBOARD}
                 spellCheck={false}
                 cursorColor="#000000"
                 selectionColor={BLUE}
