@@ -1,5 +1,6 @@
 import { ErrorType, type FacebookLoginHandler } from './login_handlers';
 import * as auth_api from '../model/url_requests/auth_api';
+import { decodeBody } from '../platform/charset';
 import { getLogger } from '../platform/logger';
 import { facebookSignIn } from '../platform/social_providers';
 
@@ -34,7 +35,10 @@ export async function login(handler: FacebookLoginHandler): Promise<void> {
             const response = await fetch(
               provider.profileAddress(PROFILE_FIELDS, result.accessToken),
             );
-            profile = readProfile(JSON.parse(await response.text()));
+            const body = new Uint8Array(await response.arrayBuffer());
+            profile = readProfile(
+              JSON.parse(decodeBody(body, response.headers.get('content-type'))),
+            );
           } catch (error) {
             logger.severe('Problem during Facebook Graph QL request occured.', error);
             return;

@@ -187,6 +187,26 @@ describe('Facebook sign-in', () => {
     },
   );
 
+  test('the profile is read in the charset its answer names', async () => {
+    const { facebook } = setup();
+    mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
+    login.mockResolvedValue(null);
+    const latin1 = Uint8Array.from('{"first_name":"Jos\u00e9","last_name":"M\u00fcller"}', (c) =>
+      c.charCodeAt(0),
+    );
+    global.fetch = jest.fn(
+      async () =>
+        new Response(latin1, {
+          headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+        }),
+    ) as unknown as typeof fetch;
+
+    await facebook_login.login(facebook);
+    await settleAll();
+
+    expect(actualAuth.username).toBe('Jos\u00e9 M\u00fcller');
+  });
+
   test('a profile without a last name ends the flow silently', async () => {
     const { calls, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
