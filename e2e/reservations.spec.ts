@@ -82,8 +82,15 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
 
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
   await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
-  await expect(page.getByRole('img', { name: /^QR code of / })).toBeVisible();
   await expect(page.getByText('Reservation for 2')).toBeVisible();
+  // The code and its QR code are the server's barcode of the new reservation.
+  const token = await page.evaluate(() => sessionStorage.getItem('secure.token'));
+  const reply = await page.request.get('/api/v1/reservations', {
+    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
+  });
+  const [made] = ((await reply.json()) as { data: { barcode: string }[] }).data;
+  await expect(page.getByText(made.barcode.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: `QR code of ${made.barcode}` })).toBeVisible();
   await shot(page, 'reservation-details');
 
   await page.getByRole('button', { name: 'Cancel this Reservation' }).click();
