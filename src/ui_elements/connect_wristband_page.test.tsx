@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ConnectWristbandPage } from './connect_wristband_page';
 import {
@@ -9,6 +10,7 @@ import {
   routeKey,
   spyOnNavigation,
 } from './skip_the_line/__test_support__/screen';
+import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import * as request_utils from '../model/url_requests/request_utils';
 import type { PageRoute } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
@@ -72,6 +74,13 @@ test('a refusal naming an unknown wristband shows the registration help', async 
   expect(await screen.findByText(/these steps to register your wristband/)).toBeTruthy();
   expect(currentToast()).toBe('Wristband ZZ99ZZ99 not found.');
   expect(connectButton()).toBeDisabled();
+
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('link', { name: /Register your wristband/ }));
+  });
+  expect(open).toHaveBeenCalledWith(reservationLinks().wristbandRegistration);
 });
 
 test.each([
