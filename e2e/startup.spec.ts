@@ -152,3 +152,19 @@ test('navigation refused as a session fault opens the sign-in page once', async 
   const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
   expect(navLoads).toHaveLength(1);
 });
+
+test('backing out of that sign-in page shows the failure with Retry, which recovers', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 401 });
+  await page.goto('/');
+  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
+  await server.clearFaults();
+  await page.getByRole('button', { name: /back/i }).click();
+  await expect(page.getByText('Session expired. User needs to log in again.')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'startup-session-refused-back');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+});

@@ -1,11 +1,13 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  NavigationContext,
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useEffect, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -120,6 +122,35 @@ export const navigation: NavigationService = {
   },
   currentRouteName: () => navigation.currentRoute()?.name ?? null,
 };
+
+/**
+ * Calls `onShownAgain` whenever the page that hosts the calling view becomes the current route
+ * again after another page covered it (the one above was closed). Outside a navigator it never
+ * calls.
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const host = useContext(NavigationContext);
+  const callback = useRef(onShownAgain);
+  useEffect(() => {
+    callback.current = onShownAgain;
+  });
+  useEffect(() => {
+    if (!host) return;
+    let covered = false;
+    const offBlur = host.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = host.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      callback.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [host]);
+}
 
 /** What a browser test may hand the app: a page route as plain data. */
 interface TestRoute {

@@ -14,7 +14,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { FetchDataException, NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import { RecordingAnalytics } from '../platform/analytics';
-import { navigation } from '../platform/navigation';
+import { AppNavigator, navigation, registerScreen } from '../platform/navigation';
 
 jest.mock('../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../model/url_requests/auth_api'),
@@ -218,6 +218,54 @@ describe('HomePageWithTabs', () => {
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(nav.loads).toBe(1);
+  });
+
+  test.each([
+    ['signing in there loads the navigation again', 'new-token', 'tabs'],
+    ['backing out shows the failure with Retry', null, 'error'],
+  ])('uncovered by the sign-in page: %s', async (_case, tokenAfter, shows) => {
+    const nav = new ScriptedNavSections();
+    nav.outcomes.push(new NeedToLogInAgainException(), navigationJson(TABS));
+    request_utils.setAuthToken('refused');
+    (auth_api.reLogIn as jest.Mock).mockImplementation(() => {
+      request_utils.setAuthToken(null);
+      navigation.push({ screen: 'SignInUnderTest' });
+      return Promise.resolve();
+    });
+    registerScreen('HomeUnderTest', () => (
+      <HomePageWithTabs analytics={new RecordingAnalytics()} />
+    ));
+    registerScreen('SignInUnderTest', () => <Text>sign in here</Text>);
+    render(
+      <NotifiersProvider
+        notifiers={[
+          nav,
+          new AppBarTabsNotifier(),
+          new PersonalScheduleNotifier(),
+          new ReservationsNotifier(),
+          new PersonalEventsNotifier(),
+        ]}
+      >
+        <AppNavigator initialRoute={{ screen: 'HomeUnderTest' }} />
+      </NotifiersProvider>,
+    );
+    await nav.answer();
+    expect(await screen.findByText('sign in here')).toBeTruthy();
+    expect(nav.loads).toBe(1);
+
+    request_utils.setAuthToken(tokenAfter);
+    act(() => navigation.pop());
+    if (shows === 'tabs') {
+      expect(nav.loads).toBe(2);
+      await nav.answer();
+      expect(await screen.findByRole('tab', { name: 'Events' })).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
+      expect(nav.loads).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(nav.loads).toBe(2);
+    }
+    expect(auth_api.reLogIn).toHaveBeenCalledTimes(1);
   });
 
   test('without a "tab bar" section: app bar and My Schedule, no tab bar', async () => {

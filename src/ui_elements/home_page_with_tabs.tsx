@@ -33,7 +33,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
-import type { PageRoute } from '../platform/navigation';
+import { type PageRoute, useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
@@ -80,6 +80,8 @@ export class _HomePageWithTabsState {
   /** The notifier version at which this page's own load completed with nothing at all. */
   private emptyReplyVersion: number | null = null;
   private loading = false;
+  /** Refused sessions whose sign-in page closed and uncovered this page again. */
+  private readonly reLoginLeft = new WeakSet<object>();
 
   condition(notifier: NavSectionsNotifier): HomeCondition {
     const sections = notifier.navSections?.data;
@@ -89,7 +91,11 @@ export class _HomePageWithTabsState {
       if (!reLoginStarted.has(failure)) return { kind: 'relogin', failure, start: 'relogin' };
       const token = request_utils.authToken;
       const signedInAgain = token != null && token !== reLoginStarted.get(failure);
-      return { kind: 'relogin', failure, start: signedInAgain ? 'reload-after-sign-in' : 'none' };
+      if (signedInAgain) return { kind: 'relogin', failure, start: 'reload-after-sign-in' };
+      // Back from the sign-in page without signing in: the failure with Retry, not a spinner
+      // that nothing ends.
+      if (this.reLoginLeft.has(failure)) return { kind: 'error', failure };
+      return { kind: 'relogin', failure, start: 'none' };
     }
     if (failure != null) return { kind: 'error', failure };
     if (this.shownFailure && this.shownFailure.version === notifier.version) {
@@ -125,6 +131,14 @@ export class _HomePageWithTabsState {
     if (notifier.exception === failure) notifier.exception = null;
   }
 
+  /** The page is current again: a re-login flow started for its failure has ended. */
+  noteShownAgain(notifier: NavSectionsNotifier): void {
+    const failure = notifier.exception;
+    if (failure instanceof NeedToLogInAgainException && reLoginStarted.has(failure)) {
+      this.reLoginLeft.add(failure);
+    }
+  }
+
   startReLogIn(context: ViewContext, failure: object): void {
     reLoginStarted.set(failure, request_utils.authToken);
     void auth_api.reLogIn(context, { screen: HOME_PAGE_SCREEN });
@@ -156,6 +170,11 @@ export function HomePageWithTabs({ analytics }: HomePageWithTabsProps) {
   const [state] = useState(() => new _HomePageWithTabsState());
   const navSectionsNotifier = useNotifier(NavSectionsNotifier);
   const context = useViewContext();
+  const [, setTimesShownAgain] = useState(0);
+  useShownAgain(() => {
+    state.noteShownAgain(navSectionsNotifier);
+    setTimesShownAgain((times) => times + 1);
+  });
   const condition = state.condition(navSectionsNotifier);
 
   useEffect(() => {
