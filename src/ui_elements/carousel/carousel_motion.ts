@@ -38,6 +38,8 @@ export class CarouselMotion {
     this.pageWidth = pageWidth;
     this.position = pageToStrip(page, count);
     this.offset.setValue(-this.position * pageWidth);
+    // A new list starts again at its first page; the dots follow.
+    if (!this.disposed) this.onPageChanged(page);
     this.restartTimer();
   }
 

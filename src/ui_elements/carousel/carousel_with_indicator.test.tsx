@@ -45,6 +45,24 @@ test('advances every 4 s and wraps from the last page to the first', () => {
   }
 });
 
+test('a shorter list starts at its first page, and the dots say so', () => {
+  const { rerender } = show(units);
+  act(() => jest.advanceTimersByTime(2 * (4000 + 800)));
+  expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+  rerender(
+    <NotifiersProvider notifiers={notifiers}>
+      <CarouselWithIndicator
+        dataObjects={units.slice(0, 2)}
+        carouselType={CarouselType.highlight}
+        aspectRatio={75 / 68}
+        viewportFraction={1}
+        dotsOffset={0}
+      />
+    </NotifiersProvider>,
+  );
+  expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+});
+
 test('one page stands still and shows no dots', () => {
   show(units.slice(0, 1));
   act(() => jest.advanceTimersByTime(20000));
