@@ -140,6 +140,26 @@ test('signed in, Follow and Unfollow toggle on the server and every row follows'
   expect(server.followed.size).toBe(0);
 });
 
+test('a reserved event shows the rope and still says whether it is followed', async () => {
+  server.pages.set(7, pageJson([[eventJson(3, { title: 'Early talk' }), eventJson(4)]]));
+  server.followed.add(3);
+  server.reservations = [
+    { id: 9, event_id: 3, start_time: '2026-12-24T10:00:00-08:00' },
+    { id: 10, event_id: 4, start_time: '2026-12-24T10:00:00-08:00' },
+  ];
+  request_utils.setAuthToken('token');
+  const { notifiers } = showPage();
+  await screen.findByText('December 24');
+  await waitFor(() => expect(notifiers.reservations.getReservationIds()).toEqual([9, 10]));
+  await waitFor(() => expect(notifiers.personalEvents.getEventFollowedIds()).toEqual([3]));
+  // Both rows show the rope; only the followed one offers to unfollow.
+  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+  const unfollows = () => screen.queryAllByRole('button', { name: 'Unfollow' }).length;
+  await waitFor(() => expect(unfollows() === 2).toBe(true));
+  expect(server.followed).toEqual(new Set([3, 4]));
+});
+
 test('a follow refused for the session starts the re-login flow', async () => {
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   request_utils.setAuthToken('token');

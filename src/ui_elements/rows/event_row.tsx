@@ -165,8 +165,9 @@ export const EventRow = memo(function EventRow({
     <View style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={icon === 'followed' ? 'Unfollow' : 'Follow'}
-        accessibilityState={{ selected: icon !== 'notFollowed' }}
+        // The rope of a reservation hides the follow state; the press still toggles it.
+        accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
+        accessibilityState={{ selected: followed }}
         onPress={() => {
           if (event.id != null) void onFollowPress(context, event.id);
         }}
