@@ -245,8 +245,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: 14,
     paddingRight: 16,
-    boxShadow: '0px 0.5px 0px 0px rgba(0, 0, 0, 0.3)',
-    marginBottom: 0.5,
+    // The line under the card: a hairline border stays visible at fractional list offsets,
+    // where a half-pixel shadow is rounded away.
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
   },
   follow: { width: 56, alignItems: 'center', paddingTop: 2, alignSelf: 'stretch' },
   followIcon: { width: 24, height: 24 },
