@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { DialogHost, openDialogs, resetDialogs, showDialog } from './dialogs';
 import { closeOverlay, LoadingOverlayHost, resetOverlay, showLoadingOverlay } from './overlay';
@@ -58,6 +59,21 @@ describe('loading overlay host', () => {
       closeOverlay();
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('the system back button does nothing while the overlay shows', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<LoadingOverlayHost />);
+    act(() => showLoadingOverlay());
+    const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+    const subscription = added.mock.results[added.mock.results.length - 1].value as {
+      remove: () => void;
+    };
+    const removed = jest.spyOn(subscription, 'remove');
+    act(() => closeOverlay());
+    expect(removed).toHaveBeenCalled();
+    added.mockRestore();
   });
 });
 

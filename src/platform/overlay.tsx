@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
 import { LoadingView } from '../ui_elements/utils/loading_view';
@@ -29,12 +30,34 @@ export function resetOverlay(): void {
 export function LoadingOverlayHost() {
   const count = useHostStore(store);
   if (count === 0) return null;
+  return <LoadingOverlay />;
+}
+
+/** Fade-in of the overlay, in milliseconds. */
+export const OVERLAY_TRANSITION_MS = 150;
+
+function LoadingOverlay() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: OVERLAY_TRANSITION_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    // The overlay cannot be dismissed: the system back button does nothing while it shows.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      fade.stop();
+      back.remove();
+    };
+  }, [opacity]);
   return (
-    <View style={styles.barrier} accessibilityViewIsModal>
+    <Animated.View style={[styles.barrier, { opacity }]} accessibilityViewIsModal>
       <View style={styles.card}>
         <LoadingView />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -42,7 +65,8 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    // Black at alpha 2 of 255: the screen stays visible, taps are blocked.
+    backgroundColor: 'rgba(0, 0, 0, 0.008)',
     alignItems: 'center',
     justifyContent: 'center',
   },
