@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ExpandableWebView } from '../../utils/expandable_web_view';
 import { HtmlView, contentMarkdownStyleSheet } from '../../utils/html_view';
@@ -21,13 +21,12 @@ export function DetailsDescriptionView({
   if (html == null || html.trim() === '') return null;
   return (
     <View
-      style={[
-        styles.box,
-        {
-          backgroundColor: backgroundColor ?? 'transparent',
-          boxShadow: `0px 0.5px 0px 0px ${shadowColor ?? 'transparent'}`,
-        },
-      ]}
+      style={{
+        backgroundColor: backgroundColor ?? 'transparent',
+        // The line under the box: a hairline border, which no fractional offset rounds away.
+        borderBottomWidth: 0.5,
+        borderBottomColor: shadowColor ?? 'transparent',
+      }}
     >
       {hasEmbeddedScript(html) ? (
         <ExpandableWebView
@@ -40,5 +39,3 @@ export function DetailsDescriptionView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ box: { marginBottom: 0.5 } });
