@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BottomNavBar } from './details_pages/elements/bottom_nav_bar';
+import type { ExternalLinkPageParams } from './details_pages/elements/bottom_nav_bar_rules';
 import { ErrorView } from './utils/error_view';
 import { isAllowedLink, isWebLink, linkScheme } from './utils/link_rules';
 import { LinkWebView } from './utils/link_web_view';
@@ -9,7 +10,6 @@ import { LoadingView } from './utils/loading_view';
 import { launchUrl } from './utils/open_link';
 import { imageWrapperDataUrl, probeOutcome } from './utils/web_view_rules';
 import { PageAppBar } from './skip_the_line/page_app_bar';
-import type { CollectionObject } from '../model/data_classes/collection';
 import * as request_utils from '../model/url_requests/request_utils';
 import type { ScreenProps } from '../platform/navigation';
 import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
@@ -18,12 +18,13 @@ import { useViewContext } from '../platform/view_context';
 
 export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
 
-export interface ExternalLinkPageProps {
-  url: string;
-  title: string;
-  items?: CollectionObject[] | null;
-  index?: number | null;
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    ExternalLinkPage: ExternalLinkPageParams;
+  }
 }
+
+export type ExternalLinkPageProps = Omit<ExternalLinkPageParams, 'key'>;
 
 type Probe =
   | { state: 'probing' }
@@ -109,13 +110,13 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
   );
 }
 
-export function ExternalLinkScreen({ params }: ScreenProps) {
+export function ExternalLinkScreen({ params }: ScreenProps<'ExternalLinkPage'>) {
   return (
     <ExternalLinkPage
-      url={String(params.url ?? '')}
-      title={String(params.title ?? '')}
-      items={(params.items as CollectionObject[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
+      url={params.url}
+      title={params.title}
+      items={params.items ?? null}
+      index={params.index ?? null}
     />
   );
 }

@@ -5,7 +5,7 @@ import { placeholderImage } from './image_with_type_tile';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { kAppTheme } from '../design/theme';
-import { navigation } from '../../platform/navigation';
+import { navigation, type PageRoute } from '../../platform/navigation';
 import { hasPage } from '../utils/open_page';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
 
@@ -33,7 +33,7 @@ export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridT
       style={styles.tile}
       onPress={() => {
         if (lineup.id == null) return;
-        const route = {
+        const route: PageRoute<'LineupDetailsPage'> = {
           screen: 'LineupDetailsPage',
           params: {
             id: lineup.id,
