@@ -35,6 +35,14 @@ export abstract class LoginHandler {
   readonly logger: Logger = getLogger('LoginHandler');
   /** Whether this handler's loading overlay is showing. */
   private overlayShown = false;
+  private markEnded: () => void = () => {};
+  /**
+   * Settles once the flow has come to one of its ends: moved on, closed the page, told the
+   * visitor, or stopped silently. The sign-in page takes no second sign-in until then.
+   */
+  readonly flowEnded: Promise<void> = new Promise((resolve) => {
+    this.markEnded = resolve;
+  });
 
   protected constructor(
     readonly context: ViewContext,
@@ -50,8 +58,13 @@ export abstract class LoginHandler {
     accessToken: string,
     { secret = '' }: { secret?: string } = {},
   ): Promise<void> {
-    void this.exchange(provider, accessToken, secret);
+    void this.exchange(provider, accessToken, secret).finally(() => this.endFlow());
     return Promise.resolve();
+  }
+
+  /** The flow ends here; the sign-in page takes taps again. */
+  endFlow(): void {
+    this.markEnded();
   }
 
   private openOverlay(): void {
@@ -118,6 +131,7 @@ export abstract class LoginHandler {
   }
 
   showCancelledMessage(): void {
+    this.endFlow();
     void showDialog({
       title: this.dialogTitle,
       message: CANCELLED_TEXT,
@@ -132,6 +146,7 @@ export abstract class LoginHandler {
    */
   handleErrorMessage(message: string, errorType: ErrorType): void {
     this.closeOwnOverlay();
+    this.endFlow();
     let shown = message;
     if (errorType === ErrorType.InternalError) {
       this.logger.severe(message);
