@@ -120,6 +120,29 @@ test('opened with an id alone it loads the reservation', async () => {
   expect(server.requests.map(routeKey)).toEqual(['GET reservations/12']);
 });
 
+test.each([
+  ['a server failure', json({ error: 'down' }, 500), 'Failed to connect to Reservations'],
+  ['a reply without a reservation', json({ data: null }), 'This reservation could not be found.'],
+])(
+  'a ticket that fails to load (%s) shows the failure, and Retry loads it',
+  async (_c, answer, text) => {
+    let failed = false;
+    const server = serve({
+      'GET reservations/12': () => {
+        if (failed) return json({ data: { id: 12, title: 'Opening Night', barcode: 'abc' } });
+        failed = true;
+        return answer as ReturnType<typeof json>;
+      },
+    });
+    renderScreen(<ReservationDetailsPage reservationId={12} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Opening Night')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'QR code of abc' })).toBeTruthy();
+    expect(server.requests.map(routeKey)).toEqual(['GET reservations/12', 'GET reservations/12']);
+  },
+);
+
 test('a reply without a reservation shows an error', async () => {
   serve({ 'GET reservations/12': json({ data: null }) });
   renderScreen(<ReservationDetailsPage reservationId={12} />);
