@@ -97,9 +97,9 @@ export function deleteReservation(id: number): Promise<Reservation | null> {
     {
       ...call,
       onUnexpectedStatus: (status) => {
-        if (status === 404) return new NotFoundException(failureText(call.failureWord));
         getLogger(loggerName).warning(`${call.warningText}${status}`);
-        return new FetchDataException(failureText(call.failureWord));
+        const text = failureText(call.failureWord);
+        return status === 404 ? new NotFoundException(text) : new FetchDataException(text);
       },
     },
     () => deletePath(`reservations/${pathId(id)}`),
