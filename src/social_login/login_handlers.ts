@@ -20,6 +20,8 @@ export enum ErrorType {
 
 export const LOGIN_FAILED_TEXT = 'Something went wrong during login process.';
 export const CANCELLED_TEXT = 'Cancelled by user.';
+export const PROFILE_FAILED_TEXT =
+  'You are signed in, but your profile could not be loaded. Please try again.';
 
 function removeStoredToken(): void {
   void secure_store.remove('token').catch(() => undefined);
@@ -99,8 +101,11 @@ export abstract class LoginHandler {
       return;
     }
 
+    let profileFailed: boolean;
     try {
-      const showMe = await auth_api.loadShowMe();
+      const outcome = await auth_api.loadShowMeOutcome();
+      const showMe = outcome.kind === 'loaded' ? outcome.showMe : null;
+      profileFailed = outcome.kind === 'failed';
       console.log(`showMe: ${showMe ? `visitor ${showMe.id ?? ''}`.trim() : 'none'}`);
       request_utils.setShowMe(showMe ?? null);
       const reservations = this.context.notifiers.read(ReservationsNotifier);
@@ -116,7 +121,27 @@ export abstract class LoginHandler {
       return;
     }
     this.closeOwnOverlay();
+    if (profileFailed && this.nextDependsOnTicket()) {
+      // Without the record the wristband gate cannot tell whether one is linked: stay here, so
+      // a visitor with a wristband is not sent to link it again.
+      void showDialog({
+        title: this.dialogTitle,
+        message: PROFILE_FAILED_TEXT,
+        actions: [{ text: 'Ok' }],
+        dismissible: true,
+      });
+      return;
+    }
     this.gotoNextRouteOrPop();
+  }
+
+  /** Whether going on to the next route asks for the visitor's ticket type. */
+  private nextDependsOnTicket(): boolean {
+    return (
+      this.nextPageRoute != null &&
+      request_utils.authToken != null &&
+      this.nextPageRoute.name?.toLowerCase() !== 'my schedule'
+    );
   }
 
   private failExchange(error: unknown, tokenSet: boolean): void {

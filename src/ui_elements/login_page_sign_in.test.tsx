@@ -32,7 +32,7 @@ jest.mock('../platform/social_providers', () => ({
 jest.mock('../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../model/url_requests/auth_api'),
   login: jest.fn(),
-  loadShowMe: jest.fn(async () => null),
+  loadShowMeOutcome: jest.fn(async () => ({ kind: 'loaded', showMe: null })),
 }));
 
 /** A provider answer that the test hands out when it likes, as a provider's own page would. */
