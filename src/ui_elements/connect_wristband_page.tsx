@@ -34,7 +34,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
 import * as visitors_repository from '../model/database/repository/visitors_repository';
 import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import { withLoadingOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { useViewContext } from '../platform/view_context';
@@ -151,36 +151,34 @@ export function ConnectWristbandPage({
   const connect = async () => {
     if (!isIdComplete || busy.current) return;
     busy.current = true;
-    showLoadingOverlay();
     try {
-      const reply = await visitors_repository.connectWristbandRFID(
-        wristbandIdForRequest(controller.text),
-      );
-      const first = reply?.meta?.messages?.[0] ?? null;
-      if (first?.text) {
-        if (first.type === 'error') setErrorText(first.text);
-        showToast(first.text);
-      }
-      if (first?.type === 'success') {
+      const linked = await withLoadingOverlay(async () => {
+        const reply = await visitors_repository.connectWristbandRFID(
+          wristbandIdForRequest(controller.text),
+        );
+        const first = reply?.meta?.messages?.[0] ?? null;
+        if (first?.text) {
+          if (first.type === 'error') setErrorText(first.text);
+          showToast(first.text);
+        }
+        if (first?.type !== 'success') return false;
         setShowError(false);
         void preferences.setBool('wristband_connected', true).catch(() => undefined);
         await auth_api.updateShowMe().catch(() => undefined);
-        closeOverlay();
-        if (nextPageRoute && nextPageRoute.name?.toLowerCase() !== 'connect wristband') {
-          Redirect.gotoNextPageIfWristBandConnected(context, nextPageRoute, {
-            replaceScreen: true,
-          });
-        } else {
-          context.navigator.pop();
-        }
-        return;
+        return true;
+      });
+      if (!linked) {
+        showFailure();
+      } else if (nextPageRoute && nextPageRoute.name?.toLowerCase() !== 'connect wristband') {
+        Redirect.gotoNextPageIfWristBandConnected(context, nextPageRoute, {
+          replaceScreen: true,
+        });
+      } else {
+        context.navigator.pop();
       }
-      closeOverlay();
-      showFailure();
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (message) showToast(message);
-      closeOverlay();
       showFailure();
     } finally {
       busy.current = false;

@@ -21,7 +21,7 @@ import { ReservationType } from '../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
+import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import {
@@ -75,14 +75,13 @@ export async function onFollowPress(context: ViewContext, eventId: number): Prom
     return;
   }
   const personalEvents = context.notifiers.read(PersonalEventsNotifier);
-  showLoadingOverlay();
   try {
-    const reply = await events_repository.postFollowEvent(eventId);
-    console.log(`follow response code is ${reply?.msg ?? ''}`);
-    await personalEvents.fetchPersonalEvents();
-    closeOverlay();
+    await withLoadingOverlay(async () => {
+      const reply = await events_repository.postFollowEvent(eventId);
+      console.log(`follow response code is ${reply?.msg ?? ''}`);
+      await personalEvents.fetchPersonalEvents();
+    });
   } catch (error) {
-    closeOverlay();
     if (error instanceof NeedToLogInAgainException) void auth_api.reLogIn(context, null);
   }
 }
