@@ -22,6 +22,7 @@ import {
   wristbandIdForRequest,
 } from './connect_wristband_format';
 import { kAppTheme } from './design/theme';
+import { Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
@@ -63,14 +64,14 @@ export class SelectingTextEditingController extends ChangeNotifier {
   }
 }
 
-const RED = '#F44336';
+const RED = Palette.errorBorder;
 // Marks and characters share one monospace face, so each mark sits where its character goes.
 const MONOSPACE = Platform.select({
   ios: 'Menlo',
   android: 'monospace',
   default: 'ui-monospace, Menlo, Consolas, "Liberation Mono", monospace',
 });
-const BLUE = '#2F8EC0';
+const BLUE = Palette.brandBlue;
 // Browsers give an e-mail field no caret position, which the formatting needs: plain text there.
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
@@ -187,7 +188,7 @@ export function ConnectWristbandPage({
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Connect Wristband" background="#FAFAFA" />
+      <PageAppBar title="Connect Wristband" background={Palette.pageGrey} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -197,7 +198,7 @@ export function ConnectWristbandPage({
           <Text style={styles.prompt} numberOfLines={2}>
             Enter your wristband ID to confirm your ticket
           </Text>
-          <View style={[styles.entry, { borderColor: showError ? RED : '#FFFFFF' }]}>
+          <View style={[styles.entry, { borderColor: showError ? RED : Palette.white }]}>
             <View style={styles.entryStack}>
               {/* The marks stand behind the field; typed characters hide the marks they replace. */}
               <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
@@ -216,7 +217,7 @@ export function ConnectWristbandPage({
                 autoCapitalize="characters"
                 keyboardType={KEYBOARD}
                 spellCheck={false}
-                cursorColor="#000000"
+                cursorColor={Palette.black}
                 selectionColor={BLUE}
                 style={styles.input}
               />
@@ -277,14 +278,14 @@ export function registerConnectWristbandPage(): void {
 const text = kAppTheme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
   flex: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   prompt: {
     ...text.subtitle,
     fontSize: 18,
     fontWeight: '400',
-    color: '#000000',
+    color: Palette.black,
     lineHeight: 24,
     textAlign: 'center',
     marginBottom: 20,
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     width: 343,
     maxWidth: '100%',
     height: 70,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     justifyContent: 'center',
     alignItems: 'center',
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
     right: 0,
     fontFamily: MONOSPACE,
     fontSize: 22,
-    color: '#9B9B9B',
+    color: Palette.hintGrey,
   },
   hidden: { color: 'transparent' },
   input: {
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
     height: 40,
     fontFamily: MONOSPACE,
     fontSize: 22,
-    color: '#000000',
+    color: Palette.black,
     backgroundColor: 'transparent',
     padding: 0,
     borderWidth: 0,
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   errorText: {
     ...text.caption,
     fontSize: 13,
-    color: '#C41E1E',
+    color: Palette.errorText,
     textAlign: 'center',
     lineHeight: 17,
   },
@@ -334,13 +335,13 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     width: 343,
     maxWidth: '100%',
     padding: 14,
   },
   noteText: { ...text.body1, fontSize: 13, flex: 1, lineHeight: 17 },
   button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  buttonDisabled: { backgroundColor: 'rgba(47, 142, 192, 0.533)' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
+  buttonDisabled: { backgroundColor: Palette.brandBlueDisabled },
+  buttonLabel: { color: Palette.white, fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
 });

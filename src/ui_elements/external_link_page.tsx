@@ -16,6 +16,7 @@ import type { ScreenProps } from '../platform/navigation';
 import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
 import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
 import { useViewContext } from '../platform/view_context';
+import { Palette } from './design/tokens';
 
 export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
 
@@ -117,7 +118,7 @@ export function ExternalLinkScreen({ params }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
 });

@@ -6,6 +6,7 @@ import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
 import { openContentLink } from './open_link';
 import { toCssColor } from './hex_colors';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 export interface Insets {
   top?: number;
@@ -42,7 +43,7 @@ export function contentMarkdownStyleSheet(): MarkdownStyles {
   return {
     body,
     paragraph: { marginTop: 0, marginBottom: 10 },
-    link: { color: '#2F8EC0', textDecorationLine: 'underline' },
+    link: { color: Palette.brandBlue, textDecorationLine: 'underline' },
     heading1: { ...body, fontSize: 22, lineHeight: 28, fontWeight: '700', marginBottom: 8 },
     heading2: { ...body, fontSize: 19, lineHeight: 25, fontWeight: '700', marginBottom: 6 },
     heading3: { ...body, fontSize: 17, lineHeight: 22, fontWeight: '700', marginBottom: 4 },

@@ -9,6 +9,7 @@ import { NeedToLogInAgainException } from '../../../model/url_requests/request_u
 import type { PageRoute } from '../../../platform/navigation';
 import { LoadView } from '../../utils/load_view';
 import { useLoad, type PageLoad } from '../../utils/use_load';
+import { Palette } from '../../design/tokens';
 
 /**
  * The load of one record by id: started at once, again on each refresh; the newest load wins.
@@ -88,7 +89,7 @@ export function DetailsPageFrame<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },

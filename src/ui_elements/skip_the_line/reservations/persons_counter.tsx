@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { personCounterState } from './reservation_rules';
 import { kAppTheme } from '../../design/theme';
+import { Palette } from '../../design/tokens';
 
 export interface PersonCounterSelectorWidgetProps {
   /** The highest count allowed. */
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     ...kAppTheme.textTheme.subtitle,
     fontSize: 16,
     lineHeight: 20,
-    color: '#000000',
+    color: Palette.black,
     paddingHorizontal: 9,
     paddingTop: 2,
     textAlign: 'center',
