@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
-import { Palette } from '../ui_elements/design/tokens';
+import { FontSize, Palette } from '../ui_elements/design/tokens';
 
 export interface DialogAction {
   text: string;
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   content: { paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: Palette.black, marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: Palette.dialogMessage },
+  title: { fontSize: FontSize.title2, fontWeight: '600', color: Palette.black, marginBottom: 12 },
+  message: { fontSize: FontSize.bodyLarge, lineHeight: 22, color: Palette.dialogMessage },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: {
     minWidth: 64,
@@ -215,7 +215,12 @@ const styles = StyleSheet.create({
   },
   raisedPressed: { opacity: 0.85 },
   raisedText: { color: Palette.white },
-  actionText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.8, color: Palette.brandBlue },
+  actionText: {
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    color: Palette.brandBlue,
+  },
   actionTextDestructive: { color: Palette.destructive },
   // iOS look.
   cardIOS: {
@@ -225,9 +230,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   contentIOS: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  titleIOS: { fontSize: 17, fontWeight: '600', color: Palette.black, textAlign: 'center' },
+  titleIOS: {
+    fontSize: FontSize.headline,
+    fontWeight: '600',
+    color: Palette.black,
+    textAlign: 'center',
+  },
   messageIOS: {
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     lineHeight: 17,
     color: Palette.black,
     textAlign: 'center',
@@ -243,6 +253,6 @@ const styles = StyleSheet.create({
   actionIOSSecond: { borderLeftWidth: hairline, borderColor: Palette.iosSeparator },
   actionIOSStacked: { borderTopWidth: hairline, borderColor: Palette.iosSeparator },
   actionPressedIOS: { backgroundColor: Palette.pressed },
-  actionTextIOS: { fontSize: 17, color: Palette.iosAction },
+  actionTextIOS: { fontSize: FontSize.headline, color: Palette.iosAction },
   actionTextCancelIOS: { fontWeight: '600' },
 });

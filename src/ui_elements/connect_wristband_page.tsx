@@ -22,7 +22,7 @@ import {
   wristbandIdForRequest,
 } from './connect_wristband_format';
 import { kAppTheme } from './design/theme';
-import { Palette } from './design/tokens';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   prompt: {
     ...text.subtitle,
-    fontSize: 18,
+    fontSize: FontSize.title3,
     fontWeight: '400',
     color: Palette.black,
     lineHeight: 24,
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     fontFamily: MONOSPACE,
-    fontSize: 22,
+    fontSize: FontSize.title1,
     color: Palette.hintGrey,
   },
   hidden: { color: 'transparent' },
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     width: 216,
     height: 40,
     fontFamily: MONOSPACE,
-    fontSize: 22,
+    fontSize: FontSize.title1,
     color: Palette.black,
     backgroundColor: 'transparent',
     padding: 0,
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   errorBlock: { minHeight: 60, justifyContent: 'center', paddingVertical: 10 },
   errorText: {
     ...text.caption,
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     color: Palette.errorText,
     textAlign: 'center',
     lineHeight: 17,
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   errorSpace: { height: 60 },
   wristband: { width: 241, height: 51 },
-  hint: { ...text.body1, fontSize: 13, textAlign: 'center', marginTop: 16 },
+  hint: { ...text.body1, fontSize: FontSize.footnote, textAlign: 'center', marginTop: 16 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -340,8 +340,13 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     padding: 14,
   },
-  noteText: { ...text.body1, fontSize: 13, flex: 1, lineHeight: 17 },
+  noteText: { ...text.body1, fontSize: FontSize.footnote, flex: 1, lineHeight: 17 },
   button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { backgroundColor: Palette.brandBlueDisabled },
-  buttonLabel: { color: Palette.white, fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
+  buttonLabel: {
+    color: Palette.white,
+    fontWeight: '700',
+    fontSize: FontSize.bodyLarge,
+    letterSpacing: 0.5,
+  },
 });

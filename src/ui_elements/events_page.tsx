@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
-import { Palette } from './design/tokens';
+import { FontSize, Palette } from './design/tokens';
 import {
   ALL_TITLE,
   carouselUnitsForTab,
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   heading: {
     color: Palette.black,
-    fontSize: 22,
+    fontSize: FontSize.title1,
     fontWeight: '700',
     fontFamily: fontFamilyFor('SFProDisplay'),
     paddingHorizontal: 20,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
-import { Palette } from './design/tokens';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { PageKeys } from './utils/pending_pages';
@@ -149,11 +149,16 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
   logoBox: { height: 120, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: 110 },
-  brand: { ...kAppTheme.textTheme.title, fontSize: 28, letterSpacing: 4, textAlign: 'center' },
+  brand: {
+    ...kAppTheme.textTheme.title,
+    fontSize: FontSize.display,
+    letterSpacing: 4,
+    textAlign: 'center',
+  },
   heading: {
     marginTop: 48,
     color: Palette.black,
-    fontSize: 22,
+    fontSize: FontSize.title1,
     fontWeight: '800',
     fontFamily: fontFamilyFor(FontFamily.HelveticaNeue),
     textAlign: 'center',
@@ -161,7 +166,7 @@ const styles = StyleSheet.create({
   intro: {
     marginTop: 16,
     color: Palette.black,
-    fontSize: 16,
+    fontSize: FontSize.bodyLarge,
     fontWeight: '400',
     fontFamily: display,
     textAlign: 'center',
@@ -180,11 +185,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   providerLabel: {
     color: Palette.white,
-    fontSize: 15,
+    fontSize: FontSize.callout,
     fontWeight: '700',
     fontFamily: display,
     letterSpacing: 1,
   },
   termsLink: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
-  terms: { color: Palette.black, fontSize: 13, fontWeight: '400', fontFamily: display },
+  terms: {
+    color: Palette.black,
+    fontSize: FontSize.footnote,
+    fontWeight: '400',
+    fontFamily: display,
+  },
 });

@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 import { type Color, toCssColor } from '../utils/hex_colors';
 
 export interface TabItemProps {
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   label: {
     padding: 3,
-    fontSize: 10,
+    fontSize: FontSize.micro,
     fontWeight: '500',
     fontFamily: fontFamilyFor('SFProText'),
   },

@@ -24,7 +24,7 @@ import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
 import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 import {
   openThroughReservationGates,
   ownReservation,
@@ -269,19 +269,30 @@ const styles = StyleSheet.create({
   timeLine: {
     ...buttonStyle,
     flex: 1,
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     lineHeight: 18,
     color: Palette.venueText,
     fontWeight: '500',
     letterSpacing: 0.2,
   },
   logo: { width: 40, height: 30, marginLeft: 8 },
-  title: { ...kAppTheme.textTheme.subtitle1, fontSize: 16, lineHeight: 20, fontWeight: '600' },
+  title: {
+    ...kAppTheme.textTheme.subtitle1,
+    fontSize: FontSize.bodyLarge,
+    lineHeight: 20,
+    fontWeight: '600',
+  },
   lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   venue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 5, paddingRight: 8 },
   noVenue: { flex: 1, maxWidth: 10 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  venueName: { ...buttonStyle, flex: 1, fontSize: 13, lineHeight: 17, color: Palette.venueText },
+  venueName: {
+    ...buttonStyle,
+    flex: 1,
+    fontSize: FontSize.footnote,
+    lineHeight: 17,
+    color: Palette.venueText,
+  },
   control: {
     position: 'absolute',
     right: 16,
@@ -294,6 +305,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   controlIcon: { width: 13, height: 14, marginRight: 5 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: 12 },
+  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
   dark: { color: Palette.black },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newsletterMailbox } from '../../config';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 
 export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   text: {
     color: Palette.charcoal,
     fontFamily: fontFamilyFor('SFProDisplay'),
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     fontWeight: '700',
     marginTop: 22,
     marginBottom: 20,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, errorViewButton } from './error_text';
 import { kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 
 export interface ErrorViewProps {
   /** The failure to show; its text form is the message ("Error occured" when empty). */
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   message: {
     ...kAppTheme.textTheme.body1,
-    fontSize: 18,
+    fontSize: FontSize.title3,
     lineHeight: 24,
     textAlign: 'center',
     marginVertical: 16,

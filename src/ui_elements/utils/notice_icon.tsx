@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 
 /** The grey ringed "!" at the start of a notice line. */
 export function NoticeIcon() {
@@ -15,7 +15,7 @@ export function NoticeIcon() {
 /** The text beside the icon on the reservation pages. */
 export const noticeTextStyle: TextStyle = {
   ...kAppTheme.textTheme.caption,
-  fontSize: 14,
+  fontSize: FontSize.body,
   fontWeight: '400',
   color: Palette.black,
   flex: 1,
@@ -33,5 +33,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  mark: { color: Palette.noticeGrey, fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  mark: {
+    color: Palette.noticeGrey,
+    fontSize: FontSize.caption,
+    fontWeight: '800',
+    lineHeight: 14,
+  },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 
 /** A black tag with white text at the top left of an image; nothing for a blank text. */
 export function TypeLabel({ text }: { text?: string | null }) {
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', top: 16, left: 0, backgroundColor: Palette.black },
   label: {
     color: Palette.white,
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontWeight: '700',
     paddingHorizontal: 16,
     paddingVertical: 4,

@@ -9,7 +9,7 @@ import {
   type WalkItem,
 } from './bottom_nav_bar_rules';
 import { fontFamilyFor } from '../../design/theme';
-import { Palette } from '../../design/tokens';
+import { FontSize, Palette } from '../../design/tokens';
 import type { NavigationService } from '../../../platform/navigation';
 import { useViewContext } from '../../../platform/view_context';
 import { hasPage } from '../../utils/open_page';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   caption: {
     color: Palette.white,
     fontWeight: '700',
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontFamily: fontFamilyFor('SFProDisplay'),
     letterSpacing: 0.5,
   },

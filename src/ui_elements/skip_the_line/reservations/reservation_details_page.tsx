@@ -24,7 +24,7 @@ import { registerScreen, type ScreenProps } from '../../../platform/navigation';
 import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
-import { Palette } from '../../design/tokens';
+import { FontSize, Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
@@ -321,17 +321,17 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 18 },
   title: {
     ...text.subtitle,
-    fontSize: 17,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Palette.black,
     lineHeight: 22,
   },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  location: { ...text.button, fontSize: 12, color: Palette.secondaryText },
+  location: { ...text.button, fontSize: FontSize.caption, color: Palette.secondaryText },
   persons: {
     ...text.subtitle,
-    fontSize: 20,
+    fontSize: FontSize.title2,
     fontWeight: '600',
     color: Palette.black,
     lineHeight: 26,
@@ -339,10 +339,21 @@ const styles = StyleSheet.create({
   whenRow: { flexDirection: 'row' },
   dateBox: { marginRight: 8, minWidth: 110 },
   timeBox: { flex: 1 },
-  label: { ...text.button, fontSize: 12, color: Palette.secondaryText, letterSpacing: 0.6 },
-  value: { ...text.title, fontSize: 20, fontWeight: '700', marginTop: 6 },
+  label: {
+    ...text.button,
+    fontSize: FontSize.caption,
+    color: Palette.secondaryText,
+    letterSpacing: 0.6,
+  },
+  value: { ...text.title, fontSize: FontSize.title2, fontWeight: '700', marginTop: 6 },
   centred: { alignItems: 'center' },
-  code: { ...text.headline, fontSize: 28, fontWeight: '700', marginTop: 6, letterSpacing: 1 },
+  code: {
+    ...text.headline,
+    fontSize: FontSize.display,
+    fontWeight: '700',
+    marginTop: 6,
+    letterSpacing: 1,
+  },
   notice: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
   noticeText: noticeTextStyle,
   bold: { fontWeight: '700' },
@@ -358,7 +369,7 @@ const styles = StyleSheet.create({
   },
   screenshot: {
     ...text.subtitle,
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '600',
     color: Palette.black,
     textAlign: 'center',
@@ -366,7 +377,12 @@ const styles = StyleSheet.create({
   },
   timeline: { paddingHorizontal: 0, paddingTop: 8, paddingBottom: 0 },
   cancelRow: { alignItems: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
-  cancel: { ...text.button, fontSize: 13, fontWeight: '500', color: Palette.cancelRed },
+  cancel: {
+    ...text.button,
+    fontSize: FontSize.footnote,
+    fontWeight: '500',
+    color: Palette.cancelRed,
+  },
   rule: { height: 1, backgroundColor: Palette.ruleGrey, marginVertical: 8 },
-  terms: { ...text.button, fontSize: 12, color: Palette.hintGrey, lineHeight: 14 },
+  terms: { ...text.button, fontSize: FontSize.caption, color: Palette.hintGrey, lineHeight: 14 },
 });

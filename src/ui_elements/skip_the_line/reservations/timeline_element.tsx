@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../../design/theme';
-import { Palette } from '../../design/tokens';
+import { FontSize, Palette } from '../../design/tokens';
 
 const _dotColor = Palette.charcoal;
 const _lineColor = Palette.timelineLine;
@@ -37,7 +37,11 @@ export function TimelineElement({ time, title, subtitle, isFirst, isLast }: Time
   );
 }
 
-const strong = { ...kAppTheme.textTheme.subtitle, fontSize: 14, fontWeight: '600' as const };
+const strong = {
+  ...kAppTheme.textTheme.subtitle,
+  fontSize: FontSize.body,
+  fontWeight: '600' as const,
+};
 
 const styles = StyleSheet.create({
   step: { backgroundColor: Palette.white },
@@ -70,7 +74,7 @@ const styles = StyleSheet.create({
   subtitle: {
     ...kAppTheme.textTheme.button,
     color: Palette.secondaryText,
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     marginTop: 5,
   },
 });

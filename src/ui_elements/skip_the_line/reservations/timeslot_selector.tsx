@@ -6,7 +6,7 @@ import type { Marketplace } from '../../../model/data_classes/marketplace';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { TicketType } from '../../../model/url_requests/param_options';
 import { kAppTheme } from '../../design/theme';
-import { Palette } from '../../design/tokens';
+import { FontSize, Palette } from '../../design/tokens';
 
 const BLUE = Palette.brandBlue;
 
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.slotDisabled,
   },
-  label: { ...kAppTheme.textTheme.body1, fontSize: 14, color: Palette.black },
-  selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: 14, color: Palette.white },
+  label: { ...kAppTheme.textTheme.body1, fontSize: FontSize.body, color: Palette.black },
+  selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: FontSize.body, color: Palette.white },
   greyedLabel: { color: Palette.slotDisabledLabel },
-  dayLabel: { fontSize: 13, letterSpacing: 0.3, paddingHorizontal: 4 },
+  dayLabel: { fontSize: FontSize.footnote, letterSpacing: 0.3, paddingHorizontal: 4 },
 });
