@@ -60,6 +60,12 @@ export function environmentFromIndex(index: number | null | undefined): Environm
   return (index != null && ENVIRONMENTS[index]) || Environment.prod;
 }
 
+declare module './platform/navigation' {
+  interface AppRoutes {
+    StartupErrorPage: undefined;
+  }
+}
+
 export const ScreenKeys = {
   home: 'HomePageWithTabs',
   festivals: 'FestivalsPage',
@@ -244,12 +250,12 @@ let pagesRegistered = false;
  * Registers the pages with the navigator, once, when the root view first renders: their modules
  * then load while start-up waits for the server, not before it begins.
  */
-function registerPages(): void {
+export function registerPages(): void {
   if (pagesRegistered) return;
   pagesRegistered = true;
   Home = HomePageWithTabs;
   registerAppPages();
-  registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
+  registerPlaceholderScreen(ScreenKeys.home, HomeScreen, { link: { path: '' } });
   registerScreen(ScreenKeys.startupError, StartupErrorScreen);
 }
 
@@ -271,7 +277,11 @@ function MyAppView(props: StartupResult) {
   return (
     <SafeAreaProvider style={styles.page}>
       <NotifiersProvider notifiers={notifiers}>
-        <AppNavigator initialRoute={initialRoute} onRouteChange={firebaseAnalyticsObserver()} />
+        <AppNavigator
+          initialRoute={initialRoute}
+          onRouteChange={firebaseAnalyticsObserver()}
+          linking={props.defaultHome === DefaultHome.home}
+        />
         <DialogHost />
         <LoadingOverlayHost />
         <ToastHost />
