@@ -36,6 +36,7 @@ import settingsReply from '../../data_classes/__fixtures__/settings.json';
 import {
   FakeFetch,
   JSON_UTF8,
+  NETWORK_FAILURES,
   networkFailure,
   type FakeAnswer,
 } from '../__test_support__/fake_fetch';
@@ -536,10 +537,13 @@ describe.each(calls)('$name', ({ run, reply, record, logger, warning, failure })
     await expect(run()).rejects.toEqual(new FetchDataException(failure));
   });
 
-  test('a network failure gives the no-internet text', async () => {
-    fake.handler = networkFailure;
-    await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
-  });
+  test.each(NETWORK_FAILURES)(
+    'a network failure (%s) gives the no-internet text',
+    async (_kind, failure) => {
+      fake.handler = failure;
+      await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
+    },
+  );
 
   test('a request that cannot start gives the failure text', async () => {
     request_utils.setAuthToken('bad\ntoken');
