@@ -591,6 +591,18 @@ test.each<[string, Record<string, string>, Uint8Array, string]>([
     'CafÃ©',
   ],
   ['no content type at all', {}, Uint8Array.of(...Buffer.from('{"data":{"title":"Zoë"}}')), 'Zoë'],
+  [
+    'named UTF-8 after a byte-order mark',
+    JSON_UTF8,
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
+  [
+    'no charset, UTF-8 after a byte-order mark',
+    { 'Content-Type': 'application/json' },
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
 ])('charset: %s', async (_name, headers, body, title) => {
   answer({ status: 200, headers, body });
   const news = await news_api.newsWithId(1);
