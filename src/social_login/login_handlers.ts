@@ -5,7 +5,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { showDialog } from '../platform/dialogs';
 import { getLogger, type Logger } from '../platform/logger';
 import type { PageRoute } from '../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import { withLoadingOverlay } from '../platform/overlay';
 import * as secure_store from '../platform/secure_store';
 import type { ViewContext } from '../platform/view_context';
 import { Redirect } from '../ui_elements/utils/redirect';
@@ -28,6 +28,12 @@ function removeStoredToken(): void {
   void secure_store.remove('expires').catch(() => undefined);
 }
 
+type ExchangeOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; error: unknown; tokenSet: boolean }
+  | { kind: 'visitorNotLoaded'; error: unknown }
+  | { kind: 'signedIn'; profileFailed: boolean };
+
 /**
  * Runs the part of a social sign-in that both providers share: the exchange of the provider's
  * token for the app's session token behind the loading overlay, the visitor load, the refresh of
@@ -35,8 +41,6 @@ function removeStoredToken(): void {
  */
 export abstract class LoginHandler {
   readonly logger: Logger = getLogger('LoginHandler');
-  /** Whether this handler's loading overlay is showing. */
-  private overlayShown = false;
   private markEnded: () => void = () => {};
   /**
    * Settles once the flow has come to one of its ends: moved on, closed the page, told the
@@ -69,26 +73,65 @@ export abstract class LoginHandler {
     this.markEnded();
   }
 
-  private openOverlay(): void {
-    showLoadingOverlay();
-    this.overlayShown = true;
-  }
-
-  private closeOwnOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    closeOverlay();
-  }
-
   private async exchange(provider: string, accessToken: string, secret: string): Promise<void> {
-    this.openOverlay();
+    const outcome = await withLoadingOverlay(() =>
+      this.exchangeAndLoad(provider, accessToken, secret),
+    );
+    switch (outcome.kind) {
+      case 'refused':
+        removeStoredToken();
+        this.handleErrorMessage(outcome.message, ErrorType.UserError);
+        return;
+      case 'failed':
+        this.logger.severe('Problem during sending token and secret to auth API.', outcome.error);
+        if (outcome.tokenSet) {
+          // Session and stored values go together, so no half sign-in is left behind.
+          void auth_api.logOut();
+        } else {
+          removeStoredToken();
+        }
+        return;
+      case 'visitorNotLoaded':
+        // Signed in, but the follow-up loads could not start: stay on the sign-in page.
+        this.logger.warning('Could not load the visitor after sign-in.', outcome.error);
+        return;
+      case 'signedIn':
+        if (outcome.profileFailed && this.nextDependsOnTicket()) {
+          // Without the record the wristband gate cannot tell whether one is linked: stay here,
+          // so a visitor with a wristband is not sent to link it again.
+          void showDialog({
+            title: this.dialogTitle,
+            message: PROFILE_FAILED_TEXT,
+            actions: [{ text: 'Ok' }],
+            dismissible: true,
+          });
+          return;
+        }
+        this.gotoNextRouteOrPop();
+        return;
+    }
+  }
+
+  /** Whether going on to the next route asks for the visitor's ticket type. */
+  private nextDependsOnTicket(): boolean {
+    return (
+      this.nextPageRoute != null &&
+      request_utils.authToken != null &&
+      this.nextPageRoute.name?.toLowerCase() !== 'my schedule'
+    );
+  }
+
+  /** The part of the exchange that runs behind the loading overlay; never fails. */
+  private async exchangeAndLoad(
+    provider: string,
+    accessToken: string,
+    secret: string,
+  ): Promise<ExchangeOutcome> {
     let tokenSet = false;
     try {
       const response = await auth_api.login(provider, accessToken, secret);
       if (!response || response.error || !response.token) {
-        removeStoredToken();
-        this.handleErrorMessage(response?.error || LOGIN_FAILED_TEXT, ErrorType.UserError);
-        return;
+        return { kind: 'refused', message: response?.error || LOGIN_FAILED_TEXT };
       }
       request_utils.setAuthToken(response.token);
       tokenSet = true;
@@ -97,8 +140,7 @@ export abstract class LoginHandler {
         void secure_store.set('expires', response.expires).catch(() => undefined);
       }
     } catch (error) {
-      this.failExchange(error, tokenSet);
-      return;
+      return { kind: 'failed', error, tokenSet };
     }
 
     let profileFailed: boolean;
@@ -115,44 +157,9 @@ export abstract class LoginHandler {
         personalEvents.fetchPersonalEvents(),
       ]);
     } catch (error) {
-      // Signed in, but the follow-up loads could not start: stay on the sign-in page.
-      this.logger.warning('Could not load the visitor after sign-in.', error);
-      this.closeOwnOverlay();
-      return;
+      return { kind: 'visitorNotLoaded', error };
     }
-    this.closeOwnOverlay();
-    if (profileFailed && this.nextDependsOnTicket()) {
-      // Without the record the wristband gate cannot tell whether one is linked: stay here, so
-      // a visitor with a wristband is not sent to link it again.
-      void showDialog({
-        title: this.dialogTitle,
-        message: PROFILE_FAILED_TEXT,
-        actions: [{ text: 'Ok' }],
-        dismissible: true,
-      });
-      return;
-    }
-    this.gotoNextRouteOrPop();
-  }
-
-  /** Whether going on to the next route asks for the visitor's ticket type. */
-  private nextDependsOnTicket(): boolean {
-    return (
-      this.nextPageRoute != null &&
-      request_utils.authToken != null &&
-      this.nextPageRoute.name?.toLowerCase() !== 'my schedule'
-    );
-  }
-
-  private failExchange(error: unknown, tokenSet: boolean): void {
-    this.closeOwnOverlay();
-    this.logger.severe('Problem during sending token and secret to auth API.', error);
-    if (tokenSet) {
-      // Session and stored values go together, so no half sign-in is left behind.
-      void auth_api.logOut();
-    } else {
-      removeStoredToken();
-    }
+    return { kind: 'signedIn', profileFailed };
   }
 
   showCancelledMessage(): void {
@@ -166,11 +173,10 @@ export abstract class LoginHandler {
   }
 
   /**
-   * Closes the loading overlay when it shows (the sign-in page stays) and tells the visitor. A
+   * Tells the visitor (the sign-in page stays; the exchange's overlay is closed by then). A
    * provider's own message goes to the log; the visitor sees the general text.
    */
   handleErrorMessage(message: string, errorType: ErrorType): void {
-    this.closeOwnOverlay();
     this.endFlow();
     let shown = message;
     if (errorType === ErrorType.InternalError) {

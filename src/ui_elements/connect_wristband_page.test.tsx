@@ -13,6 +13,7 @@ import {
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import { ReservationType } from '../model/url_requests/api/reservations_api';
 import * as request_utils from '../model/url_requests/request_utils';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { PageRoute } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { currentToast } from '../platform/toast';
@@ -48,6 +49,9 @@ beforeEach(() => {
   request_utils.resetSession();
   request_utils.setAuthToken('token');
 });
+
+// Every flow ends with the visitor free to use the page again.
+afterEach(() => expectNoLoadingOverlay());
 
 test('typing formats the ID and enables the button once it is complete', () => {
   fakeServer({});

@@ -1,11 +1,12 @@
-import { NodeHtmlMarkdown } from 'node-html-markdown';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
 
 import { openContentLink } from './open_link';
 import { toCssColor } from './hex_colors';
+import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 
 export interface Insets {
   top?: number;
@@ -23,7 +24,7 @@ export interface HtmlViewProps {
 }
 
 function _htmlMd(html: string): string {
-  return NodeHtmlMarkdown.translate(html);
+  return htmlToMarkdown(html);
 }
 
 function paddingStyle(padding: Insets | number | undefined): ViewStyle {
@@ -42,10 +43,28 @@ export function contentMarkdownStyleSheet(): MarkdownStyles {
   return {
     body,
     paragraph: { marginTop: 0, marginBottom: 10 },
-    link: { color: '#2F8EC0', textDecorationLine: 'underline' },
-    heading1: { ...body, fontSize: 22, lineHeight: 28, fontWeight: '700', marginBottom: 8 },
-    heading2: { ...body, fontSize: 19, lineHeight: 25, fontWeight: '700', marginBottom: 6 },
-    heading3: { ...body, fontSize: 17, lineHeight: 22, fontWeight: '700', marginBottom: 4 },
+    link: { color: Palette.brandBlue, textDecorationLine: 'underline' },
+    heading1: {
+      ...body,
+      fontSize: FontSize.title1,
+      lineHeight: 28,
+      fontWeight: '700',
+      marginBottom: 8,
+    },
+    heading2: {
+      ...body,
+      fontSize: FontSize.heading2,
+      lineHeight: 25,
+      fontWeight: '700',
+      marginBottom: 6,
+    },
+    heading3: {
+      ...body,
+      fontSize: FontSize.headline,
+      lineHeight: 22,
+      fontWeight: '700',
+      marginBottom: 4,
+    },
     strong: { fontWeight: '700' },
     bullet_list: { marginBottom: 10 },
     ordered_list: { marginBottom: 10 },
@@ -61,6 +80,7 @@ export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProp
   const body = (
     <Markdown
       style={styleSheet ?? undefined}
+      markdownit={markdownParser}
       onLinkPress={(url) => {
         void openContentLink(url, toolbarColor);
         return false;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 import type {
   DetailPageParams,
   NewsDetailPageParams,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   message: { ...kAppTheme.textTheme.body2, textAlign: 'center' },
 });
