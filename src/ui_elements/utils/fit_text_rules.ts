@@ -1,0 +1,32 @@
+import { Children, isValidElement, type ReactNode } from 'react';
+
+/** The smallest share of its font size that a fitting text may shrink to. */
+export const MIN_FONT_SCALE = 0.5;
+
+/**
+ * The largest font scale between `min` and 1, within 0.002, at which a text fits its box, given a
+ * test of whether it overflows at a scale (text grows with its scale). A text that overflows even
+ * at `min` gets `min`.
+ */
+export function largestFittingScale(overflowsAt: (scale: number) => boolean, min: number): number {
+  if (!overflowsAt(1)) return 1;
+  if (overflowsAt(min)) return min;
+  let fits = min;
+  let overflows = 1;
+  while (overflows - fits > 0.002) {
+    const middle = (fits + overflows) / 2;
+    if (overflowsAt(middle)) overflows = middle;
+    else fits = middle;
+  }
+  return fits;
+}
+
+/** The plain text of a text view's children, nested texts included. */
+export function textOf(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+    else if (isValidElement<{ children?: ReactNode }>(child)) text += textOf(child.props.children);
+  });
+  return text;
+}
