@@ -32,6 +32,19 @@ function picturesInPlace(carousel: Locator): Promise<number> {
   });
 }
 
+/** The home page's tab pages in view: the page view's offset in page widths. */
+function homePageShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pager = [...document.querySelectorAll<HTMLElement>('div')].find(
+      (el) =>
+        el.scrollWidth >= el.clientWidth * 4 &&
+        el.clientWidth === window.innerWidth &&
+        getComputedStyle(el).overflowX !== 'visible',
+    );
+    return pager ? pager.scrollLeft / pager.clientWidth : -1;
+  });
+}
+
 test.describe('the highlights carousel inside the home page', () => {
   test('a swipe turns the carousel and leaves the home tab where it was', async ({ page }) => {
     const { carousel, dots } = await openEventsTab(page);
@@ -80,6 +93,9 @@ test.describe('the highlights carousel inside the home page', () => {
     const below = { ...box, y: box.y + box.height + 40, height: 100 };
     await swipeAcross(page, below, -0.7);
     await expect(page.getByRole('tab', { name: 'Lineup', selected: true })).toBeVisible();
+    await expect.poll(() => homePageShown(page)).toBe(2);
+    await page.waitForTimeout(400);
+    expect(await homePageShown(page)).toBe(2);
     await expect(dots).toHaveAccessibleName(/^Page 1 of/);
   });
 
@@ -92,4 +108,35 @@ test.describe('the highlights carousel inside the home page', () => {
     await expect(dots).toHaveAccessibleName(/^Page 1 of/);
     await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
   });
+});
+
+test('Back to the home page shows the tab it showed, also for a page opened while a tab slid', async ({
+  page,
+}) => {
+  const centre = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  const events = await centre(page.getByRole('tab', { name: 'Events' }));
+  const skip = await centre(page.getByRole('tab', { name: 'Skip the Line' }));
+  const schedule = await centre(page.getByRole('button', { name: 'My Schedule' }));
+  // A tab slides for 300 ms; the page opens meanwhile or after. The finger goes straight from
+  // the tab to the button, with no wait for the slide in between.
+  for (const delay of [0, 0, 20, 50, 100, 200, 400]) {
+    await page.touchscreen.tap(events.x, events.y);
+    await expect.poll(() => homePageShown(page)).toBe(1);
+    await page.touchscreen.tap(skip.x, skip.y);
+    if (delay > 0) await page.waitForTimeout(delay);
+    await page.touchscreen.tap(schedule.x, schedule.y);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('tab', { name: 'Skip the Line', selected: true })).toBeVisible();
+    await expect.poll(() => homePageShown(page), { message: `after ${delay} ms` }).toBe(4);
+    // And stays there once everything has settled.
+    await page.waitForTimeout(300);
+    expect(await homePageShown(page), `after ${delay} ms`).toBe(4);
+    await expect(page.getByRole('tab', { name: 'Skip the Line', selected: true })).toBeVisible();
+  }
 });
