@@ -19,12 +19,8 @@ function useFontLoads(): number {
   return loads;
 }
 
-/**
- * Whether the element's text takes more room than its box: on one line, wider by any fraction
- * of a pixel (the browser then cuts it with an ellipsis); on several, more lines than it may show.
- */
-function textOverflows(el: HTMLElement, lines: number): boolean {
-  if (lines > 1) return el.scrollHeight > el.clientHeight + 0.5;
+/** A one-line text's own width (also where an ellipsis cuts it off) and its box's inner width. */
+function lineWidths(el: HTMLElement): { content: number; inner: number } {
   const style = getComputedStyle(el);
   const inner =
     el.getBoundingClientRect().width -
@@ -33,8 +29,16 @@ function textOverflows(el: HTMLElement, lines: number): boolean {
       .reduce((a, b) => a + b, 0);
   const range = document.createRange();
   range.selectNodeContents(el);
-  // The text's own extent, also where an ellipsis cuts it off.
-  const content = range.getBoundingClientRect().width;
+  return { content: range.getBoundingClientRect().width, inner };
+}
+
+/**
+ * Whether the element's text takes more room than its box: on one line, wider by any fraction
+ * of a pixel (the browser then cuts it with an ellipsis); on several, more lines than it may show.
+ */
+function textOverflows(el: HTMLElement, lines: number): boolean {
+  if (lines > 1) return el.scrollHeight > el.clientHeight + 0.5;
+  const { content, inner } = lineWidths(el);
   return content > inner + 0.01;
 }
 
@@ -67,11 +71,20 @@ export function FitText({
     // Most texts fit as drawn: settle that without touching the element.
     if (scale === 1 && !overflows()) return;
     const shown = { fontSize: el.style.fontSize, lineHeight: el.style.lineHeight };
-    const next = largestFittingScale((s) => {
-      el.style.fontSize = `${fontSize * s}px`;
-      if (lineHeight != null) el.style.lineHeight = `${lineHeight * s}px`;
-      return overflows();
-    }, minimumFontScale);
+    const next = largestFittingScale(
+      (s) => {
+        el.style.fontSize = `${fontSize * s}px`;
+        if (lineHeight != null) el.style.lineHeight = `${lineHeight * s}px`;
+        return overflows();
+      },
+      minimumFontScale,
+      // One line grows about as its font: the box's share of the full-size text nearly fits.
+      () => {
+        if (numberOfLines > 1) return null;
+        const { content, inner } = lineWidths(el);
+        return content > 0 ? Math.floor((inner / content) * 1000) / 1000 : null;
+      },
+    );
     el.style.fontSize = shown.fontSize;
     el.style.lineHeight = shown.lineHeight;
     setScale(next);

@@ -27,6 +27,16 @@ describe('largestFittingScale', () => {
     }
   });
 
+  test.each([
+    ['a good estimate is taken at once', 0.8, 0.8, 2],
+    ['an estimate that still overflows is searched below', 0.84, 0.83, 13],
+    ['no estimate: a search', null, 0.83, 12],
+  ])('%s', (_case, guess, scale, measured) => {
+    const overflows = jest.fn(textOfWidth(120, 100));
+    expect(largestFittingScale(overflows, 0.5, () => guess)).toBeCloseTo(scale, 2);
+    expect(overflows.mock.calls.length).toBeLessThanOrEqual(measured);
+  });
+
   test('a text that fits as drawn is measured once', () => {
     const overflows = jest.fn(() => false);
     largestFittingScale(overflows, 0.5);
