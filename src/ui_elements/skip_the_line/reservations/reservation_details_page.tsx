@@ -28,6 +28,7 @@ import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import { LoadView } from '../../utils/load_view';
 import { useLoad } from '../../utils/use_load';
+import { FitText } from '../../utils/fit_text';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 
@@ -87,11 +88,15 @@ function Notice({ text, bold }: { text: string; bold?: string }) {
   return (
     <Box style={styles.notice}>
       <NoticeIcon />
-      <Text style={styles.noticeText} numberOfLines={bold ? 2 : undefined}>
-        {text}
-        {bold ? <Text style={styles.bold}>{bold}</Text> : null}
-        {bold ? '.' : ''}
-      </Text>
+      {bold ? (
+        // Two lines at most: the font shrinks rather than lose the time at their end.
+        <FitText style={styles.noticeText} numberOfLines={2}>
+          {text}
+          <Text style={styles.bold}>{bold}</Text>.
+        </FitText>
+      ) : (
+        <Text style={styles.noticeText}>{text}</Text>
+      )}
     </Box>
   );
 }
