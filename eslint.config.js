@@ -23,7 +23,7 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
