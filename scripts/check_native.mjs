@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHECKS, CONFIGURATIONS } from './native_checks.mjs';
+import { CHECKS, CONFIGURATIONS, REFUSED_CONFIGURATIONS } from './native_checks.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -64,7 +64,7 @@ function run(label, args, cwd, env) {
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('close', (code) => {
-      console.log(`${code === 0 ? '✓' : '✗'} ${label} (${seconds(since)})`);
+      if (label) console.log(`${code === 0 ? '✓' : '✗'} ${label} (${seconds(since)})`);
       resolve({ ok: code === 0, output });
     });
   });
@@ -219,6 +219,15 @@ async function main() {
   );
   if (!installCheck.ok) failures.push(`expo install --check:\n${installCheck.output.trim()}`);
   failures.push(...excludedPackageProblems());
+  for (const refused of REFUSED_CONFIGURATIONS) {
+    const since = Date.now();
+    const result = await run(null, ['config', '--json'], root, commandEnv(refused.env));
+    const ok = !result.ok && result.output.includes(refused.message);
+    console.log(
+      `${ok ? '✓' : '✗'} ${refused.description} refuses to configure (${seconds(since)})`,
+    );
+    if (!ok) failures.push(`${refused.description} configures (expected: ${refused.message})`);
+  }
 
   // Every build is generated in its own copy, and the bundles are exported from one more, all
   // at once: the export takes longest and needs no generated project.

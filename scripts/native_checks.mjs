@@ -84,6 +84,20 @@ export const CONFIGURATIONS = [
   },
 ];
 
+/** Builds whose settings must keep the native projects from being configured at all. */
+export const REFUSED_CONFIGURATIONS = [
+  {
+    description: 'a release build without the vendor settings',
+    env: { EXPO_PUBLIC_RELEASE: '1' },
+    message: 'A release build (EXPO_PUBLIC_RELEASE=1) needs EXPO_PUBLIC_FACEBOOK_APP_ID',
+  },
+  {
+    description: 'a release build with the local demo sign-in',
+    env: { ...CONFIGURATIONS[0].env, EXPO_PUBLIC_LOCAL_SIGN_IN: '1' },
+    message: 'EXPO_PUBLIC_LOCAL_SIGN_IN=1 is for development builds',
+  },
+];
+
 /** Permissions the app uses (Android), and why. */
 const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'the content server, images, video and sign-in',
