@@ -180,7 +180,7 @@ function queryIntents(manifest) {
 }
 
 /**
- * The checks. Each has `platform`, a `check(project, expect)` that returns the problems it
+ * The checks. Each has an `id`, a `check(project, expect)` that returns the problems it
  * finds (none when the project is right), optionally `configurations` it is limited to, and
  * `spoilers`: changes to a right project that the check must report.
  * `project` holds the parsed files of one generated project (see check_native.mjs).
@@ -188,7 +188,6 @@ function queryIntents(manifest) {
 export const CHECKS = [
   {
     id: 'plain HTTP only to the named hosts (Android network security config)',
-    platform: 'android',
     check({ android }, expect) {
       const app = application(android.manifest);
       const base = android.networkSecurityConfig?.['network-security-config']?.['base-config'];
@@ -256,7 +255,6 @@ export const CHECKS = [
   },
   {
     id: 'Facebook app id, client token and URL scheme (Android)',
-    platform: 'android',
     check({ android }, { facebook }) {
       const strings = android.strings;
       const meta = metaData(android.manifest);
@@ -312,7 +310,6 @@ export const CHECKS = [
   },
   {
     id: 'intent queries of the link opener on Android 11+ (http, https, mailto, tel)',
-    platform: 'android',
     check({ android }) {
       const viewSchemes = queryIntents(android.manifest)
         .filter((i) =>
@@ -339,7 +336,6 @@ export const CHECKS = [
   },
   {
     id: 'picture-in-picture for the video player (Android)',
-    platform: 'android',
     check({ android }) {
       const activity = mainActivity(android.manifest);
       const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
@@ -369,7 +365,6 @@ export const CHECKS = [
   },
   {
     id: 'orientations: portrait at start-up, landscape on the news video page (Android)',
-    platform: 'android',
     check({ android }) {
       const orientation = attr(mainActivity(android.manifest), 'android:screenOrientation');
       return problemsOf([
@@ -391,7 +386,6 @@ export const CHECKS = [
   },
   {
     id: 'no permission the app does not use (Android)',
-    platform: 'android',
     check({ android }) {
       const own = permissions(android.manifest);
       const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
@@ -426,7 +420,6 @@ export const CHECKS = [
   },
   {
     id: 'Firebase Analytics and Crashlytics only with their files (Android)',
-    platform: 'android',
     check({ android }, { firebase }) {
       const parts = {
         'app/google-services.json': android.files.has('app/google-services.json'),
@@ -458,7 +451,6 @@ export const CHECKS = [
   },
   {
     id: 'push notifications only with the push app id (Android)',
-    platform: 'android',
     check({ android }, { push }) {
       const meta = metaData(android.manifest);
       const icon = meta['expo.modules.notifications.default_notification_icon'];
@@ -496,7 +488,6 @@ export const CHECKS = [
   },
   {
     id: 'map key from the build settings (Android)',
-    platform: 'android',
     check({ android }, { mapsKey }) {
       const key = metaData(android.manifest)['com.google.android.geo.API_KEY'];
       return problemsOf([
@@ -519,7 +510,6 @@ export const CHECKS = [
   },
   {
     id: 'app icon, adaptive icon, splash screen and light system UI (Android)',
-    platform: 'android',
     check({ android }) {
       const files = [
         'app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
@@ -554,7 +544,6 @@ export const CHECKS = [
   },
   {
     id: 'plain HTTP only to the named hosts (iOS App Transport Security)',
-    platform: 'ios',
     check({ ios }, expect) {
       const ats = ios.infoPlist.NSAppTransportSecurity ?? {};
       const domains = ats.NSExceptionDomains ?? {};
@@ -604,7 +593,6 @@ export const CHECKS = [
   },
   {
     id: 'Facebook app id, client token and URL scheme (iOS)',
-    platform: 'ios',
     check({ ios }, { facebook }) {
       const plist = ios.infoPlist;
       const schemes = (plist.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
@@ -641,7 +629,6 @@ export const CHECKS = [
   },
   {
     id: 'tracking permission with its purpose before Facebook sign-in (iOS)',
-    platform: 'ios',
     check({ ios }) {
       return problemsOf([
         [
@@ -656,7 +643,6 @@ export const CHECKS = [
   },
   {
     id: 'schemes the link opener asks about (iOS)',
-    platform: 'ios',
     check({ ios }) {
       const queries = ios.infoPlist.LSApplicationQueriesSchemes ?? [];
       const missing = LINK_SCHEMES.filter((s) => !queries.includes(s));
@@ -676,7 +662,6 @@ export const CHECKS = [
   },
   {
     id: 'orientations: portrait at start-up, landscape on the news video page (iOS)',
-    platform: 'ios',
     check({ ios }) {
       const supported = ios.infoPlist.UISupportedInterfaceOrientations ?? [];
       const missing = IOS_ORIENTATIONS.filter((o) => !supported.includes(o));
@@ -703,7 +688,6 @@ export const CHECKS = [
   },
   {
     id: 'no permission or background mode the app does not use (iOS)',
-    platform: 'ios',
     check({ ios }) {
       const usages = Object.keys(ios.infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
       const unused = usages.filter((k) => !ALLOWED_USAGE_DESCRIPTIONS.includes(k));
@@ -723,7 +707,6 @@ export const CHECKS = [
   },
   {
     id: 'privacy manifest (iOS)',
-    platform: 'ios',
     check({ ios }) {
       const manifest = ios.privacyInfo;
       const declared = (manifest?.NSPrivacyAccessedAPITypes ?? [])
@@ -768,7 +751,6 @@ export const CHECKS = [
   },
   {
     id: 'Firebase Analytics and Crashlytics only with their files (iOS)',
-    platform: 'ios',
     check({ ios }, { firebase }) {
       const parts = {
         'GoogleService-Info.plist': ios.files.has('GoogleService-Info.plist'),
@@ -809,7 +791,6 @@ export const CHECKS = [
   },
   {
     id: 'push notifications only with the push app id (iOS)',
-    platform: 'ios',
     check({ ios }, { push }) {
       const environment = ios.entitlements['aps-environment'];
       return problemsOf([
@@ -830,7 +811,6 @@ export const CHECKS = [
   },
   {
     id: 'app icon, splash screen and white root view (iOS)',
-    platform: 'ios',
     check({ ios }) {
       const files = [
         'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
@@ -858,7 +838,6 @@ export const CHECKS = [
   },
   {
     id: 'Firebase settings: Crashlytics also in debug builds, screen views from the app alone',
-    platform: 'project',
     check({ firebaseJson }) {
       const settings = firebaseJson?.['react-native'] ?? {};
       return problemsOf([
@@ -876,7 +855,6 @@ export const CHECKS = [
   },
   {
     id: 'phone bundles for Android and iOS, with the vendor SDKs',
-    platform: 'bundles',
     configurations: ['release'],
     check({ bundles }) {
       return ['android', 'ios'].flatMap((platform) => {
