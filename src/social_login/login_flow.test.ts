@@ -46,16 +46,16 @@ const actualAuth: typeof auth_api = jest.requireActual('../model/url_requests/au
 const login = auth_api.login as jest.MockedFunction<typeof auth_api.login>;
 const loadShowMe = auth_api.loadShowMe as jest.MockedFunction<typeof auth_api.loadShowMe>;
 
-const visitor = new ShowMe(
-  5,
-  null,
-  null,
-  null,
-  'Demo',
-  null,
-  null,
-  new VisitorFestival(1, null, null, 'RF', 'GA', 2),
-);
+const visitor = new ShowMe({
+  id: 5,
+  name: 'Demo',
+  visitorFestivals: new VisitorFestival({
+    id: 1,
+    rfid: 'RF',
+    ticketType: 'GA',
+    availableReservationsCounter: 2,
+  }),
+});
 
 function setup(nextPageRoute: PageRoute | null = null) {
   const calls: string[] = [];
@@ -124,7 +124,7 @@ describe('Facebook sign-in', () => {
   test('a successful exchange signs in, loads the visitor and both lists, then closes the page', async () => {
     const { calls, loads, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', '2031-01-01', null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token', expires: '2031-01-01' }));
 
     await facebook_login.login(facebook);
     await settleAll();
@@ -144,11 +144,11 @@ describe('Facebook sign-in', () => {
   test.each([
     [
       'an error text',
-      new TokenResponse(null, null, 'Your account is blocked.'),
+      new TokenResponse({ error: 'Your account is blocked.' }),
       'Your account is blocked.',
     ],
     ['no record', null, LOGIN_FAILED_TEXT],
-    ['a record without a token', new TokenResponse(null, null, null), LOGIN_FAILED_TEXT],
+    ['a record without a token', new TokenResponse(), LOGIN_FAILED_TEXT],
   ])('an exchange with %s shows a dialog and stores no token', async (_name, reply, message) => {
     const { calls, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
@@ -227,7 +227,7 @@ describe('Facebook sign-in', () => {
   test('the overlay stays until both lists have loaded', async () => {
     const { facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
     let finishVisitor!: (v: ShowMe | null) => void;
     loadShowMe.mockReturnValue(new Promise((resolve) => (finishVisitor = resolve)));
 
@@ -244,7 +244,7 @@ describe('Facebook sign-in', () => {
   test('a failure after the token was set signs out fully', async () => {
     const { calls, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
     const store = jest.spyOn(secure_store, 'set').mockImplementation(() => {
       throw new Error('store unavailable');
     });
@@ -269,7 +269,7 @@ describe('Twitter sign-in', () => {
       token: 'tw-token',
       secret: 'tw-secret',
     });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
 
     await twitter_login.login(twitter);
     await settleAll();
@@ -309,8 +309,8 @@ test('no log or console line carries a token, secret or e-mail', async () => {
     token: 'tw-token',
     secret: 'tw-secret',
   });
-  login.mockResolvedValue(new TokenResponse('app-token', null, null));
-  loadShowMe.mockResolvedValue(new ShowMe(5, null, null, 'demo@example.com'));
+  login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
+  loadShowMe.mockResolvedValue(new ShowMe({ id: 5, email: 'demo@example.com' }));
   await twitter_login.login(twitter);
   await settleAll();
   spy.mockRestore();

@@ -93,7 +93,7 @@ export async function login(
     const json: unknown = JSON.parse(body);
     if (isJsonObject(json) && json.error != null) {
       if (typeof json.error !== 'string') throw new TypeError('"error" is not a text');
-      return new TokenResponse(null, null, json.error);
+      return new TokenResponse({ error: json.error });
     }
     return null;
   } catch (error) {

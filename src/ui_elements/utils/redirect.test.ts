@@ -25,16 +25,18 @@ function fakeContext() {
 }
 
 function visitor(ticketType: string | null, available: number | null, withFestival = true) {
-  return new ShowMe(
-    1,
-    null,
-    null,
-    null,
-    'Ada',
-    null,
-    null,
-    withFestival ? new VisitorFestival(1, null, null, 'RF1', ticketType, available) : null,
-  );
+  return new ShowMe({
+    id: 1,
+    name: 'Ada',
+    visitorFestivals: withFestival
+      ? new VisitorFestival({
+          id: 1,
+          rfid: 'RF1',
+          ticketType,
+          availableReservationsCounter: available,
+        })
+      : null,
+  });
 }
 
 const schedule: PageRoute = { screen: 'MySchedulePage', name: 'My Schedule' };

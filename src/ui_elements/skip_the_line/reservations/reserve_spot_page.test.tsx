@@ -37,16 +37,16 @@ const brand = {
 function signedIn(ticket = 'VIP', available = 2, settings: Record<string, unknown> = {}) {
   request_utils.setAuthToken('token');
   request_utils.setShowMe(
-    new ShowMe(
-      4,
-      null,
-      null,
-      null,
-      'Nora',
-      null,
-      null,
-      new VisitorFestival(1, null, null, 'X', ticket, available),
-    ),
+    new ShowMe({
+      id: 4,
+      name: 'Nora',
+      visitorFestivals: new VisitorFestival({
+        id: 1,
+        rfid: 'X',
+        ticketType: ticket,
+        availableReservationsCounter: available,
+      }),
+    }),
   );
   request_utils.setFestSettings(
     FestivalSettings.convertFromJson({
