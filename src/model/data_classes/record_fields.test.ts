@@ -72,7 +72,11 @@ const RENAMED: { readonly [key: string]: string } = {
   tech_title: 'technicalTitle',
 };
 // A reservation's, where a collection entry has `eventId` and `marketplaceId`.
-const RESERVATION_RENAMED = { ...RENAMED, event_id: 'eventID', marketplace_id: 'marketplaceID' };
+const RESERVATION_RENAMED: { readonly [key: string]: string } = {
+  ...RENAMED,
+  event_id: 'eventID',
+  marketplace_id: 'marketplaceID',
+};
 
 /** The property that a JSON key names: its lower camel case; size keys stay as written. */
 function propertyOf(record: string, key: string): string {
