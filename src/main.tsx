@@ -41,6 +41,7 @@ import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
 import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { Palette } from './ui_elements/design/tokens';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -57,6 +58,12 @@ const ENVIRONMENT_KEY = 'environment';
 /** The environment of a stored index; production when there is none or it is out of range. */
 export function environmentFromIndex(index: number | null | undefined): Environment {
   return (index != null && ENVIRONMENTS[index]) || Environment.prod;
+}
+
+declare module './platform/navigation' {
+  interface AppRoutes {
+    StartupErrorPage: undefined;
+  }
 }
 
 export const ScreenKeys = {
@@ -243,12 +250,12 @@ let pagesRegistered = false;
  * Registers the pages with the navigator, once, when the root view first renders: their modules
  * then load while start-up waits for the server, not before it begins.
  */
-function registerPages(): void {
+export function registerPages(): void {
   if (pagesRegistered) return;
   pagesRegistered = true;
   Home = HomePageWithTabs;
   registerAppPages();
-  registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
+  registerPlaceholderScreen(ScreenKeys.home, HomeScreen, { link: { path: '' } });
   registerScreen(ScreenKeys.startupError, StartupErrorScreen);
 }
 
@@ -270,7 +277,11 @@ function MyAppView(props: StartupResult) {
   return (
     <SafeAreaProvider style={styles.page}>
       <NotifiersProvider notifiers={notifiers}>
-        <AppNavigator initialRoute={initialRoute} onRouteChange={firebaseAnalyticsObserver()} />
+        <AppNavigator
+          initialRoute={initialRoute}
+          onRouteChange={firebaseAnalyticsObserver()}
+          linking={props.defaultHome === DefaultHome.home}
+        />
         <DialogHost />
         <LoadingOverlayHost />
         <ToastHost />
@@ -321,5 +332,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

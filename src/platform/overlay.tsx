@@ -3,6 +3,7 @@ import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
 import { LoadingView } from '../ui_elements/utils/loading_view';
+import { Palette } from '../ui_elements/design/tokens';
 
 /** How many loading overlays are open; each show is closed by one `closeOverlay`. */
 const store = new HostStore(0);
@@ -17,8 +18,26 @@ export function closeOverlay(): void {
   if (store.get() > 0) store.set(store.get() - 1);
 }
 
+/**
+ * Runs `action` behind the loading overlay and closes the overlay however the action ends.
+ * Resolves or rejects as the action does.
+ */
+export async function withLoadingOverlay<T>(action: () => Promise<T>): Promise<T> {
+  showLoadingOverlay();
+  try {
+    return await action();
+  } finally {
+    closeOverlay();
+  }
+}
+
 export function isLoadingOverlayShown(): boolean {
   return store.get() > 0;
+}
+
+/** How many loading overlays are open; for tests. */
+export function openLoadingOverlays(): number {
+  return store.get();
 }
 
 /** Closes every overlay; for tests. */
@@ -66,7 +85,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 900,
     // Black at alpha 2 of 255: the screen stays visible, taps are blocked.
-    backgroundColor: 'rgba(0, 0, 0, 0.008)',
+    backgroundColor: Palette.overlayBarrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -74,8 +93,8 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

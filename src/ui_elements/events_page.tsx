@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import {
   ALL_TITLE,
   carouselUnitsForTab,
@@ -38,6 +39,13 @@ import { useViewContext, type ViewContext } from '../platform/view_context';
 export { EventFilter } from './events_page_rules';
 
 export const EVENTS_PAGE = 'EventsPage';
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The events page outside the home page: where a re-login returns to. */
+    EventsPage: HomeTabPageProps;
+  }
+}
 
 type Load =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; page: Page | null };
@@ -91,7 +99,7 @@ export function mayBePartial(page: Page | null, limit: number): boolean {
   );
 }
 
-export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute {
+export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute<'EventsPage'> {
   return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
 }
 
@@ -289,15 +297,15 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   fill: { flexGrow: 1 },
   heading: {
-    color: '#000000',
-    fontSize: 22,
+    color: Palette.black,
+    fontSize: FontSize.title1,
     fontWeight: '700',
     fontFamily: fontFamilyFor('SFProDisplay'),
     paddingHorizontal: 20,
     paddingVertical: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
 });

@@ -4,9 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { PageKeys } from './utils/pending_pages';
+import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import type { NavigationItem } from '../model/data_classes/navigation';
@@ -21,8 +23,14 @@ import * as facebook_login from '../social_login/facebook_login';
 import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
 
-export interface LoginPageParams extends Record<string, unknown> {
+export interface LoginPageParams {
   nextPageRoute?: PageRoute | null;
+}
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    LoginPage: LoginPageParams | undefined;
+  }
 }
 
 const NAVIGATION_ITEM_PAGE = 'NavigationItemPage';
@@ -117,8 +125,8 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
           more.
         </Text>
         <View style={styles.buttons}>
-          <ProviderButton label="FACEBOOK" color="#2d549c" onPress={facebook} />
-          <ProviderButton label="TWITTER" color="#2eaaf1" onPress={twitter} />
+          <ProviderButton label="FACEBOOK" color={Palette.facebook} onPress={facebook} />
+          <ProviderButton label="TWITTER" color={Palette.twitter} onPress={twitter} />
         </View>
       </ScrollView>
       <Pressable
@@ -133,34 +141,39 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
   );
 }
 
-function LoginScreen({ params }: ScreenProps<LoginPageParams>) {
+function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
   return <LoginPage nextPageRoute={params.nextPageRoute ?? null} />;
 }
 
 export function registerLoginPage(): void {
-  registerScreen(PageKeys.login, LoginScreen);
+  registerScreen(PageKeys.login, LoginScreen, { link: nextRouteLink('login') });
 }
 
 const display = fontFamilyFor(FontFamily.SFProDisplay);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
   logoBox: { height: 120, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: 110 },
-  brand: { ...kAppTheme.textTheme.title, fontSize: 28, letterSpacing: 4, textAlign: 'center' },
+  brand: {
+    ...kAppTheme.textTheme.title,
+    fontSize: FontSize.display,
+    letterSpacing: 4,
+    textAlign: 'center',
+  },
   heading: {
     marginTop: 48,
-    color: '#000000',
-    fontSize: 22,
+    color: Palette.black,
+    fontSize: FontSize.title1,
     fontWeight: '800',
     fontFamily: fontFamilyFor(FontFamily.HelveticaNeue),
     textAlign: 'center',
   },
   intro: {
     marginTop: 16,
-    color: '#000000',
-    fontSize: 16,
+    color: Palette.black,
+    fontSize: FontSize.bodyLarge,
     fontWeight: '400',
     fontFamily: display,
     textAlign: 'center',
@@ -178,12 +191,17 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   providerLabel: {
-    color: '#FFFFFF',
-    fontSize: 15,
+    color: Palette.white,
+    fontSize: FontSize.callout,
     fontWeight: '700',
     fontFamily: display,
     letterSpacing: 1,
   },
   termsLink: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
-  terms: { color: '#000000', fontSize: 13, fontWeight: '400', fontFamily: display },
+  terms: {
+    color: Palette.black,
+    fontSize: FontSize.footnote,
+    fontWeight: '400',
+    fontFamily: display,
+  },
 });

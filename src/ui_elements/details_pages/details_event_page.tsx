@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
 import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
 import { CollectionObject } from '../../model/data_classes/collection';
@@ -9,6 +10,7 @@ import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as events_repository from '../../model/database/repository/events_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
@@ -17,17 +19,19 @@ import { TitlesView } from '../utils/titles_view';
 
 export const EVENT_DETAILS_PAGE = 'EventDetailsPage';
 
-export interface EventDetailsPageProps {
-  id: number;
-  collectionObjects?: CollectionObject[] | null;
-  index?: number | null;
+export type EventDetailsPageProps = DetailPageParams;
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    EventDetailsPage: DetailPageParams;
+  }
 }
 
 export function eventDetailsRoute({
   id,
   collectionObjects,
   index,
-}: EventDetailsPageProps): PageRoute {
+}: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
   return {
     screen: EVENT_DETAILS_PAGE,
     params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
@@ -86,8 +90,8 @@ function _createUi(event: EventData) {
       </View>
       <DetailsDescriptionView
         html={event.descriptionHtml}
-        backgroundColor="#FFFFFF"
-        shadowColor="rgba(0, 0, 0, 0.2)"
+        backgroundColor={Palette.white}
+        shadowColor={Palette.boxShadow}
       />
       {lineups.length > 0 ? _createSpeakersView(lineups) : null}
       <View style={{ height: BOTTOM_NAV_BAR_HEIGHT }} />
@@ -119,12 +123,12 @@ export function EventDetailsPage({ id, collectionObjects, index }: EventDetailsP
   );
 }
 
-export function EventDetailsScreen({ params }: ScreenProps) {
+export function EventDetailsScreen({ params }: ScreenProps<'EventDetailsPage'>) {
   return (
     <EventDetailsPage
-      id={Number(params.id)}
-      collectionObjects={(params.collectionObjects as CollectionObject[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
+      id={params.id}
+      collectionObjects={params.collectionObjects ?? null}
+      index={params.index ?? null}
     />
   );
 }
@@ -132,7 +136,7 @@ export function EventDetailsScreen({ params }: ScreenProps) {
 const styles = StyleSheet.create({
   titles: { position: 'absolute', left: 20, right: 20, bottom: 16 },
   row: { marginTop: 16 },
-  speakers: { backgroundColor: '#FFFFFF', padding: 16 },
+  speakers: { backgroundColor: Palette.white, padding: 16 },
   speakersHeading: { ...kAppTheme.textTheme.headline5, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 16 },
   gridGap: { marginTop: 16 },

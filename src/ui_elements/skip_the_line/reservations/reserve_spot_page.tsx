@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PersonCounterSelectorWidget } from './persons_counter';
-import { RESERVATION_DETAILS_PAGE } from './reservation_details_page';
 import {
   BOOTH_PERSON_MAXIMUM,
   checkInTexts,
@@ -23,11 +22,13 @@ import * as marketplaces_repository from '../../../model/database/repository/mar
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
 import { ReservationType } from '../../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../../model/url_requests/request_utils';
+import { urlInt } from '../../../platform/linking';
 import { registerScreen, type ScreenProps } from '../../../platform/navigation';
 import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
@@ -39,10 +40,22 @@ export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
 
-export interface ReserveASpotPageParams extends Record<string, unknown> {
+export interface ReserveASpotPageParams {
   id: number;
   reservationType: ReservationType;
 }
+
+declare module '../../../platform/navigation' {
+  interface AppRoutes {
+    ReserveASpotPage: ReserveASpotPageParams;
+  }
+}
+
+/** The kinds of reservation as the form's address names them. */
+const KIND_IN_URL: Record<string, ReservationType> = {
+  event: ReservationType.Event,
+  booth: ReservationType.Marketplace,
+};
 
 type Load =
   | { state: 'none' }
@@ -111,7 +124,7 @@ export async function confirmReservation(
     case 'success':
       if (outcome.reservationId != null) {
         context.navigator.replace({
-          screen: RESERVATION_DETAILS_PAGE,
+          screen: 'ReservationDetailsPage',
           params: { reservationId: outcome.reservationId },
         });
       } else {
@@ -209,7 +222,7 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
     // Nothing to reserve; the bar stays so that the visitor can go back on every platform.
     return (
       <View style={styles.page}>
-        <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+        <PageAppBar title="Reserve your spot" background={Palette.pageGrey} />
         <ErrorView exception={new Error(NO_LOAD_TEXT)} />
       </View>
     );
@@ -286,7 +299,7 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+      <PageAppBar title="Reserve your spot" background={Palette.pageGrey} />
       <View style={styles.flex}>{body}</View>
       {confirmVisible ? (
         <Pressable
@@ -308,34 +321,56 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
   );
 }
 
-function ReserveASpotScreen({ params }: ScreenProps<ReserveASpotPageParams>) {
+function ReserveASpotScreen({ params }: ScreenProps<'ReserveASpotPage'>) {
   return <ReserveASpotPage id={params.id} reservationType={params.reservationType} />;
 }
 
 export function registerReserveASpotPage(): void {
-  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen);
+  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen, {
+    link: {
+      path: 'reserve/:kind/:id',
+      toUrl: ({ id, reservationType }) => ({
+        kind: Object.keys(KIND_IN_URL).find((kind) => KIND_IN_URL[kind] === reservationType),
+        id: String(id),
+      }),
+      fromUrl: ({ kind, id }) => {
+        const recordId = urlInt(id);
+        const reservationType = Object.prototype.hasOwnProperty.call(KIND_IN_URL, kind ?? '')
+          ? KIND_IN_URL[kind!]
+          : null;
+        return recordId == null || reservationType == null
+          ? null
+          : { id: recordId, reservationType };
+      },
+    },
+  });
 }
 
 const text = kAppTheme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  comingSoon: { ...text.title, fontSize: 20 },
+  comingSoon: { ...text.title, fontSize: FontSize.title2 },
   content: { flexGrow: 1, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   descriptionEvent: { paddingTop: 16 },
-  when: { ...text.subtitle, fontSize: 13, color: '#5C5C5C', marginBottom: 6 },
-  title: { ...text.headline, fontSize: 24, color: '#000000', marginTop: 8 },
+  when: {
+    ...text.subtitle,
+    fontSize: FontSize.footnote,
+    color: Palette.secondaryText,
+    marginBottom: 6,
+  },
+  title: { ...text.headline, fontSize: FontSize.largeTitle, color: Palette.black, marginTop: 8 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  place: { ...text.subtitle, fontSize: 13 },
-  kind: { ...text.subtitle, fontSize: 13, fontWeight: '600' },
+  place: { ...text.subtitle, fontSize: FontSize.footnote },
+  kind: { ...text.subtitle, fontSize: FontSize.footnote, fontWeight: '600' },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     width: 343,
     maxWidth: '92%',
     minHeight: 65,
@@ -347,13 +382,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   remaining: {
     ...text.body1,
-    fontSize: 14,
+    fontSize: FontSize.body,
     textAlign: 'center',
     marginTop: 24,
     marginHorizontal: 16,
   },
   terms: { paddingHorizontal: 16, marginTop: 16 },
-  termsText: { fontSize: 12, lineHeight: 14, color: '#9B9B9B' },
-  confirm: { backgroundColor: '#2F8EC0', alignItems: 'center', justifyContent: 'center' },
+  termsText: { fontSize: FontSize.caption, lineHeight: 14, color: Palette.hintGrey },
+  confirm: { backgroundColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
   confirmLabel: { ...text.button, fontWeight: '700', letterSpacing: 0.5 },
 });
