@@ -19,7 +19,12 @@ const reserveEvent: PageRoute = {
   screen: 'ReserveASpotPage',
   params: { id: 7, reservationType: ReservationType.Event },
 };
-const reservation = new ReservationData(1001, false, null, null, 'Talk', '2026-12-24T10:00:00');
+const reservation = new ReservationData({
+  id: 1001,
+  checkin: false,
+  title: 'Talk',
+  startTime: '2026-12-24T10:00:00',
+});
 const walk = [{ eventId: 4 }, { eventId: 5 }];
 
 describe('web addresses of the pages', () => {
