@@ -1,7 +1,7 @@
 import { ScreenKeys, registerPages } from './main';
 import { EventData } from './model/data_classes/event';
 import { ReservationData } from './model/data_classes/reservation';
-import { ReservationType } from './model/url_requests/api/reservations_api';
+import { ReservationType } from './model/url_requests/param_options';
 import { stateForPath } from './platform/linking';
 import {
   navigation,

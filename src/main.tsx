@@ -283,7 +283,7 @@ function MyAppView(props: StartupResult) {
           linking={props.defaultHome === DefaultHome.home}
         />
         <DialogHost />
-        <LoadingOverlayHost />
+        <LoadingOverlayHost indicator={LoadingView} />
         <ToastHost />
         <StatusBar style="dark" />
       </NotifiersProvider>

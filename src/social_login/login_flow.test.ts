@@ -11,7 +11,7 @@ import { NotifierLookup } from '../model/data_change_notifiers/notifier_provider
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
-import { ReservationType } from '../model/url_requests/api/reservations_api';
+import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openDialogs, resetDialogs } from '../platform/dialogs';
 import { addLogListener, type LogRecord } from '../platform/logger';

@@ -5,7 +5,7 @@ import { EventData, PersonalEvents } from '../data_classes/event';
 import { PersonalSchedule, PersonalScheduleData } from '../data_classes/personal_schedule';
 import { ReservationData, ReservationsList } from '../data_classes/reservation';
 import * as events_repository from '../database/repository/events_repository';
-import { ReservationType } from '../url_requests/api/reservations_api';
+import { ReservationType } from '../url_requests/param_options';
 
 jest.mock('../database/repository/events_repository');
 

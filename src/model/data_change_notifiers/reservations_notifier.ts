@@ -1,7 +1,7 @@
 import { LoadingNotifier, sortedIds } from './change_notifier';
 import type { ReservationData, ReservationsList } from '../data_classes/reservation';
 import * as reservations_repository from '../database/repository/reservations_repository';
-import { ReservationType } from '../url_requests/api/reservations_api';
+import { ReservationType } from '../url_requests/param_options';
 
 /** The signed-in visitor's reservations. */
 export class ReservationsNotifier extends LoadingNotifier {

@@ -7,7 +7,7 @@ import { openPreferences } from '../../platform/preferences';
 import * as secure_store from '../../platform/secure_store';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
-import { PageKeys } from '../../ui_elements/utils/pending_pages';
+import { PageKeys } from '../../ui_elements/utils/page_keys';
 import { Redirect } from '../../ui_elements/utils/redirect';
 import { ShowMe, TokenResponse } from '../data_classes/show_me';
 import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';

@@ -5,8 +5,7 @@ import { FestivalSettings, FestivalSettingsData } from '../data_classes/festival
 import { ShowMe, VisitorFestival } from '../data_classes/show_me';
 import { getSessionZone } from '../../platform/time_zone';
 import { FakeFetch, networkFailure } from './__test_support__/fake_fetch';
-import { ReservationType } from './api/reservations_api';
-import { TicketType } from './param_options';
+import { ReservationType, TicketType } from './param_options';
 import { Environment } from './request_consts';
 import * as request_utils from './request_utils';
 import { FetchDataException, NeedToLogInAgainException } from './request_utils';

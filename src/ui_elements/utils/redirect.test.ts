@@ -1,7 +1,7 @@
 import { NO_RESERVATIONS_LEFT, Redirect } from './redirect';
 import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { NotifierLookup } from '../../model/data_change_notifiers/notifier_provider';
-import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import { currentToast, hideToast } from '../../platform/toast';

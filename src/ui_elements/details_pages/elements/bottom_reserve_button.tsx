@@ -13,7 +13,7 @@ import { EventData } from '../../../model/data_classes/event';
 import { Marketplace } from '../../../model/data_classes/marketplace';
 import { useNotifier } from '../../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
-import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';

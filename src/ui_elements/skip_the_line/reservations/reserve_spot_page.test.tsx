@@ -4,7 +4,7 @@ import { RESERVATION_FAILED_TEXT, ReserveASpotPage } from './reserve_spot_page';
 import { FestivalSettings } from '../../../model/data_classes/festival_settings';
 import { ShowMe, VisitorFestival } from '../../../model/data_classes/show_me';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
-import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { currentToast } from '../../../platform/toast';
 import {
