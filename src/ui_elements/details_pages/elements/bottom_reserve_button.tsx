@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnyDetailRecord } from './detail_record';
 import {
   openThroughReservationGates,
   ownReservation,
@@ -30,8 +29,7 @@ const icons = {
 export const RESERVE_BAR_HEIGHT = 44;
 
 /** The full-width reserve bar at the foot of the event and brand pages; nothing when it has no button. */
-export function BottomReserveButton() {
-  const record = useAnyDetailRecord();
+export function BottomReserveButton({ record }: { record: unknown }) {
   const reservations = useNotifier(ReservationsNotifier);
   const context = useViewContext();
   const insets = useSafeAreaInsets();
