@@ -114,8 +114,6 @@ export const twitterConsumerKey: string =
 export const twitterConsumerSecret: string =
   setting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET) ?? '';
 
-export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) ?? '';
-
 /** The brand's newsletter subscription mailbox. */
 export const newsletterMailbox: string =
   setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';

@@ -36,7 +36,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The JSON kind of a value, for failure texts. */
-export function describeJson(value: unknown): string {
+function describeJson(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
@@ -373,7 +373,7 @@ export interface DecoderOptions {
 }
 
 /** The text of a failure, as written to the console by the catch-alls that log. */
-export function failureText(failure: unknown): string {
+function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
