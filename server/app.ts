@@ -11,11 +11,12 @@ import { handleApi, isTokenExchange } from './api';
 import { DEMO_VISITORS } from './data/demo';
 import { CORS_HEADERS, errorBody, HttpError, readJson, requestOrigin, sendJson } from './http';
 import { imageForPath, IMAGE_PREFIX } from './images';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import type { Json } from './model';
 import { Store } from './store';
 
-// The local content server: the REST API under "/api/v1/", generated demo pictures, the web
-// export as static files, and in test mode the control endpoints under "/__test/".
+// The local content server: the REST API under "/api/v1/", generated demo pictures, the demo
+// videos, the web export as static files, and in test mode the control endpoints under "/__test/".
 
 export const DEFAULT_APP_KEY = 'zenthorian-local-demo-key';
 const API_PREFIX = '/api/v1/';
@@ -364,6 +365,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       });
       return void res.end(png);
     }
+    if (pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, pathname);
     if (pathname === '/api' || pathname === '/api/v1') throw new HttpError(404, 'Not found.');
     return serveStatic(req, res, url);
   }
