@@ -1,14 +1,14 @@
 #!/usr/bin/env bash
-# Renders the short demo video that the local content server serves under "/demo-media/": an
-# six-second colour test pattern with a quiet tone, 480x320 (the news player's 1.5 ratio),
+# Renders the short demo video that the local content server serves under "/demo-media/": a
+# ten-second colour test pattern with a quiet tone, 360x240 (the news player's 1.5 ratio),
 # H.264 and AAC in MP4, which phones and Chromium play.
 # Needs ffmpeg (Debian: apt-get install ffmpeg) only when the files are made again; the tests use
 # the committed files.
 set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/server/data/media"
 mkdir -p "$out"
-seconds=6
-video="testsrc2=size=480x320:rate=24:duration=${seconds}"
+seconds=10
+video="testsrc2=size=360x240:rate=24:duration=${seconds}"
 audio="sine=frequency=440:sample_rate=44100:duration=${seconds},volume=0.08"
 
 ffmpeg -hide_banner -loglevel error -y \

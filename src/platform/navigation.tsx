@@ -32,6 +32,8 @@ export interface ScreenProps<P extends RouteParams = RouteParams> {
 export interface ScreenOptions {
   /** Shows the stack's own header with a back control and this title. Off by default. */
   title?: string;
+  /** 'none': the page appears and goes without a transition of its own. */
+  animation?: 'none';
 }
 
 interface RegisteredScreen {
@@ -264,6 +266,7 @@ export function AppNavigator({
               title: options.title,
               headerTintColor: '#000000',
               headerBackButtonDisplayMode: 'minimal',
+              ...(options.animation ? { animation: options.animation } : {}),
             }}
           />
         ))}

@@ -22,6 +22,7 @@ interface PictureHandle {
 
 const TIME_UPDATE_SECONDS = 0.25;
 const AT_END_MS = 250;
+const HANDOVER_MS = 1000;
 
 function sameValue(a: VideoValue, b: VideoValue): boolean {
   return (
@@ -45,8 +46,12 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
   private disposed = false;
   private readonly subscriptions: Subscription[];
   private waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  /** The pictures that hold the player, oldest first; the last one shows it. */
+  /** The mounted pictures, oldest first; the last one shows the video. */
   private pictures: { id: string; handle: PictureHandle | null }[] = [];
+  /** The pictures whose view of the player is on screen (two while one hands over). */
+  private shownPictures = new Set<string>();
+  /** Until then a pause comes from a picture being taken off (the browser's pictures). */
+  private handoverUntil = 0;
   /** Where the video was while a picture last showed it (the browser's pictures keep that). */
   private shown = { position: 0, playing: false };
 
@@ -65,7 +70,10 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       this.player.addListener('volumeChange', refresh),
       this.player.addListener('timeUpdate', refresh),
       this.player.addListener('sourceLoad', refresh),
-      this.player.addListener('playToEnd', refresh),
+      this.player.addListener('playToEnd', () => {
+        if (!this.player.loop) this.wantsToPlay = false;
+        this.refresh();
+      }),
     ];
   }
 
@@ -84,7 +92,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       this.initialized = true;
     }
     const duration = this.initialized && seconds > 0 && isFinite(seconds) ? seconds * 1000 : null;
-    const held = this.pictures.length > 0 || Platform.OS !== 'web';
+    const held = this.shownPictures.size > 0 || Platform.OS !== 'web';
     const position = held ? player.currentTime * 1000 : this.shown.position;
     const bufferedEnd = held ? player.bufferedPosition * 1000 : 0;
     const next: VideoValue = {
@@ -96,7 +104,8 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       volume: player.volume,
       errorDescription: this.failure,
     };
-    if (held && this.pictures.length > 0) this.shown = { position, playing: next.isPlaying };
+    if (held && this.shownPictures.size > 0) this.shown = { position, playing: next.isPlaying };
+    if (this.resumesAfterHandover()) this.player.play();
     if (this.failure !== null) this.settle(new Error(this.failure));
     else if (this.initialized) this.settle(null);
     if (sameValue(next, this._value)) return;
@@ -111,6 +120,20 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       if (error) w.reject(error);
       else w.resolve();
     }
+  }
+
+  /**
+   * A browser pauses the element of a picture that was just taken off, and with it the one that
+   * took over, without telling: that pause is not the visitor's.
+   */
+  private resumesAfterHandover(): boolean {
+    return (
+      Platform.OS === 'web' &&
+      this.wantsToPlay &&
+      this.shownPictures.size > 0 &&
+      Date.now() < this.handoverUntil &&
+      !this.player.playing
+    );
   }
 
   async setLooping(looping: boolean): Promise<void> {
@@ -179,16 +202,35 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
     });
   }
 
-  /** Whether the picture `id` shows the player: it is the newest, or none has taken it yet. */
+  /** Whether the picture `id` shows the player: it mounted last, or has only begun to mount. */
   showsPicture(id: string): boolean {
     const newest = this.pictures[this.pictures.length - 1];
     return !newest || newest.id === id || !this.pictures.some((p) => p.id === id);
   }
 
-  /** A picture has mounted its view of the player: from now on it alone shows the video. */
-  attachPicture(id: string, handle: PictureHandle | null): void {
-    this.pictures = [...this.pictures.filter((p) => p.id !== id), { id, handle }];
-    if (Platform.OS === 'web' && this.pictures.length === 1) {
+  /** A picture has mounted: it shows the video from now on, until it unmounts. */
+  mountPicture(id: string): void {
+    this.pictures = [...this.pictures.filter((p) => p.id !== id), { id, handle: null }];
+    this.notifyListeners();
+  }
+
+  unmountPicture(id: string): void {
+    this.pictures = this.pictures.filter((p) => p.id !== id);
+    this.shownPictures.delete(id);
+    this.notifyListeners();
+  }
+
+  /** The picture `id` has put its view of the player on screen, or taken it off. */
+  setPictureShown(id: string, handle: PictureHandle | null): void {
+    const picture = this.pictures.find((p) => p.id === id);
+    if (picture) picture.handle = handle;
+    if (!handle) {
+      this.shownPictures.delete(id);
+      if (Platform.OS === 'web') this.handoverUntil = Date.now() + HANDOVER_MS;
+      return;
+    }
+    this.shownPictures.add(id);
+    if (Platform.OS === 'web' && this.shownPictures.size === 1) {
       // A browser's video element starts over when it is the only one: put back where it was.
       const { position, playing } = this.shown;
       if (position > 0) this.player.currentTime = position / 1000;
@@ -196,12 +238,6 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
     } else if (this.wantsToPlay && !this.player.playing) {
       this.player.play();
     }
-    this.notifyListeners();
-  }
-
-  detachPicture(id: string): void {
-    this.pictures = this.pictures.filter((p) => p.id !== id);
-    this.notifyListeners();
   }
 }
 
@@ -220,31 +256,41 @@ export interface VideoPictureProps {
 
 /** The video's picture, drawn by the platform; black while another picture shows the video. */
 export function VideoPicture({ controller, pictureId, contentFit, style }: VideoPictureProps) {
-  useListenable(controller instanceof NetworkVideoController ? controller : null);
+  const network = controller instanceof NetworkVideoController ? controller : null;
+  useListenable(network);
   const view = useRef<VideoView | null>(null);
-  const shows = controller instanceof NetworkVideoController && controller.showsPicture(pictureId);
+  const shows = network?.showsPicture(pictureId) ?? false;
   useEffect(() => {
-    if (!(controller instanceof NetworkVideoController) || !shows) return;
-    controller.attachPicture(pictureId, {
+    if (!network) return;
+    network.mountPicture(pictureId);
+    return () => network.unmountPicture(pictureId);
+  }, [network, pictureId]);
+  useEffect(() => {
+    if (!network || !shows) return;
+    network.setPictureShown(pictureId, {
       startPictureInPicture: () => view.current?.startPictureInPicture() ?? Promise.resolve(),
     });
-    return () => controller.detachPicture(pictureId);
-  }, [controller, pictureId, shows]);
+    return () => network.setPictureShown(pictureId, null);
+  }, [network, pictureId, shows]);
   return (
     <View style={[styles.black, style]} accessibilityElementsHidden importantForAccessibility="no">
       {shows ? (
         <VideoView
           ref={view}
-          player={(controller as NetworkVideoController).player}
+          player={network!.player}
           nativeControls={false}
           contentFit={contentFit ?? 'contain'}
           allowsPictureInPicture={Platform.OS === 'android'}
           playsInline
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
         />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ black: { backgroundColor: '#000000', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  // A browser's video element keeps its own size unless given one.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

@@ -112,6 +112,11 @@ export class ControlsModel {
     this.setHidden(false);
   }
 
+  /** Hides the controls at once. */
+  hide(): void {
+    this.setHidden(true);
+  }
+
   /** Shows the controls with no hide timer: they stay up. */
   showAndKeep(): void {
     this.cancelHideTimer();
@@ -165,8 +170,14 @@ export class ControlsModel {
   tapMaterialPicture(): void {
     const wasPlaying = this.latestValue?.isPlaying ?? false;
     this.playPause();
-    if (wasPlaying) this.setHidden(false);
-    else this.setHidden(true);
+    this.setHidden(!wasPlaying);
+  }
+
+  /** The picture-in-picture button: the request, then play or pause, then hidden. */
+  pictureInPicture(): void {
+    this.controller.requestPictureInPicture();
+    this.playPause();
+    this.setHidden(true);
   }
 
   /** The other platforms' picture: never plays or pauses, only shows the controls. */

@@ -54,7 +54,12 @@ export function BottomNavBarItem({ type }: { type: BottomNavBarButtonType }) {
       return (
         <View style={[styles.row, styles.sideMargin]}>
           <View style={{ width: 10 }} />
-          <Image source={arrowLeft} style={styles.arrow} contentFit="contain" />
+          <Image
+            source={arrowLeft}
+            style={styles.arrow}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <View style={{ width: 10 }} />
           <Text style={styles.caption}>{LABELS[type]}</Text>
           <View style={{ width: 21 }} />
@@ -72,7 +77,12 @@ export function BottomNavBarItem({ type }: { type: BottomNavBarButtonType }) {
           <View style={{ width: 25 }} />
           <Text style={styles.caption}>{LABELS[type]}</Text>
           <View style={{ width: 15 }} />
-          <Image source={arrowRight} style={styles.arrow} contentFit="contain" />
+          <Image
+            source={arrowRight}
+            style={styles.arrow}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <View style={{ width: 31 }} />
         </View>
       );
