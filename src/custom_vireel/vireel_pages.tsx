@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VIREEL_FULL_SCREEN_PAGE } from './vireel_routes';
 import { registerScreen, type ScreenProps } from '../platform/navigation';
+import { Palette } from '../ui_elements/design/tokens';
 
 // Loaded with the player it belongs to (one file on the web), which has always been loaded before
 // the page opens.
@@ -23,4 +24,4 @@ export function registerVireelPages(): void {
   registerScreen(VIREEL_FULL_SCREEN_PAGE, VireelFullScreen, { animation: 'none' });
 }
 
-const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: Palette.black } });

@@ -9,6 +9,7 @@ import {
 } from './network_video_types';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
+import { Palette } from '../ui_elements/design/tokens';
 
 // The network video controller over expo-video, and the picture view that shows it. One player
 // feeds every picture of a video (inline and on the full-screen page), but only the newest
@@ -290,7 +291,7 @@ export function VideoPicture({ controller, pictureId, contentFit, style }: Video
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  black: { backgroundColor: Palette.black, overflow: 'hidden' },
   // A browser's video element keeps its own size unless given one.
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import { isYoutubeId, type YoutubePlayerViewProps } from './youtube_player_types';
+import { Palette } from '../ui_elements/design/tokens';
 
 export * from './youtube_player_types';
 
@@ -17,9 +18,10 @@ export function YoutubePlayerView({ videoId, aspectRatio, onController }: Youtub
   useEffect(() => {
     onController?.({ pause: () => setPlaying(false) });
   }, [onController]);
-  if (!isYoutubeId(videoId)) return <View style={{ width, height, backgroundColor: '#000000' }} />;
+  if (!isYoutubeId(videoId))
+    return <View style={{ width, height, backgroundColor: Palette.black }} />;
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }}>
+    <View style={{ width, height, backgroundColor: Palette.black }}>
       <YoutubePlayer
         width={width}
         height={height}

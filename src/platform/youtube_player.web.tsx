@@ -7,6 +7,7 @@ import {
   youtubeEmbedUrl,
   type YoutubePlayerViewProps,
 } from './youtube_player_types';
+import { Palette } from '../ui_elements/design/tokens';
 
 export * from './youtube_player_types';
 
@@ -27,7 +28,7 @@ export function YoutubePlayerView({
     });
   }, [onController]);
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }}>
+    <View style={{ width, height, backgroundColor: Palette.black }}>
       {src ? (
         <iframe
           ref={frame}

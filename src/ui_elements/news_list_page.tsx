@@ -8,6 +8,7 @@ import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { TitlesView } from './utils/titles_view';
 import type { Page } from '../model/data_classes/page';
 import { useViewContext } from '../platform/view_context';
+import { Palette } from './design/tokens';
 
 const TILE_ASPECT_RATIO = 1.7777777777777777;
 
@@ -62,7 +63,7 @@ export function NewsListPage({ page }: Partial<NavItemListPageProps> & { page?: 
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  tile: { backgroundColor: '#FFFFFF', marginBottom: 16 },
+  list: { flex: 1, backgroundColor: Palette.white },
+  tile: { backgroundColor: Palette.white, marginBottom: 16 },
   titles: { padding: 16 },
 });

@@ -16,6 +16,7 @@ import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
 import type { VideoController } from '../../platform/network_video_types';
 import { toCssColor, type Color } from '../../ui_elements/utils/hex_colors';
+import { FontSize } from '../../ui_elements/design/tokens';
 
 const MARGIN = 5;
 
@@ -200,6 +201,6 @@ const styles = StyleSheet.create({
   bottomBar: { margin: MARGIN },
   row: { flexDirection: 'row', alignItems: 'center' },
   small: { justifyContent: 'center', backgroundColor: 'transparent' },
-  time: { fontSize: 12, marginRight: 12 },
+  time: { fontSize: FontSize.caption, marginRight: 12 },
   progress: { flex: 1, marginRight: 12 },
 });

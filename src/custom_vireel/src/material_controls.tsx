@@ -8,9 +8,10 @@ import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
 import type { VideoController } from '../../platform/network_video_types';
 import { LoadingView } from '../../ui_elements/utils/loading_view';
+import { Palette, FontSize } from '../../ui_elements/design/tokens';
 
 const BAR_HEIGHT = 48;
-const WHITE = '#FFFFFF';
+const WHITE = Palette.white;
 
 export interface MaterialControlsProps {
   controller: VideoController;
@@ -142,13 +143,13 @@ export function MaterialControls({
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  dim: { backgroundColor: Palette.videoDim },
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bigPlay: { marginTop: 30 },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   playPauseSlot: { width: 0, marginHorizontal: 8 },
-  position: { color: WHITE, fontSize: 14, marginRight: 24 },
+  position: { color: WHITE, fontSize: FontSize.body, marginRight: 24 },
   progress: { flex: 1, height: BAR_HEIGHT, marginRight: 20 },
   button: { height: BAR_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
   expand: { marginRight: 12 },

@@ -7,6 +7,7 @@ import { VireelProgressColors } from './custom_vireel_progress_colors';
 import { useControllerValue } from './use_controller';
 import { formatDuration } from './utils';
 import type { VideoController, VideoValue } from '../../platform/network_video_types';
+import { Palette, FontSize } from '../../ui_elements/design/tokens';
 
 /** A finger that moves this far along the bar drags it rather than taps it. */
 const DRAG_SLOP = 4;
@@ -116,7 +117,7 @@ export function VideoProgressBar({
               cx={g.handle.cx}
               cy={g.handle.cy + 0.5}
               r={g.handle.r + 1}
-              fill="rgba(0, 0, 0, 0.25)"
+              fill={Palette.videoHandleShadow}
             />
           ) : null}
           {g.handle ? <Circle {...g.handle} fill={colors.handlePaint} /> : null}
@@ -128,5 +129,5 @@ export function VideoProgressBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  error: { color: '#FFFFFF', fontSize: 12 },
+  error: { color: Palette.white, fontSize: FontSize.caption },
 });

@@ -6,6 +6,7 @@ import { PlayerWithControls } from './player_with_controls';
 import { navigation, type ScreenProps } from '../../platform/navigation';
 import type { VideoController } from '../../platform/network_video_types';
 import { VIREEL_FULL_SCREEN_PAGE } from '../vireel_routes';
+import { Palette } from '../../ui_elements/design/tokens';
 
 /** What the full-screen page of one inline player shows, and how it reports back. */
 export interface FullScreenSession {
@@ -102,5 +103,5 @@ export function VireelFullScreenScreen({ params }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.black, justifyContent: 'center' },
 });

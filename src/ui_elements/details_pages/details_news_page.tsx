@@ -16,6 +16,7 @@ import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { NewsMoreGridTile } from '../tiles/news_more_grid_tile';
 import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
+import { Palette } from '../design/tokens';
 
 export const NEWS_DETAILS_PAGE = 'NewsDetailsPage';
 
@@ -155,7 +156,7 @@ export function NewsDetailsScreen({ params }: ScreenProps) {
 
 const styles = StyleSheet.create({
   titles: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
-  more: { backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  more: { backgroundColor: Palette.white, alignItems: 'stretch' },
   moreHeading: { ...kAppTheme.textTheme.headline5, marginHorizontal: 16 },
   grid: { padding: 16 },
   gridRow: { flexDirection: 'row', gap: 16 },

@@ -12,10 +12,11 @@ import { secondaryBarItem } from '../login_page';
 import { moreTileCaption, moreTileImageUrl, type RelatedItem } from '../news_rules';
 import { hasPage } from '../utils/open_page';
 import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
+import { Palette, FontSize } from '../design/tokens';
 
 const SHADE: readonly GradientStop[] = [
-  { offset: 0.5, color: '#000000', opacity: 0 },
-  { offset: 1, color: '#000000', opacity: 0x4f / 255 },
+  { offset: 0.5, color: Palette.black, opacity: 0 },
+  { offset: 1, color: Palette.black, opacity: 0x4f / 255 },
 ];
 
 /** The page a "More about:" tile opens; null for a sponsor without a Sponsors navigation page. */
@@ -87,5 +88,5 @@ export function NewsMoreGridTile({ data, onTileClick }: NewsMoreGridTileProps) {
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1, overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, margin: 7, justifyContent: 'flex-end' },
-  caption: { ...kAppTheme.textTheme.headline3, fontSize: 18 },
+  caption: { ...kAppTheme.textTheme.headline3, fontSize: FontSize.title3 },
 });

@@ -5,25 +5,10 @@ import type { VideoController } from '../../../platform/network_video_types';
 import { setAllowedOrientations, type Orientation } from '../../../platform/system_ui';
 import type { YoutubePlaybackController } from '../../../platform/youtube_player_types';
 import { YoutubeQuality } from '../../../platform/youtube_player_types';
+import { loadVireel, loadYoutubePlayer } from './video_modules';
+import { Palette } from '../../design/tokens';
 
-// The news page's video views. The player and the video-site view load on first need, so the
-// web export keeps them out of the start-up bundle.
-
-type VireelModule = typeof import('../../../custom_vireel/vireel');
-type YoutubeModule = typeof import('../../../platform/youtube_player');
-
-let vireelModule: Promise<VireelModule> | null = null;
-let youtubeModule: Promise<YoutubeModule> | null = null;
-
-export function loadVireel(): Promise<VireelModule> {
-  vireelModule ??= import('../../../custom_vireel/vireel');
-  return vireelModule;
-}
-
-export function loadYoutubePlayer(): Promise<YoutubeModule> {
-  youtubeModule ??= import('../../../platform/youtube_player');
-  return youtubeModule;
-}
+// The news page's video views, with the player and the video-site view loaded on first need.
 
 function useModule<T>(load: () => Promise<T>): T | null {
   const [loaded, setLoaded] = useState<T | null>(null);
@@ -136,4 +121,4 @@ export function NewsYoutubeView({ videoId, hold }: { videoId: string; hold: News
   );
 }
 
-const styles = StyleSheet.create({ black: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ black: { backgroundColor: Palette.black } });
