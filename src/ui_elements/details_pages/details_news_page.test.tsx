@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
 import { NewsDetailsPage } from './details_news_page';
 import { BottomNavBarButtonType } from './elements/bottom_nav_bar_rules';
@@ -265,7 +266,7 @@ test('a refresh keeps the first player, even for another address', async () => {
     title: 'Watch the new teaser',
     video_url: 'https://media.example.com/other.mp4',
   };
-  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  const list = screen.UNSAFE_getByType(ScrollView);
   await act(async () => {
     list.props.refreshControl.props.onRefresh();
   });
