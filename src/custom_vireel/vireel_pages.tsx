@@ -11,7 +11,7 @@ const FullScreenPage = lazy(() =>
   import('./vireel').then((m) => ({ default: m.VireelFullScreenScreen })),
 );
 
-function VireelFullScreen(props: ScreenProps) {
+function VireelFullScreen(props: ScreenProps<'VireelFullScreenPage'>) {
   return (
     <Suspense fallback={<View style={styles.black} />}>
       <FullScreenPage {...props} />
@@ -21,7 +21,15 @@ function VireelFullScreen(props: ScreenProps) {
 
 /** The video player's full-screen page. */
 export function registerVireelPages(): void {
-  registerScreen(VIREEL_FULL_SCREEN_PAGE, VireelFullScreen, { animation: 'none' });
+  registerScreen(VIREEL_FULL_SCREEN_PAGE, VireelFullScreen, {
+    animation: 'none',
+    // Reloaded, the page has lost its player and closes itself.
+    link: {
+      path: 'video/:playerId',
+      toUrl: ({ playerId }) => ({ playerId }),
+      fromUrl: ({ playerId }) => (playerId ? { playerId } : null),
+    },
+  });
 }
 
 const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: Palette.black } });

@@ -42,11 +42,17 @@ export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 /** The screen key under which the root stack shows the home page. */
 export const HOME_PAGE_SCREEN = 'HomePageWithTabs';
 
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    HomePageWithTabs: undefined;
+  }
+}
+
 const TAB_ANIMATION_MS = 300;
 const MY_SCHEDULE_ICON = require('../../assets/images/ic-schedule-personal-selected.png');
 
 /** The route of the My Schedule page, as the button and the side menu open it. */
-export function myScheduleRoute(title = 'My Schedule'): PageRoute {
+export function myScheduleRoute(title = 'My Schedule'): PageRoute<'MySchedulePage'> {
   return {
     screen: PageKeys.mySchedule,
     params: { title, key: MY_SCHEDULE_PAGE_KEY },

@@ -66,14 +66,17 @@ export function openFullScreenPage(session: FullScreenSession): {
     closeForPortrait: () => {
       if (!sessions.has(id)) return;
       open.closedByRotation = true;
-      if (navigation.currentRoute()?.params?.playerId === id) navigation.pop();
+      const current = navigation.currentRoute();
+      if (current?.screen === VIREEL_FULL_SCREEN_PAGE && current.params.playerId === id) {
+        navigation.pop();
+      }
     },
   };
 }
 
 /** The video alone on black; its own controls collapse it back into the page. */
-export function VireelFullScreenScreen({ params }: ScreenProps) {
-  const id = typeof params.playerId === 'string' ? params.playerId : '';
+export function VireelFullScreenScreen({ params }: ScreenProps<'VireelFullScreenPage'>) {
+  const id = params.playerId;
   const session = sessions.get(id);
   useEffect(() => {
     if (!session) {

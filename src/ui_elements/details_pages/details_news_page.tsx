@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BOTTOM_NAV_BAR_HEIGHT, BottomNavBarButtonType } from './elements/bottom_nav_bar';
+import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
 import { DetailsDescriptionView } from './elements/description_view';
 import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
 import { NewsMediaHold, NewsVideoView, NewsYoutubeView } from './elements/news_media';
-import type { WalkItem } from './elements/bottom_nav_bar_rules';
+import type { NewsDetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { News } from '../../model/data_classes/news';
 import * as news_repository from '../../model/database/repository/news_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
@@ -20,11 +20,12 @@ import { Palette } from '../design/tokens';
 
 export const NEWS_DETAILS_PAGE = 'NewsDetailsPage';
 
-export interface NewsDetailsPageProps {
-  id: number;
-  collectionObjects?: readonly WalkItem[] | null;
-  index?: number | null;
-  buttonHiddenAtFirst?: BottomNavBarButtonType | null;
+export type NewsDetailsPageProps = NewsDetailPageParams;
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    NewsDetailsPage: NewsDetailPageParams;
+  }
 }
 
 export function newsDetailsRoute({
@@ -32,7 +33,7 @@ export function newsDetailsRoute({
   collectionObjects,
   index,
   buttonHiddenAtFirst,
-}: NewsDetailsPageProps): PageRoute {
+}: NewsDetailsPageProps): PageRoute<'NewsDetailsPage'> {
   return {
     screen: NEWS_DETAILS_PAGE,
     params: {
@@ -143,13 +144,13 @@ export function NewsDetailsPage(props: NewsDetailsPageProps) {
   );
 }
 
-export function NewsDetailsScreen({ params }: ScreenProps) {
+export function NewsDetailsScreen({ params }: ScreenProps<'NewsDetailsPage'>) {
   return (
     <NewsDetailsPage
-      id={Number(params.id)}
-      collectionObjects={(params.collectionObjects as WalkItem[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
-      buttonHiddenAtFirst={(params.buttonHiddenAtFirst as BottomNavBarButtonType | null) ?? null}
+      id={params.id}
+      collectionObjects={params.collectionObjects ?? null}
+      index={params.index ?? null}
+      buttonHiddenAtFirst={params.buttonHiddenAtFirst ?? null}
     />
   );
 }
