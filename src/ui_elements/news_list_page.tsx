@@ -7,14 +7,13 @@ import { newsListTiles, publicationDate, type NewsTileData } from './news_rules'
 import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { TitlesView } from './utils/titles_view';
 import type { Page } from '../model/data_classes/page';
-import { useViewContext } from '../platform/view_context';
+import { navigation } from '../platform/navigation';
 import { Palette } from './design/tokens';
 
 const TILE_ASPECT_RATIO = 1.7777777777777777;
 
 /** One news item of the list: picture, date and title; a tap opens it with its feed to walk. */
 function NewsTile({ news, collectionObjects, index }: NewsTileData) {
-  const { navigator } = useViewContext();
   const date = publicationDate(news.publishedAt);
   return (
     <Pressable
@@ -23,7 +22,7 @@ function NewsTile({ news, collectionObjects, index }: NewsTileData) {
       style={styles.tile}
       onPress={() => {
         if (news.id == null) return;
-        navigator.push(
+        navigation.push(
           newsDetailsRoute({
             id: news.id,
             collectionObjects,
@@ -49,7 +48,12 @@ function NewsTile({ news, collectionObjects, index }: NewsTileData) {
 }
 
 /** The news of the server page that the "News" navigation item opens, newest first per feed. */
-export function NewsListPage({ page }: Partial<NavItemListPageProps> & { page?: Page | null }) {
+export interface NewsListPageProps extends Omit<NavItemListPageProps, 'page' | 'pageKey'> {
+  page?: Page | null;
+  pageKey?: string;
+}
+
+export function NewsListPage({ page }: NewsListPageProps) {
   const tiles = newsListTiles(page);
   return (
     <FlatList
