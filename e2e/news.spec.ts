@@ -196,3 +196,29 @@ test('a video-site item shows its frame; a "More about:" tile pauses it', async 
     'pauseVideo',
   );
 });
+
+test('NEXT puts the next item in the page’s place and stops its video', async ({
+  page,
+  server,
+}) => {
+  const teaser = await newsTitled(server, 'Watch: the festival teaser');
+  const guide = await newsTitled(server, 'Your guide to the marketplace');
+  await openNews(
+    page,
+    {
+      id: teaser.id,
+      collectionObjects: [{ newsId: teaser.id }, { newsId: guide.id }],
+      index: 0,
+      buttonHiddenAtFirst: 'BottomNavBarButtonType.left',
+    },
+    teaser.title,
+  );
+  await playsPast(page, 0.3);
+  await expect(page.getByRole('button', { name: 'PREVIOUS' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'NEXT' }).tap();
+  await expect(page.getByRole('heading', { name: guide.title }).first()).toBeVisible();
+  await expect.poll(async () => (await playingVideos(page)).length).toBe(0);
+  await expect(page.getByRole('button', { name: 'PREVIOUS' })).toBeVisible();
+  await shot(page, 'news-next');
+  await checkAccessibility(page);
+});

@@ -39,6 +39,7 @@ function NewsTile({ news, collectionObjects, index }: NewsTileData) {
         backgroundColor="transparent"
         fit="cover"
         showGradient={false}
+        imageLabel=""
       />
       <View style={styles.titles}>
         <TitlesView darkText topSubTitle={date} title={news.title} titleMaxLines={3} />

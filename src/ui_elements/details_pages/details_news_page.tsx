@@ -57,6 +57,7 @@ function _createMedia(news: News, hold: NewsMediaHold) {
       backgroundColor="transparent"
       fit="cover"
       showGradient={false}
+      imageLabel=""
     />
   );
 }
