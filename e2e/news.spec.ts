@@ -222,3 +222,33 @@ test('NEXT puts the next item in the page’s place and stops its video', async 
   await shot(page, 'news-next');
   await checkAccessibility(page);
 });
+
+test('at 360 px the controls fit: both bars, every button and the times on screen', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const teaser = await newsTitled(server, 'Watch: the festival teaser');
+  await openNews(page, { id: teaser.id }, teaser.title);
+  await playsPast(page, 0.2);
+  await page.getByRole('button', { name: 'Pause', exact: true }).tap();
+  const parts = [
+    page.getByRole('button', { name: 'Full screen', exact: true }),
+    page.getByRole('button', { name: 'Mute', exact: true }),
+    page.getByRole('button', { name: 'Skip back 15 seconds' }),
+    page.getByRole('button', { name: 'Play', exact: true }),
+    page.getByRole('button', { name: 'Skip forward 15 seconds' }),
+    page.getByRole('slider', { name: 'Video position' }),
+    page.getByText(/^-\d\d:\d\d$/),
+  ];
+  for (const part of parts) {
+    const box = (await part.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    expect(box.width).toBeGreaterThan(0);
+  }
+  expect(
+    (await page.getByRole('slider', { name: 'Video position' }).boundingBox())!.width,
+  ).toBeGreaterThan(80);
+  await shot(page, 'news-video-360');
+});
