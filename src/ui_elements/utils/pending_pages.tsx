@@ -4,6 +4,7 @@ import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import type { DetailPageParams } from '../details_pages/elements/bottom_nav_bar_rules';
 import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
+import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation';
 
@@ -20,13 +21,6 @@ declare module '../../platform/navigation' {
     FestivalsPage: { isDialog: boolean };
   }
 }
-
-/** Screen keys of the pages that the gates and the home page open. */
-export const PageKeys = {
-  login: 'LoginPage',
-  connectWristband: 'ConnectWristbandPage',
-  mySchedule: 'MySchedulePage',
-} as const;
 
 function PendingPage({ message }: { message: string }) {
   return (
