@@ -118,6 +118,7 @@ export interface NewsRec {
   shortDescription: string;
   description: string;
   videoUrl: string | null;
+  youtubeId: string | null;
   lineupIds: number[];
   brandIds: number[];
   sponsorIds: number[];

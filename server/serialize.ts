@@ -399,7 +399,7 @@ export function newsJson(view: View, n: NewsRec): JsonObject {
     description_text: n.description,
     short_description: n.shortDescription,
     video: null,
-    youtube_id: null,
+    youtube_id: n.youtubeId,
     video_url: n.videoUrl,
     tags: n.tags,
     category_id: n.categoryId,

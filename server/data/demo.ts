@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { imagePath } from '../images';
+import { demoNewsExtras, demoNewsFeeds } from './demo_news';
 
 import type {
   BrandRec,
@@ -420,6 +421,8 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
       lineupIds: category === 1 ? [lineupList[i % lineupList.length]] : [],
       brandIds: i === 2 ? brandList.slice(0, 3) : [],
       sponsorIds: i === 0 ? [sponsorIds[1]] : [],
+      youtubeId: null,
+      ...demoNewsExtras(i, { lineupIds: lineupList, brandIds: brandList, sponsorIds }),
     };
     content.news.set(rec.id, rec);
   });
@@ -662,7 +665,7 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
     descriptionHtml: '',
   });
 
-  const newsPage = page('News', { feeds: [feed('list', 'news', all(content.news))] });
+  const newsPage = page('News', { feeds: demoNewsFeeds(content, feed) });
   // Partners come from the feed, friends from a collection: the sponsors page lists both.
   const sponsors = [...content.sponsors.values()];
   const sponsorsPage = page('Sponsors', {

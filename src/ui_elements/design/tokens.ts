@@ -82,6 +82,10 @@ export const Palette = {
   boxShadow: 'rgba(0, 0, 0, 0.2)',
   /** The rule between a reservation's parts. */
   ruleGrey: 'rgba(221, 221, 221, 0.87)',
+  /** The video controls' dimming of the picture while they show (Android). */
+  videoDim: 'rgba(0, 0, 0, 0.38)',
+  /** The soft shadow under a video progress bar's handle. */
+  videoHandleShadow: 'rgba(0, 0, 0, 0.25)',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

@@ -2,10 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import type {
-  DetailPageParams,
-  NewsDetailPageParams,
-} from '../details_pages/elements/bottom_nav_bar_rules';
+import type { DetailPageParams } from '../details_pages/elements/bottom_nav_bar_rules';
 import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
@@ -21,7 +18,6 @@ declare module '../../platform/navigation' {
     NavigationItemPage: { pageId: number; navItemTitle: string };
     LineupDetailsPage: DetailPageParams;
     MarketplaceDetailsPage: DetailPageParams;
-    NewsDetailsPage: NewsDetailPageParams;
     FestivalsPage: { isDialog: boolean };
   }
 }
