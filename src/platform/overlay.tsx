@@ -17,8 +17,26 @@ export function closeOverlay(): void {
   if (store.get() > 0) store.set(store.get() - 1);
 }
 
+/**
+ * Runs `action` behind the loading overlay and closes the overlay however the action ends.
+ * Resolves or rejects as the action does.
+ */
+export async function withLoadingOverlay<T>(action: () => Promise<T>): Promise<T> {
+  showLoadingOverlay();
+  try {
+    return await action();
+  } finally {
+    closeOverlay();
+  }
+}
+
 export function isLoadingOverlayShown(): boolean {
   return store.get() > 0;
+}
+
+/** How many loading overlays are open; for tests. */
+export function openLoadingOverlays(): number {
+  return store.get();
 }
 
 /** Closes every overlay; for tests. */

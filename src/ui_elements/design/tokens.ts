@@ -1,0 +1,106 @@
+/**
+ * The app's colours and type sizes by name. Colours are CSS texts ready for style props (and for
+ * `HexColor`, which reads six digits as opaque); "#RRGGBBAA" and "rgba()" texts carry alpha.
+ */
+export const Palette = {
+  // Brand and neutrals
+  brandBlue: '#2F8EC0',
+  /** The brand blue at about half opacity: a disabled brand button. */
+  brandBlueDisabled: 'rgba(47, 142, 192, 0.533)',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Page background of the sign-in, wristband and reservation pages. */
+  pageGrey: '#FAFAFA',
+  /** Background of a quiet button (reserve, coming soon, past reservation). */
+  buttonGrey: '#F5F5F5',
+  /** Placeholder marks, terms and other hint text. */
+  hintGrey: '#9B9B9B',
+  /** Secondary labels (dates, locations, timeline subtitles). */
+  secondaryText: '#5C5C5C',
+  /** The venue line of an event row. */
+  venueText: '#4A4A4A',
+  /** Dark text on light tiles, the timeline dot. */
+  charcoal: '#333333',
+  /** The notice icon's ring and mark. */
+  noticeGrey: '#878787',
+  /** A picture's place while it loads. */
+  imagePlaceholder: '#E5E5E5',
+  /** The timeline's connecting line. */
+  timelineLine: '#D8D8D8',
+  /** A timeslot that cannot be chosen, and its label. */
+  slotDisabled: '#F2F2F2',
+  slotDisabledLabel: '#B4B4B4',
+
+  // Feedback
+  /** The border of a refused entry. */
+  errorBorder: '#F44336',
+  /** The text of a refused entry. */
+  errorText: '#C41E1E',
+  /** The cancel action of a reservation. */
+  cancelRed: '#D0021B',
+  /** A destructive dialog action. */
+  destructive: '#D32F2F',
+  /** The highlight of a selected home tab. */
+  tabHighlight: '#FF6034',
+
+  // Dialogs
+  dialogNo: '#9E9E9E',
+  dialogYes: '#2196F3',
+  iosAction: '#007AFF',
+  iosSeparator: '#3C3C4349',
+  iosSheet: 'rgba(248, 248, 248, 0.98)',
+  dialogMessage: 'rgba(0, 0, 0, 0.72)',
+
+  // Sign-in providers
+  facebook: '#2D549C',
+  twitter: '#2EAAF1',
+
+  // Event types (programme tabs)
+  eventMusic: '#D43BB1',
+  eventTavrineLive: '#02B0BC',
+  eventTavrineCurrent: '#E5D01B',
+  eventTavrineNews: '#F2771A',
+  eventExperience: '#64539A',
+
+  // Booth reservations by the quarter hour their slot starts at
+  boothQuarter0: '#2B44E1',
+  boothQuarter15: '#F38B00',
+  boothQuarter30: '#0C9F45',
+  boothQuarter45: '#FD2677',
+
+  // Shades of black over content
+  /** Barrier of the loading overlay: the screen stays visible, taps are blocked. */
+  overlayBarrier: 'rgba(0, 0, 0, 0.008)',
+  /** Barrier behind a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  pressedDark: 'rgba(0, 0, 0, 0.08)',
+  /** Hairline under a row, inactive carousel dot. */
+  divider: 'rgba(0, 0, 0, 0.3)',
+  /** The shadow of a description box. */
+  boxShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The rule between a reservation's parts. */
+  ruleGrey: 'rgba(221, 221, 221, 0.87)',
+} as const;
+
+export type PaletteColor = (typeof Palette)[keyof typeof Palette];
+
+/** The literal font sizes of the app's own styles (the theme's text roles carry their own). */
+export const FontSize = {
+  /** Tab bar labels. */
+  micro: 10,
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  callout: 15,
+  bodyLarge: 16,
+  /** iOS dialog titles and actions. */
+  headline: 17,
+  title3: 18,
+  /** Second-level headings in rendered descriptions. */
+  heading2: 19,
+  title2: 20,
+  title1: 22,
+  largeTitle: 24,
+  display: 28,
+} as const;
