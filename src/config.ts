@@ -119,3 +119,14 @@ export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_AP
 /** The brand's newsletter subscription mailbox. */
 export const newsletterMailbox: string =
   setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';
+
+/** The brand's mailbox for app feedback from the settings page. */
+export const feedbackMailbox: string =
+  setting(process.env.EXPO_PUBLIC_FEEDBACK_MAILBOX) ?? 'feedback@zenthorian.example';
+
+/** The app's Android application id, which names its Google Play page. */
+export const googlePlayIdentifier: string =
+  setting(process.env.EXPO_PUBLIC_GOOGLE_PLAY_ID) ?? 'com.zenthorian.app';
+
+/** The app's numeric App Store id, which names its App Store page; empty when unknown. */
+export const appStoreIdentifier: string = setting(process.env.EXPO_PUBLIC_APP_STORE_ID) ?? '';

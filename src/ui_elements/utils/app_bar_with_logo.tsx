@@ -59,7 +59,7 @@ function AppBarBottom() {
 }
 
 /** The festival's logo, or the brand name when the logo cannot be shown. */
-export function FestivalLogo({ url }: { url: string | null }) {
+export function FestivalLogo({ url, height }: { url: string | null; height?: number }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (!url || failedUrl === url) {
     return (
@@ -71,7 +71,7 @@ export function FestivalLogo({ url }: { url: string | null }) {
   return (
     <Image
       source={{ uri: url }}
-      style={styles.logo}
+      style={[styles.logo, height != null && { height }]}
       contentFit="contain"
       cachePolicy="disk"
       transition={150}
