@@ -41,6 +41,7 @@ import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
 import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { Palette } from './ui_elements/design/tokens';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -321,5 +322,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
+import { FontSize, Palette } from '../ui_elements/design/tokens';
 
 export interface DialogAction {
   text: string;
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -281,19 +282,19 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 6,
     paddingTop: 22,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 24,
   },
   content: { paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.72)' },
+  title: { fontSize: FontSize.title2, fontWeight: '600', color: Palette.black, marginBottom: 12 },
+  message: { fontSize: FontSize.bodyLarge, lineHeight: 22, color: Palette.dialogMessage },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: {
     minWidth: 64,
@@ -303,35 +304,55 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  actionPressed: { backgroundColor: Palette.pressedDark },
   raised: {
     marginLeft: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.24,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   raisedPressed: { opacity: 0.85 },
-  raisedText: { color: '#ffffff' },
-  actionText: { fontSize: 14, fontWeight: '600', letterSpacing: 0.8, color: '#2f8ec0' },
-  actionTextDestructive: { color: '#d32f2f' },
+  raisedText: { color: Palette.white },
+  actionText: {
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    color: Palette.brandBlue,
+  },
+  actionTextDestructive: { color: Palette.destructive },
   // iOS look.
   cardIOS: {
     width: 270,
-    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    backgroundColor: Palette.iosSheet,
     borderRadius: 14,
     overflow: 'hidden',
   },
   contentIOS: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  titleIOS: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  messageIOS: { fontSize: 13, lineHeight: 17, color: '#000000', textAlign: 'center', marginTop: 4 },
-  actionsRowIOS: { flexDirection: 'row', borderTopWidth: hairline, borderColor: '#3c3c4349' },
-  actionsColumnIOS: { borderTopWidth: hairline, borderColor: '#3c3c4349' },
+  titleIOS: {
+    fontSize: FontSize.headline,
+    fontWeight: '600',
+    color: Palette.black,
+    textAlign: 'center',
+  },
+  messageIOS: {
+    fontSize: FontSize.footnote,
+    lineHeight: 17,
+    color: Palette.black,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  actionsRowIOS: {
+    flexDirection: 'row',
+    borderTopWidth: hairline,
+    borderColor: Palette.iosSeparator,
+  },
+  actionsColumnIOS: { borderTopWidth: hairline, borderColor: Palette.iosSeparator },
   actionIOS: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  actionIOSSecond: { borderLeftWidth: hairline, borderColor: '#3c3c4349' },
-  actionIOSStacked: { borderTopWidth: hairline, borderColor: '#3c3c4349' },
-  actionPressedIOS: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  actionTextIOS: { fontSize: 17, color: '#007aff' },
+  actionIOSSecond: { borderLeftWidth: hairline, borderColor: Palette.iosSeparator },
+  actionIOSStacked: { borderTopWidth: hairline, borderColor: Palette.iosSeparator },
+  actionPressedIOS: { backgroundColor: Palette.pressed },
+  actionTextIOS: { fontSize: FontSize.headline, color: Palette.iosAction },
   actionTextCancelIOS: { fontWeight: '600' },
 });

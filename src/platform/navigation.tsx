@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { Palette } from '../ui_elements/design/tokens';
 
 /** Serialisable values only: ids, texts, numbers, plain records and nested routes. */
 export type RouteParams = Record<string, unknown>;
@@ -201,7 +202,12 @@ const Stack = createNativeStackNavigator();
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF', primary: '#000000' },
+  colors: {
+    ...DefaultTheme.colors,
+    background: Palette.white,
+    card: Palette.white,
+    primary: Palette.black,
+  },
 };
 
 function screenComponent(key: string, component: ComponentType<ScreenProps>): StackPage {
@@ -251,7 +257,7 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRoute.screen}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Palette.white } }}
       >
         {screens.map(([key, { component, options }]) => (
           <Stack.Screen
@@ -262,7 +268,7 @@ export function AppNavigator({
             options={{
               headerShown: options.title != null,
               title: options.title,
-              headerTintColor: '#000000',
+              headerTintColor: Palette.black,
               headerBackButtonDisplayMode: 'minimal',
             }}
           />

@@ -3,6 +3,7 @@ import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
 import { LoadingView } from '../ui_elements/utils/loading_view';
+import { Palette } from '../ui_elements/design/tokens';
 
 /** How many loading overlays are open; each show is closed by one `closeOverlay`. */
 const store = new HostStore(0);
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 900,
     // Black at alpha 2 of 255: the screen stays visible, taps are blocked.
-    backgroundColor: 'rgba(0, 0, 0, 0.008)',
+    backgroundColor: Palette.overlayBarrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'r
 
 import { HostStore, useHostStore } from './host_store';
 import { type Color, toCssColor } from '../ui_elements/utils/hex_colors';
+import { FontSize } from '../ui_elements/design/tokens';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastGravity = 'top' | 'center' | 'bottom';
@@ -32,7 +33,7 @@ export const defaultToastStyle = {
   gravity: 'bottom' as ToastGravity,
   backgroundColor: 0xe6515151,
   textColor: 0xffffffff,
-  fontSize: 16,
+  fontSize: FontSize.bodyLarge,
 };
 
 export function toastDurationMs(duration: ToastDuration, os: string = Platform.OS): number {

@@ -15,6 +15,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { openDialogs, resetDialogs } from '../platform/dialogs';
 import { addLogListener, type LogRecord } from '../platform/logger';
 import type { NavigationService, PageRoute } from '../platform/navigation';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import { isLoadingOverlayShown, resetOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';
 import * as secure_store from '../platform/secure_store';
@@ -118,7 +119,11 @@ beforeEach(() => {
   ) as unknown as typeof fetch;
 });
 
-afterEach(() => stopLogs());
+afterEach(() => {
+  stopLogs();
+  // Every flow ends with the sign-in page usable again.
+  expectNoLoadingOverlay();
+});
 
 describe('Facebook sign-in', () => {
   test('a successful exchange signs in, loads the visitor and both lists, then closes the page', async () => {

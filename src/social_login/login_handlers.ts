@@ -5,7 +5,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { showDialog } from '../platform/dialogs';
 import { getLogger, type Logger } from '../platform/logger';
 import type { PageRoute } from '../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import { withLoadingOverlay } from '../platform/overlay';
 import * as secure_store from '../platform/secure_store';
 import type { ViewContext } from '../platform/view_context';
 import { Redirect } from '../ui_elements/utils/redirect';
@@ -26,6 +26,12 @@ function removeStoredToken(): void {
   void secure_store.remove('expires').catch(() => undefined);
 }
 
+type ExchangeOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; error: unknown; tokenSet: boolean }
+  | { kind: 'visitorNotLoaded'; error: unknown }
+  | { kind: 'signedIn' };
+
 /**
  * Runs the part of a social sign-in that both providers share: the exchange of the provider's
  * token for the app's session token behind the loading overlay, the visitor load, the refresh of
@@ -33,8 +39,6 @@ function removeStoredToken(): void {
  */
 export abstract class LoginHandler {
   readonly logger: Logger = getLogger('LoginHandler');
-  /** Whether this handler's loading overlay is showing. */
-  private overlayShown = false;
 
   protected constructor(
     readonly context: ViewContext,
@@ -54,26 +58,45 @@ export abstract class LoginHandler {
     return Promise.resolve();
   }
 
-  private openOverlay(): void {
-    showLoadingOverlay();
-    this.overlayShown = true;
-  }
-
-  private closeOwnOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    closeOverlay();
-  }
-
   private async exchange(provider: string, accessToken: string, secret: string): Promise<void> {
-    this.openOverlay();
+    const outcome = await withLoadingOverlay(() =>
+      this.exchangeAndLoad(provider, accessToken, secret),
+    );
+    switch (outcome.kind) {
+      case 'refused':
+        removeStoredToken();
+        this.handleErrorMessage(outcome.message, ErrorType.UserError);
+        return;
+      case 'failed':
+        this.logger.severe('Problem during sending token and secret to auth API.', outcome.error);
+        if (outcome.tokenSet) {
+          // Session and stored values go together, so no half sign-in is left behind.
+          void auth_api.logOut();
+        } else {
+          removeStoredToken();
+        }
+        return;
+      case 'visitorNotLoaded':
+        // Signed in, but the follow-up loads could not start: stay on the sign-in page.
+        this.logger.warning('Could not load the visitor after sign-in.', outcome.error);
+        return;
+      case 'signedIn':
+        this.gotoNextRouteOrPop();
+        return;
+    }
+  }
+
+  /** The part of the exchange that runs behind the loading overlay; never fails. */
+  private async exchangeAndLoad(
+    provider: string,
+    accessToken: string,
+    secret: string,
+  ): Promise<ExchangeOutcome> {
     let tokenSet = false;
     try {
       const response = await auth_api.login(provider, accessToken, secret);
       if (!response || response.error || !response.token) {
-        removeStoredToken();
-        this.handleErrorMessage(response?.error || LOGIN_FAILED_TEXT, ErrorType.UserError);
-        return;
+        return { kind: 'refused', message: response?.error || LOGIN_FAILED_TEXT };
       }
       request_utils.setAuthToken(response.token);
       tokenSet = true;
@@ -82,8 +105,7 @@ export abstract class LoginHandler {
         void secure_store.set('expires', response.expires).catch(() => undefined);
       }
     } catch (error) {
-      this.failExchange(error, tokenSet);
-      return;
+      return { kind: 'failed', error, tokenSet };
     }
 
     try {
@@ -97,24 +119,9 @@ export abstract class LoginHandler {
         personalEvents.fetchPersonalEvents(),
       ]);
     } catch (error) {
-      // Signed in, but the follow-up loads could not start: stay on the sign-in page.
-      this.logger.warning('Could not load the visitor after sign-in.', error);
-      this.closeOwnOverlay();
-      return;
+      return { kind: 'visitorNotLoaded', error };
     }
-    this.closeOwnOverlay();
-    this.gotoNextRouteOrPop();
-  }
-
-  private failExchange(error: unknown, tokenSet: boolean): void {
-    this.closeOwnOverlay();
-    this.logger.severe('Problem during sending token and secret to auth API.', error);
-    if (tokenSet) {
-      // Session and stored values go together, so no half sign-in is left behind.
-      void auth_api.logOut();
-    } else {
-      removeStoredToken();
-    }
+    return { kind: 'signedIn' };
   }
 
   showCancelledMessage(): void {
@@ -127,11 +134,10 @@ export abstract class LoginHandler {
   }
 
   /**
-   * Closes the loading overlay when it shows (the sign-in page stays) and tells the visitor. A
+   * Tells the visitor (the sign-in page stays; the exchange's overlay is closed by then). A
    * provider's own message goes to the log; the visitor sees the general text.
    */
   handleErrorMessage(message: string, errorType: ErrorType): void {
-    this.closeOwnOverlay();
     let shown = message;
     if (errorType === ErrorType.InternalError) {
       this.logger.severe(message);

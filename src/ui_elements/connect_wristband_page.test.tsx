@@ -12,6 +12,7 @@ import {
 } from './skip_the_line/__test_support__/screen';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import * as request_utils from '../model/url_requests/request_utils';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { PageRoute } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { currentToast } from '../platform/toast';
@@ -47,6 +48,9 @@ beforeEach(() => {
   request_utils.resetSession();
   request_utils.setAuthToken('token');
 });
+
+// Every flow ends with the visitor free to use the page again.
+afterEach(() => expectNoLoadingOverlay());
 
 test('typing formats the ID and enables the button once it is complete', () => {
   fakeServer({});

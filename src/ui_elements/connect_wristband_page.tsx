@@ -22,6 +22,7 @@ import {
   wristbandIdForRequest,
 } from './connect_wristband_format';
 import { kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
@@ -34,7 +35,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
 import * as visitors_repository from '../model/database/repository/visitors_repository';
 import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../platform/overlay';
+import { withLoadingOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { useViewContext } from '../platform/view_context';
@@ -63,14 +64,14 @@ export class SelectingTextEditingController extends ChangeNotifier {
   }
 }
 
-const RED = '#F44336';
+const RED = Palette.errorBorder;
 // Marks and characters share one monospace face, so each mark sits where its character goes.
 const MONOSPACE = Platform.select({
   ios: 'Menlo',
   android: 'monospace',
   default: 'ui-monospace, Menlo, Consolas, "Liberation Mono", monospace',
 });
-const BLUE = '#2F8EC0';
+const BLUE = Palette.brandBlue;
 // Browsers give an e-mail field no caret position, which the formatting needs: plain text there.
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
@@ -151,36 +152,34 @@ export function ConnectWristbandPage({
   const connect = async () => {
     if (!isIdComplete || busy.current) return;
     busy.current = true;
-    showLoadingOverlay();
     try {
-      const reply = await visitors_repository.connectWristbandRFID(
-        wristbandIdForRequest(controller.text),
-      );
-      const first = reply?.meta?.messages?.[0] ?? null;
-      if (first?.text) {
-        if (first.type === 'error') setErrorText(first.text);
-        showToast(first.text);
-      }
-      if (first?.type === 'success') {
+      const linked = await withLoadingOverlay(async () => {
+        const reply = await visitors_repository.connectWristbandRFID(
+          wristbandIdForRequest(controller.text),
+        );
+        const first = reply?.meta?.messages?.[0] ?? null;
+        if (first?.text) {
+          if (first.type === 'error') setErrorText(first.text);
+          showToast(first.text);
+        }
+        if (first?.type !== 'success') return false;
         setShowError(false);
         void preferences.setBool('wristband_connected', true).catch(() => undefined);
         await auth_api.updateShowMe().catch(() => undefined);
-        closeOverlay();
-        if (nextPageRoute && nextPageRoute.name?.toLowerCase() !== 'connect wristband') {
-          Redirect.gotoNextPageIfWristBandConnected(context, nextPageRoute, {
-            replaceScreen: true,
-          });
-        } else {
-          context.navigator.pop();
-        }
-        return;
+        return true;
+      });
+      if (!linked) {
+        showFailure();
+      } else if (nextPageRoute && nextPageRoute.name?.toLowerCase() !== 'connect wristband') {
+        Redirect.gotoNextPageIfWristBandConnected(context, nextPageRoute, {
+          replaceScreen: true,
+        });
+      } else {
+        context.navigator.pop();
       }
-      closeOverlay();
-      showFailure();
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (message) showToast(message);
-      closeOverlay();
       showFailure();
     } finally {
       busy.current = false;
@@ -189,7 +188,7 @@ export function ConnectWristbandPage({
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Connect Wristband" background="#FAFAFA" />
+      <PageAppBar title="Connect Wristband" background={Palette.pageGrey} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -199,7 +198,7 @@ export function ConnectWristbandPage({
           <Text style={styles.prompt} numberOfLines={2}>
             Enter your wristband ID to confirm your ticket
           </Text>
-          <View style={[styles.entry, { borderColor: showError ? RED : '#FFFFFF' }]}>
+          <View style={[styles.entry, { borderColor: showError ? RED : Palette.white }]}>
             <View style={styles.entryStack}>
               {/* The marks stand behind the field; typed characters hide the marks they replace. */}
               <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
@@ -218,7 +217,7 @@ export function ConnectWristbandPage({
                 autoCapitalize="characters"
                 keyboardType={KEYBOARD}
                 spellCheck={false}
-                cursorColor="#000000"
+                cursorColor={Palette.black}
                 selectionColor={BLUE}
                 style={styles.input}
               />
@@ -279,14 +278,14 @@ export function registerConnectWristbandPage(): void {
 const text = kAppTheme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
   flex: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   prompt: {
     ...text.subtitle,
-    fontSize: 18,
+    fontSize: FontSize.title3,
     fontWeight: '400',
-    color: '#000000',
+    color: Palette.black,
     lineHeight: 24,
     textAlign: 'center',
     marginBottom: 20,
@@ -295,7 +294,7 @@ const styles = StyleSheet.create({
     width: 343,
     maxWidth: '100%',
     height: 70,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     justifyContent: 'center',
     alignItems: 'center',
@@ -306,16 +305,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     fontFamily: MONOSPACE,
-    fontSize: 22,
-    color: '#9B9B9B',
+    fontSize: FontSize.title1,
+    color: Palette.hintGrey,
   },
   hidden: { color: 'transparent' },
   input: {
     width: 216,
     height: 40,
     fontFamily: MONOSPACE,
-    fontSize: 22,
-    color: '#000000',
+    fontSize: FontSize.title1,
+    color: Palette.black,
     backgroundColor: 'transparent',
     padding: 0,
     borderWidth: 0,
@@ -324,25 +323,30 @@ const styles = StyleSheet.create({
   errorBlock: { minHeight: 60, justifyContent: 'center', paddingVertical: 10 },
   errorText: {
     ...text.caption,
-    fontSize: 13,
-    color: '#C41E1E',
+    fontSize: FontSize.footnote,
+    color: Palette.errorText,
     textAlign: 'center',
     lineHeight: 17,
   },
   underline: { textDecorationLine: 'underline' },
   errorSpace: { height: 60 },
   wristband: { width: 241, height: 51 },
-  hint: { ...text.body1, fontSize: 13, textAlign: 'center', marginTop: 16 },
+  hint: { ...text.body1, fontSize: FontSize.footnote, textAlign: 'center', marginTop: 16 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     width: 343,
     maxWidth: '100%',
     padding: 14,
   },
-  noteText: { ...text.body1, fontSize: 13, flex: 1, lineHeight: 17 },
+  noteText: { ...text.body1, fontSize: FontSize.footnote, flex: 1, lineHeight: 17 },
   button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  buttonDisabled: { backgroundColor: 'rgba(47, 142, 192, 0.533)' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
+  buttonDisabled: { backgroundColor: Palette.brandBlueDisabled },
+  buttonLabel: {
+    color: Palette.white,
+    fontWeight: '700',
+    fontSize: FontSize.bodyLarge,
+    letterSpacing: 0.5,
+  },
 });

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import {
   ALL_TITLE,
   carouselUnitsForTab,
@@ -289,15 +290,15 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   fill: { flexGrow: 1 },
   heading: {
-    color: '#000000',
-    fontSize: 22,
+    color: Palette.black,
+    fontSize: FontSize.title1,
     fontWeight: '700',
     fontFamily: fontFamilyFor('SFProDisplay'),
     paddingHorizontal: 20,
     paddingVertical: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
 });

@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import { dayHeadingOrder, formatDayHeading } from './utils/date_formats';
 import { HexColor, type Color } from './utils/hex_colors';
 import { enumValueToString } from '../model/url_requests/param_options';
+import { Palette } from './design/tokens';
 
 /** The event types the programme treats specially. */
 export enum EventFilter {
@@ -61,13 +62,13 @@ export function filterEventTypes(tableFeeds: readonly (readonly TypedEvent[])[])
 }
 
 const TAB_COLORS: Record<string, string> = {
-  ALL: '#FF000000',
-  MUSIC: '#d43bb1',
-  'TAVRINE LIVE': '#02b0bc',
-  'TAVRINE CURRENT': '#e5d01b',
-  'TAVRINE NEWS PRESENTS': '#f2771a',
-  'TAVRINE STUDIOS': '#02b0bc',
-  EXPERIENCE: '#64539a',
+  ALL: Palette.black,
+  MUSIC: Palette.eventMusic,
+  'TAVRINE LIVE': Palette.eventTavrineLive,
+  'TAVRINE CURRENT': Palette.eventTavrineCurrent,
+  'TAVRINE NEWS PRESENTS': Palette.eventTavrineNews,
+  'TAVRINE STUDIOS': Palette.eventTavrineStudios,
+  EXPERIENCE: Palette.eventExperience,
 };
 
 /** A tab's highlight colour; unknown types take `fallback`. */

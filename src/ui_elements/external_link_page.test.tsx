@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithNotifiers } from './__test_support__/programme_server';
@@ -69,6 +69,22 @@ test('no connection shows the error with Retry', async () => {
     await screen.findByText('Seems like you don’t have active internet connection'),
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  answer({ headers: { 'Content-Type': 'text/html' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await shownUrl()).toBe('https://partner.example/');
+  expect(fetcher.requests).toHaveLength(2);
+});
+
+test('a probe answered after the page closed neither hands the address on nor closes a page', async () => {
+  let reply: (answer: FakeAnswer) => void = () => {};
+  fetcher.handler = () => new Promise<FakeAnswer>((resolve) => (reply = resolve));
+  open('https://intranet.example/');
+  await waitFor(() => expect(fetcher.requests).toHaveLength(1));
+  screen.unmount();
+  reply({ status: 401, headers: { 'WWW-Authenticate': 'Basic realm="staff"' } });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(Linking.openURL).not.toHaveBeenCalled();
+  expect(navigation.pop).not.toHaveBeenCalled();
 });
 
 test.each([

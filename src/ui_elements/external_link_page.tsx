@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BottomNavBar } from './details_pages/elements/bottom_nav_bar';
-import { ErrorView } from './utils/error_view';
 import { isAllowedLink, isWebLink, linkScheme } from './utils/link_rules';
 import { LinkWebView } from './utils/link_web_view';
+import { LoadView } from './utils/load_view';
 import { LoadingView } from './utils/loading_view';
 import { launchUrl } from './utils/open_link';
+import { useLoad } from './utils/use_load';
 import { imageWrapperDataUrl, probeOutcome } from './utils/web_view_rules';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import type { CollectionObject } from '../model/data_classes/collection';
@@ -15,6 +16,7 @@ import type { ScreenProps } from '../platform/navigation';
 import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
 import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
 import { useViewContext } from '../platform/view_context';
+import { Palette } from './design/tokens';
 
 export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
 
@@ -25,84 +27,79 @@ export interface ExternalLinkPageProps {
   index?: number | null;
 }
 
-type Probe =
-  | { state: 'probing' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'shown'; url: string; zoom: boolean };
+/** What the probe decided to show; null once the address was handed on and the page closes. */
+type Shown = { url: string; zoom: boolean } | null;
 
 /** An outgoing address inside the app: an image page, the system browser, or a web view. */
 export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageProps) {
   const { navigator } = useViewContext();
-  const [probe, setProbe] = useState<Probe>({ state: 'probing' });
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
   const imageShown = useRef(false);
 
-  const _loadData = useCallback(async () => {
-    // Only web addresses are probed or shown; the others leave the app or are dropped.
-    if (!isWebLink(url)) {
-      if (isAllowedLink(url)) void launchUrl(url);
-      else console.log(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
-      navigator.pop();
-      return;
-    }
-    try {
+  const probe = useLoad<Shown>(
+    async (turn) => {
+      // Only web addresses are probed or shown; the others leave the app or are dropped.
+      if (!isWebLink(url)) {
+        if (isAllowedLink(url)) void launchUrl(url);
+        else console.log(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
+        navigator.pop();
+        return null;
+      }
       const response = await request_utils.getHead(url);
-      if (!mounted.current) return;
+      if (!turn.isCurrent()) return null;
       const outcome = probeOutcome((name) => response.headers[name]);
       if (outcome === 'basicAuth') {
         void launchUrl(url);
         navigator.pop();
-      } else if (outcome === 'image') {
+        return null;
+      }
+      if (outcome === 'image') {
         imageShown.current = true;
         void allowPortraitAndLandscape();
-        setProbe({ state: 'shown', url: imageWrapperDataUrl(url), zoom: true });
-      } else {
-        setProbe({ state: 'shown', url, zoom: false });
+        return { url: imageWrapperDataUrl(url), zoom: true };
       }
-    } catch (error) {
-      if (mounted.current) setProbe({ state: 'failed', error });
-    }
-  }, [navigator, url]);
+      return { url, zoom: false };
+    },
+    [url],
+    { deferFirstLoad: true },
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    const start = setTimeout(() => void _loadData(), 0);
-    return () => {
-      clearTimeout(start);
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (imageShown.current) {
         void lockPortraitUp();
         if (Platform.OS === 'ios') void forceDeviceOrientationToPortrait().catch(() => {});
       }
-    };
-  }, [_loadData]);
+    },
+    [],
+  );
 
   return (
     <View style={styles.page}>
       <PageAppBar title={title} />
       <View style={styles.body}>
-        {probe.state === 'probing' ? (
-          <LoadingView />
-        ) : probe.state === 'failed' ? (
-          <ErrorView
-            exception={probe.error}
-            onRetry={() => {
-              setProbe({ state: 'probing' });
-              setLoaded(false);
-              void _loadData();
-            }}
-          />
-        ) : (
-          <View style={styles.body}>
-            <LinkWebView url={probe.url} zoom={probe.zoom} onLoaded={() => setLoaded(true)} />
-            {loaded ? null : (
-              <View style={styles.cover}>
-                <LoadingView />
+        <LoadView
+          load={probe}
+          onRetry={() => {
+            setLoaded(false);
+            void probe.retry();
+          }}
+        >
+          {(shown) =>
+            shown ? (
+              <View style={styles.body}>
+                <LinkWebView url={shown.url} zoom={shown.zoom} onLoaded={() => setLoaded(true)} />
+                {loaded ? null : (
+                  <View style={styles.cover}>
+                    <LoadingView />
+                  </View>
+                )}
               </View>
-            )}
-          </View>
-        )}
+            ) : (
+              <LoadingView />
+            )
+          }
+        </LoadView>
       </View>
       <BottomNavBar collectionObjects={items} index={index} />
     </View>
@@ -121,7 +118,7 @@ export function ExternalLinkScreen({ params }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
 });

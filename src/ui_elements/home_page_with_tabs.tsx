@@ -37,6 +37,7 @@ import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
+import { Palette } from './design/tokens';
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
@@ -324,17 +325,17 @@ function MyScheduleButton({ context }: { context: ViewContext }) {
 }
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  bare: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, zIndex: 0 },
-  emptyPage: { flex: 1, backgroundColor: '#ffffff' },
+  emptyPage: { flex: 1, backgroundColor: Palette.white },
   mySchedule: {
     position: 'absolute',
     right: 0,
     bottom: 25,
     width: 52,
     height: 44,
-    backgroundColor: '#2f8ec0',
+    backgroundColor: Palette.brandBlue,
     borderTopLeftRadius: 25,
     borderBottomLeftRadius: 25,
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { type Color, HexColor } from './utils/hex_colors';
+import { Palette } from './design/tokens';
 
 /** The app's tab highlight colour (home tab bar, sub-tab strip, events and lineup tabs). */
-export const tabHighlightColor: Color = new HexColor('#FF6034').value;
+export const tabHighlightColor: Color = new HexColor(Palette.tabHighlight).value;
 
 /** The icon that the tab bar's floating circle shows: the tab's picture as a one-colour icon. */
 export interface TabIcon {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { PageKeys } from './utils/pending_pages';
@@ -94,8 +95,8 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
           more.
         </Text>
         <View style={styles.buttons}>
-          <ProviderButton label="FACEBOOK" color="#2d549c" onPress={facebook} />
-          <ProviderButton label="TWITTER" color="#2eaaf1" onPress={twitter} />
+          <ProviderButton label="FACEBOOK" color={Palette.facebook} onPress={facebook} />
+          <ProviderButton label="TWITTER" color={Palette.twitter} onPress={twitter} />
         </View>
       </ScrollView>
       <Pressable
@@ -121,23 +122,28 @@ export function registerLoginPage(): void {
 const display = fontFamilyFor(FontFamily.SFProDisplay);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
   logoBox: { height: 120, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: 110 },
-  brand: { ...kAppTheme.textTheme.title, fontSize: 28, letterSpacing: 4, textAlign: 'center' },
+  brand: {
+    ...kAppTheme.textTheme.title,
+    fontSize: FontSize.display,
+    letterSpacing: 4,
+    textAlign: 'center',
+  },
   heading: {
     marginTop: 48,
-    color: '#000000',
-    fontSize: 22,
+    color: Palette.black,
+    fontSize: FontSize.title1,
     fontWeight: '800',
     fontFamily: fontFamilyFor(FontFamily.HelveticaNeue),
     textAlign: 'center',
   },
   intro: {
     marginTop: 16,
-    color: '#000000',
-    fontSize: 16,
+    color: Palette.black,
+    fontSize: FontSize.bodyLarge,
     fontWeight: '400',
     fontFamily: display,
     textAlign: 'center',
@@ -155,12 +161,17 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   providerLabel: {
-    color: '#FFFFFF',
-    fontSize: 15,
+    color: Palette.white,
+    fontSize: FontSize.callout,
     fontWeight: '700',
     fontFamily: display,
     letterSpacing: 1,
   },
   termsLink: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
-  terms: { color: '#000000', fontSize: 13, fontWeight: '400', fontFamily: display },
+  terms: {
+    color: Palette.black,
+    fontSize: FontSize.footnote,
+    fontWeight: '400',
+    fontFamily: display,
+  },
 });

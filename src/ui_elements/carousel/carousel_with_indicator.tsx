@@ -12,6 +12,7 @@ import { carouselMoves, wrappedStrip } from './carousel_rules';
 import { DotIndicator, map } from './dot_indicator';
 import { HighlightCarouselItem } from './highlight_carousel_item';
 import { SponsorCarouselItem } from './sponsor_carousel_item';
+import { Palette } from '../design/tokens';
 
 export enum CarouselType {
   highlight = 'CarouselType.highlight',
@@ -109,7 +110,7 @@ export function CarouselWithIndicator({
 }
 
 const styles = StyleSheet.create({
-  carousel: { backgroundColor: '#FFFFFF', overflow: 'hidden', width: '100%' },
+  carousel: { backgroundColor: Palette.white, overflow: 'hidden', width: '100%' },
   strip: { flexDirection: 'row', position: 'absolute', top: 0, bottom: 0 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

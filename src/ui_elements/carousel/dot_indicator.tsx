@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Sponsor } from '../../model/data_classes/sponsor';
+import { Palette } from '../design/tokens';
 
 /** The results of `fn` for every element with its index, in order, as a new list. */
 export function map<T, R>(list: readonly T[], fn: (index: number, element: T) => R): R[] {
@@ -19,7 +20,7 @@ export interface DotIndicatorProps {
 export function DotIndicator({ dataObjects, dotsOffset, currentIndex }: DotIndicatorProps) {
   const sponsors = dataObjects[0] instanceof Sponsor;
   const vertical = sponsors ? 16 : 14 + dotsOffset;
-  const current = sponsors ? '#000000' : '#FFFFFF';
+  const current = sponsors ? Palette.black : Palette.white;
   return (
     <View
       style={styles.row}
@@ -32,7 +33,7 @@ export function DotIndicator({ dataObjects, dotsOffset, currentIndex }: DotIndic
           style={[
             styles.dot,
             { marginVertical: vertical },
-            { backgroundColor: index === currentIndex ? current : 'rgba(0, 0, 0, 0.3)' },
+            { backgroundColor: index === currentIndex ? current : Palette.divider },
           ]}
         />
       ))}

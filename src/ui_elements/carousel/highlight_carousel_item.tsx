@@ -13,10 +13,11 @@ import type { ViewContext } from '../../platform/view_context';
 import { hasPage } from '../utils/open_page';
 import { safeDateTime } from '../utils/date_formats';
 import type { GradientStop } from '../utils/vertical_gradient';
+import { Palette } from '../design/tokens';
 
 const TITLE_SHADE: readonly GradientStop[] = [
-  { offset: 0, color: '#000000', opacity: 0 },
-  { offset: 1, color: '#000000', opacity: 0x35 / 255 },
+  { offset: 0, color: Palette.black, opacity: 0 },
+  { offset: 1, color: Palette.black, opacity: 0x35 / 255 },
 ];
 
 /** Opens the sponsors page of the navigation; set by the shell once it has one. */

@@ -60,6 +60,7 @@ export const Palette = {
   eventTavrineLive: '#02B0BC',
   eventTavrineCurrent: '#E5D01B',
   eventTavrineNews: '#F2771A',
+  eventTavrineStudios: '#02B0BC',
   eventExperience: '#64539A',
 
   // Booth reservations by the quarter hour their slot starts at

@@ -9,6 +9,7 @@ import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as events_repository from '../../model/database/repository/events_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
@@ -86,8 +87,8 @@ function _createUi(event: EventData) {
       </View>
       <DetailsDescriptionView
         html={event.descriptionHtml}
-        backgroundColor="#FFFFFF"
-        shadowColor="rgba(0, 0, 0, 0.2)"
+        backgroundColor={Palette.white}
+        shadowColor={Palette.boxShadow}
       />
       {lineups.length > 0 ? _createSpeakersView(lineups) : null}
       <View style={{ height: BOTTOM_NAV_BAR_HEIGHT }} />
@@ -132,7 +133,7 @@ export function EventDetailsScreen({ params }: ScreenProps) {
 const styles = StyleSheet.create({
   titles: { position: 'absolute', left: 20, right: 20, bottom: 16 },
   row: { marginTop: 16 },
-  speakers: { backgroundColor: '#FFFFFF', padding: 16 },
+  speakers: { backgroundColor: Palette.white, padding: 16 },
   speakersHeading: { ...kAppTheme.textTheme.headline5, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 16 },
   gridGap: { marginTop: 16 },

@@ -19,6 +19,7 @@ import { SelectedTabNotifier } from '../../model/data_change_notifiers/selected_
 import type { AnalyticsService } from '../../platform/analytics';
 import type { SimpleTabItem, TabIcon } from '../home_tab_items';
 import { type Color, toCssColor } from '../utils/hex_colors';
+import { Palette } from '../design/tokens';
 
 export interface FancyTabBarProps {
   /** The circle's fill until the first selection. */
@@ -194,7 +195,7 @@ export function FancyTabBar({
                     source={circleIcon.image}
                     style={styles.circleIcon}
                     contentFit="contain"
-                    tintColor="#ffffff"
+                    tintColor={Palette.white}
                     accessible={false}
                   />
                 ) : (
@@ -213,7 +214,7 @@ export function FancyTabBar({
 export function HalfPainter({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Path d={halfPainterPath(width, height)} fill="#ffffff" />
+      <Path d={halfPainterPath(width, height)} fill={Palette.white} />
     </Svg>
   );
 }
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
   bar: {
     height: undefined,
     minHeight: BAR_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     boxShadow: BAR_SHADOW,
   },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     boxShadow: BAR_SHADOW,
   },
   disk: {

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 import { type Color, toCssColor } from '../utils/hex_colors';
 
 export interface TabItemProps {
@@ -64,7 +65,7 @@ export function TabItem({
       <View style={styles.labelLayer} pointerEvents="none">
         <Text
           numberOfLines={1}
-          style={[styles.label, { color: selected ? toCssColor(textColor) : '#000000' }]}
+          style={[styles.label, { color: selected ? toCssColor(textColor) : Palette.black }]}
         >
           {title}
         </Text>
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   },
   label: {
     padding: 3,
-    fontSize: 10,
+    fontSize: FontSize.micro,
     fontWeight: '500',
     fontFamily: fontFamilyFor('SFProText'),
   },

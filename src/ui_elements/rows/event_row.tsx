@@ -21,9 +21,10 @@ import { ReservationType } from '../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
+import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 import {
   openThroughReservationGates,
   ownReservation,
@@ -75,14 +76,13 @@ export async function onFollowPress(context: ViewContext, eventId: number): Prom
     return;
   }
   const personalEvents = context.notifiers.read(PersonalEventsNotifier);
-  showLoadingOverlay();
   try {
-    const reply = await events_repository.postFollowEvent(eventId);
-    console.log(`follow response code is ${reply?.msg ?? ''}`);
-    await personalEvents.fetchPersonalEvents();
-    closeOverlay();
+    await withLoadingOverlay(async () => {
+      const reply = await events_repository.postFollowEvent(eventId);
+      console.log(`follow response code is ${reply?.msg ?? ''}`);
+      await personalEvents.fetchPersonalEvents();
+    });
   } catch (error) {
-    closeOverlay();
     if (error instanceof NeedToLogInAgainException) void auth_api.reLogIn(context, null);
   }
 }
@@ -91,22 +91,33 @@ const BUTTON_LOOK: Record<
   Exclude<RowReservationControl, 'none'>,
   { label: string; width?: number; background: string; icon: number | null; dark: boolean }
 > = {
-  comingSoon: { label: 'Coming Soon'.toUpperCase(), background: '#F5F5F5', icon: null, dark: true },
+  comingSoon: {
+    label: 'Coming Soon'.toUpperCase(),
+    background: Palette.buttonGrey,
+    icon: null,
+    dark: true,
+  },
   yourReservation: {
     label: 'Your reservation',
     width: 122,
-    background: '#2F8EC0',
+    background: Palette.brandBlue,
     icon: icons.whiteQr,
     dark: false,
   },
   yourPastReservation: {
     label: 'Your reservation',
     width: 122,
-    background: '#F5F5F5',
+    background: Palette.buttonGrey,
     icon: icons.greyQr,
     dark: true,
   },
-  reserve: { label: 'Reserve', width: 84, background: '#F5F5F5', icon: icons.reserve, dark: true },
+  reserve: {
+    label: 'Reserve',
+    width: 84,
+    background: Palette.buttonGrey,
+    icon: icons.reserve,
+    dark: true,
+  },
 };
 
 /** One event in a list: follow toggle, times and type, title, venue and reservation control. */
@@ -241,14 +252,14 @@ const buttonStyle = kAppTheme.textTheme.button;
 const styles = StyleSheet.create({
   card: {
     minHeight: 80,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     paddingVertical: 14,
     paddingRight: 16,
     // The line under the card: a hairline border stays visible at fractional list offsets,
     // where a half-pixel shadow is rounded away.
     borderBottomWidth: 0.5,
-    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
+    borderBottomColor: Palette.divider,
   },
   follow: { width: 56, alignItems: 'center', paddingTop: 2, alignSelf: 'stretch' },
   followIcon: { width: 24, height: 24 },
@@ -258,19 +269,30 @@ const styles = StyleSheet.create({
   timeLine: {
     ...buttonStyle,
     flex: 1,
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     lineHeight: 18,
-    color: '#4A4A4A',
+    color: Palette.venueText,
     fontWeight: '500',
     letterSpacing: 0.2,
   },
   logo: { width: 40, height: 30, marginLeft: 8 },
-  title: { ...kAppTheme.textTheme.subtitle1, fontSize: 16, lineHeight: 20, fontWeight: '600' },
+  title: {
+    ...kAppTheme.textTheme.subtitle1,
+    fontSize: FontSize.bodyLarge,
+    lineHeight: 20,
+    fontWeight: '600',
+  },
   lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   venue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 5, paddingRight: 8 },
   noVenue: { flex: 1, maxWidth: 10 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  venueName: { ...buttonStyle, flex: 1, fontSize: 13, lineHeight: 17, color: '#4A4A4A' },
+  venueName: {
+    ...buttonStyle,
+    flex: 1,
+    fontSize: FontSize.footnote,
+    lineHeight: 17,
+    color: Palette.venueText,
+  },
   control: {
     position: 'absolute',
     right: 16,
@@ -283,6 +305,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   controlIcon: { width: 13, height: 14, marginRight: 5 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: 12 },
-  dark: { color: '#000000' },
+  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
+  dark: { color: Palette.black },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '../../platform/navigation';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 export interface PageAppBarProps {
   title: string;
@@ -17,8 +18,8 @@ export interface PageAppBarProps {
 /** The app bar of the reservation and sign-in pages: back control and a centred title. */
 export function PageAppBar({
   title,
-  background = '#FFFFFF',
-  foreground = '#000000',
+  background = Palette.white,
+  foreground = Palette.black,
   dark = false,
   onBack = () => navigation.pop(),
 }: PageAppBarProps) {
@@ -51,7 +52,7 @@ export function PageAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

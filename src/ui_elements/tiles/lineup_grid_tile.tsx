@@ -5,6 +5,7 @@ import { placeholderImage } from './image_with_type_tile';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 import { navigation } from '../../platform/navigation';
 import { hasPage } from '../utils/open_page';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
@@ -62,7 +63,7 @@ export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridT
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, aspectRatio: 1, backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  tile: { flex: 1, aspectRatio: 1, backgroundColor: Palette.imagePlaceholder, overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, padding: 7, justifyContent: 'flex-end' },
-  name: { ...kAppTheme.textTheme.headline3, fontSize: 18 },
+  name: { ...kAppTheme.textTheme.headline3, fontSize: FontSize.title3 },
 });

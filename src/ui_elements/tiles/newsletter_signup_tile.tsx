@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newsletterMailbox } from '../../config';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 
 export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
 
@@ -42,11 +43,11 @@ export function NewsletterSignupTile() {
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 136, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  tile: { height: 136, backgroundColor: Palette.white, alignItems: 'center' },
   text: {
-    color: '#333333',
+    color: Palette.charcoal,
     fontFamily: fontFamilyFor('SFProDisplay'),
-    fontSize: 13,
+    fontSize: FontSize.footnote,
     fontWeight: '700',
     marginTop: 22,
     marginBottom: 20,
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
     height: 45,
     marginLeft: 14,
     marginRight: 5,
-    backgroundColor: '#2F8EC0',
+    backgroundColor: Palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { ...kAppTheme.textTheme.button, color: '#FFFFFF' },
+  label: { ...kAppTheme.textTheme.button, color: Palette.white },
 });

@@ -10,6 +10,7 @@ import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_ta
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 export interface AppBarWithLogoProps {
   /** Opens the side menu; the bar shows its menu button only when given. */
@@ -85,14 +86,19 @@ export function FestivalLogo({ url, height }: { url: string | null; height?: num
 function MenuIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M3 6h18M3 12h18M3 18h18" stroke="#000000" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M3 6h18M3 12h18M3 18h18"
+        stroke={Palette.black}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     zIndex: 5,
     boxShadow: '0px 1px 4px 0px rgba(0, 0, 0, 0.12)',
   },
@@ -115,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  menuPressed: { backgroundColor: Palette.pressed },
 });

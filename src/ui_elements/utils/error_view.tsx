@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, errorViewButton } from './error_text';
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 
 export interface ErrorViewProps {
   /** The failure to show; its text form is the message ("Error occured" when empty). */
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   },
   message: {
     ...kAppTheme.textTheme.body1,
-    fontSize: 18,
+    fontSize: FontSize.title3,
     lineHeight: 24,
     textAlign: 'center',
     marginVertical: 16,
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   },
   buttonInset: { padding: 30 },
   button: {
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
     minWidth: 140,
     minHeight: 44,
     paddingHorizontal: 28,

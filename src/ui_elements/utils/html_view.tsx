@@ -6,6 +6,7 @@ import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
 import { openContentLink } from './open_link';
 import { toCssColor } from './hex_colors';
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 
 export interface Insets {
   top?: number;
@@ -42,10 +43,28 @@ export function contentMarkdownStyleSheet(): MarkdownStyles {
   return {
     body,
     paragraph: { marginTop: 0, marginBottom: 10 },
-    link: { color: '#2F8EC0', textDecorationLine: 'underline' },
-    heading1: { ...body, fontSize: 22, lineHeight: 28, fontWeight: '700', marginBottom: 8 },
-    heading2: { ...body, fontSize: 19, lineHeight: 25, fontWeight: '700', marginBottom: 6 },
-    heading3: { ...body, fontSize: 17, lineHeight: 22, fontWeight: '700', marginBottom: 4 },
+    link: { color: Palette.brandBlue, textDecorationLine: 'underline' },
+    heading1: {
+      ...body,
+      fontSize: FontSize.title1,
+      lineHeight: 28,
+      fontWeight: '700',
+      marginBottom: 8,
+    },
+    heading2: {
+      ...body,
+      fontSize: FontSize.heading2,
+      lineHeight: 25,
+      fontWeight: '700',
+      marginBottom: 6,
+    },
+    heading3: {
+      ...body,
+      fontSize: FontSize.headline,
+      lineHeight: 22,
+      fontWeight: '700',
+      marginBottom: 4,
+    },
     strong: { fontWeight: '700' },
     bullet_list: { marginBottom: 10 },
     ordered_list: { marginBottom: 10 },

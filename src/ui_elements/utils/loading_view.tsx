@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Palette } from '../design/tokens';
 
 /** A black circular progress indicator, centred in the space it is given. */
 export function LoadingView() {
@@ -6,7 +7,7 @@ export function LoadingView() {
     <View style={styles.centre}>
       <ActivityIndicator
         size="large"
-        color="#000000"
+        color={Palette.black}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 
 /** The grey ringed "!" at the start of a notice line. */
 export function NoticeIcon() {
@@ -14,9 +15,9 @@ export function NoticeIcon() {
 /** The text beside the icon on the reservation pages. */
 export const noticeTextStyle: TextStyle = {
   ...kAppTheme.textTheme.caption,
-  fontSize: 14,
+  fontSize: FontSize.body,
   fontWeight: '400',
-  color: '#000000',
+  color: Palette.black,
   flex: 1,
   lineHeight: 18,
 };
@@ -27,10 +28,15 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#878787',
+    borderColor: Palette.noticeGrey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  mark: { color: '#878787', fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  mark: {
+    color: Palette.noticeGrey,
+    fontSize: FontSize.caption,
+    fontWeight: '800',
+    lineHeight: 14,
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 import { registerPlaceholderScreen } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation';
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   message: { ...kAppTheme.textTheme.body2, textAlign: 'center' },
 });

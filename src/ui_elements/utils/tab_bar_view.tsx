@@ -6,6 +6,7 @@ import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_not
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
 import type { TabController } from '../../model/data_change_notifiers/tab_controller';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 import { tabHighlightColor } from '../home_tab_items';
 
 export interface TabBarViewProps {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     ...kAppTheme.textTheme.subhead,
     lineHeight: undefined,
     paddingHorizontal: 10,
-    color: '#000000',
+    color: Palette.black,
   },
-  labelSelected: { color: '#ffffff' },
+  labelSelected: { color: Palette.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shortenWebsiteUrl } from './link_rules';
 import { WebsiteLabel } from './website_label';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 const blank = (text: string | null | undefined) => text == null || text.trim() === '';
 
@@ -86,5 +87,5 @@ export function TitlesView(props: TitlesViewProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   gap: { marginTop: 4 },
-  dark: { color: '#000000' },
+  dark: { color: Palette.black },
 });

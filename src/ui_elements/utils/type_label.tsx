@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { FontSize, Palette } from '../design/tokens';
 
 /** A black tag with white text at the top left of an image; nothing for a blank text. */
 export function TypeLabel({ text }: { text?: string | null }) {
@@ -13,10 +14,10 @@ export function TypeLabel({ text }: { text?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', top: 16, left: 0, backgroundColor: '#000000' },
+  place: { position: 'absolute', top: 16, left: 0, backgroundColor: Palette.black },
   label: {
-    color: '#FFFFFF',
-    fontSize: 12,
+    color: Palette.white,
+    fontSize: FontSize.caption,
     fontWeight: '700',
     paddingHorizontal: 16,
     paddingVertical: 4,

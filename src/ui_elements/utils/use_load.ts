@@ -54,6 +54,11 @@ interface Shown<T> {
 }
 
 const LOADING = { state: 'loading' } as const;
+const FIRST_LOAD: Shown<never> = { state: LOADING, refreshing: false, preview: null };
+
+function isPlainLoading(shown: Shown<unknown>): boolean {
+  return shown.state.state === 'loading' && !shown.refreshing && shown.preview === null;
+}
 
 /** Whether a failed load should start the re-login flow. */
 export function startsReLogIn(
@@ -108,8 +113,8 @@ export function useLoad<T>(
       isCurrent,
       preview: (partial) => update((before) => ({ ...before, preview: partial })),
     };
-    if (cause === 'first') update(() => ({ state: LOADING, refreshing: false, preview: null }));
-    else if (cause === 'retry') update(() => ({ state: LOADING, refreshing: true, preview: null }));
+    if (cause === 'first') update((before) => (isPlainLoading(before) ? before : FIRST_LOAD));
+    else if (cause === 'retry') update(() => FIRST_LOAD);
     else update((before) => ({ ...before, refreshing: true }));
     try {
       const result = await latest.current.load(turn);

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Palette } from '../design/tokens';
 
 export interface GradientStop {
   offset: number;
@@ -40,7 +41,7 @@ export function VerticalGradient({
 
 /** Clear at the centre, 0x4F black at the bottom edge: keeps white titles readable. */
 export const IMAGE_FOOT_SHADE: readonly GradientStop[] = [
-  { offset: 0, color: '#000000', opacity: 0 },
-  { offset: 0.5, color: '#000000', opacity: 0 },
-  { offset: 1, color: '#000000', opacity: 0x4f / 255 },
+  { offset: 0, color: Palette.black, opacity: 0 },
+  { offset: 0.5, color: Palette.black, opacity: 0 },
+  { offset: 1, color: Palette.black, opacity: 0x4f / 255 },
 ];

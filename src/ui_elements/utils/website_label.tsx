@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { isAllowedLink, shortenWebsiteUrl } from './link_rules';
 import { launchUrl } from './open_link';
 import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 /** A web address shown short; a tap opens the full address outside the app. */
 export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText: boolean }) {
@@ -33,5 +34,5 @@ export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText:
 
 const styles = StyleSheet.create({
   button: { marginTop: 4, alignSelf: 'flex-start' },
-  dark: { color: '#000000' },
+  dark: { color: Palette.black },
 });

@@ -11,6 +11,7 @@ import { Marketplace } from '../../../model/data_classes/marketplace';
 import { News } from '../../../model/data_classes/news';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
+import { Palette } from '../../design/tokens';
 import { getWebsiteUrl } from '../../utils/messages';
 import { lineupName } from '../../tiles/lineup_grid_tile';
 
@@ -90,7 +91,7 @@ export function DetailsAppBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#000000',
+    borderColor: Palette.black,
     transform: [{ rotate: '45deg' }],
     marginLeft: 4,
   },

@@ -9,6 +9,7 @@ import {
   type WalkItem,
 } from './bottom_nav_bar_rules';
 import { fontFamilyFor } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 import type { NavigationService } from '../../../platform/navigation';
 import { useViewContext } from '../../../platform/view_context';
 import { hasPage } from '../../utils/open_page';
@@ -114,7 +115,7 @@ export function BottomNavBar(props: BottomNavBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: BOTTOM_NAV_BAR_HEIGHT,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-end',
@@ -131,12 +132,12 @@ const styles = StyleSheet.create({
     paddingTop: 13,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
   },
   caption: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontWeight: '700',
-    fontSize: 12,
+    fontSize: FontSize.caption,
     fontFamily: fontFamilyFor('SFProDisplay'),
     letterSpacing: 0.5,
   },

@@ -17,6 +17,7 @@ import { ReservationType } from '../../../model/url_requests/api/reservations_ap
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
+import { Palette } from '../../design/tokens';
 import { barReservationButton } from '../../rows/event_row_rules';
 import { sessionNow } from '../../utils/date_formats';
 
@@ -74,7 +75,7 @@ export function BottomReserveButton() {
         {
           height: RESERVE_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
-          backgroundColor: past ? '#F5F5F5' : '#2F8EC0',
+          backgroundColor: past ? Palette.buttonGrey : Palette.brandBlue,
         },
         pressed && styles.pressed,
       ]}
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 15, height: 16, marginRight: 8 },
   label: { ...kAppTheme.textTheme.caption, letterSpacing: 0.3 },
-  dark: { color: '#000000' },
+  dark: { color: Palette.black },
 });

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { personCounterState } from './reservation_rules';
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 
 export interface PersonCounterSelectorWidgetProps {
   /** The highest count allowed. */
@@ -90,15 +91,15 @@ const styles = StyleSheet.create({
     marginTop: 25,
   },
   icon: { width: 14, height: 16 },
-  count: { ...kAppTheme.textTheme.headline, fontSize: 14, marginLeft: 9 },
+  count: { ...kAppTheme.textTheme.headline, fontSize: FontSize.body, marginLeft: 9 },
   flex: { flex: 1 },
   gap: { width: 10 },
   box: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   sign: {
     ...kAppTheme.textTheme.subtitle,
-    fontSize: 16,
+    fontSize: FontSize.bodyLarge,
     lineHeight: 20,
-    color: '#000000',
+    color: Palette.black,
     paddingHorizontal: 9,
     paddingTop: 2,
     textAlign: 'center',

@@ -7,6 +7,7 @@ import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
 import * as auth_api from '../../../model/url_requests/auth_api';
+import { Palette } from '../../design/tokens';
 
 export function cancelConfirmationMessage(title: string | null | undefined): string {
   return `Your reservation for ${title ?? ''} will be canceled immediately.\n Are you sure?`;
@@ -19,8 +20,8 @@ export function showCancelReservationPopup(reservation: Reservation, onConfirm: 
     message: cancelConfirmationMessage(reservation.data?.title),
     // Raised grey and blue buttons in the material look; "Yes" is the preferred action on iOS.
     actions: [
-      { text: 'No', color: '#9E9E9E' },
-      { text: 'Yes', color: '#2196F3', isDefault: true, onPress: onConfirm },
+      { text: 'No', color: Palette.dialogNo },
+      { text: 'Yes', color: Palette.dialogYes, isDefault: true, onPress: onConfirm },
     ],
     dismissible: true,
   });

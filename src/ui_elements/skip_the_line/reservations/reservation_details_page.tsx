@@ -24,6 +24,7 @@ import { registerScreen, type ScreenProps } from '../../../platform/navigation';
 import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
@@ -215,7 +216,12 @@ export function ReservationDetailsPage({
             accessibilityRole="image"
             accessibilityLabel={`QR code of ${r.barcode}`}
           >
-            <QRCode value={r.barcode} size={133} color="#000000" backgroundColor="#FFFFFF" />
+            <QRCode
+              value={r.barcode}
+              size={133}
+              color={Palette.black}
+              backgroundColor={Palette.white}
+            />
           </View>
         </View>
       ) : null,
@@ -309,30 +315,53 @@ export function registerReservationDetailsPage(): void {
 const text = kAppTheme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
   list: { paddingHorizontal: 8, paddingTop: 8 },
-  box: { backgroundColor: '#FFFFFF', padding: 16, marginBottom: 8 },
+  box: { backgroundColor: Palette.white, padding: 16, marginBottom: 8 },
   header: { paddingVertical: 18 },
-  title: { ...text.subtitle, fontSize: 17, fontWeight: '700', color: '#000000', lineHeight: 22 },
+  title: {
+    ...text.subtitle,
+    fontSize: FontSize.headline,
+    fontWeight: '700',
+    color: Palette.black,
+    lineHeight: 22,
+  },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  location: { ...text.button, fontSize: 12, color: '#5C5C5C' },
-  persons: { ...text.subtitle, fontSize: 20, fontWeight: '600', color: '#000000', lineHeight: 26 },
+  location: { ...text.button, fontSize: FontSize.caption, color: Palette.secondaryText },
+  persons: {
+    ...text.subtitle,
+    fontSize: FontSize.title2,
+    fontWeight: '600',
+    color: Palette.black,
+    lineHeight: 26,
+  },
   whenRow: { flexDirection: 'row' },
   dateBox: { marginRight: 8, minWidth: 110 },
   timeBox: { flex: 1 },
-  label: { ...text.button, fontSize: 12, color: '#5C5C5C', letterSpacing: 0.6 },
-  value: { ...text.title, fontSize: 20, fontWeight: '700', marginTop: 6 },
+  label: {
+    ...text.button,
+    fontSize: FontSize.caption,
+    color: Palette.secondaryText,
+    letterSpacing: 0.6,
+  },
+  value: { ...text.title, fontSize: FontSize.title2, fontWeight: '700', marginTop: 6 },
   centred: { alignItems: 'center' },
-  code: { ...text.headline, fontSize: 28, fontWeight: '700', marginTop: 6, letterSpacing: 1 },
+  code: {
+    ...text.headline,
+    fontSize: FontSize.display,
+    fontWeight: '700',
+    marginTop: 6,
+    letterSpacing: 1,
+  },
   notice: { flexDirection: 'row', alignItems: 'center', minHeight: 65 },
   noticeText: noticeTextStyle,
   bold: { fontWeight: '700' },
   qrRow: { alignItems: 'center', marginVertical: 16 },
   qrFrame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     padding: 5,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 0.6,
     shadowOffset: { width: 0, height: 0 },
@@ -340,15 +369,20 @@ const styles = StyleSheet.create({
   },
   screenshot: {
     ...text.subtitle,
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '600',
-    color: '#000000',
+    color: Palette.black,
     textAlign: 'center',
     marginBottom: 16,
   },
   timeline: { paddingHorizontal: 0, paddingTop: 8, paddingBottom: 0 },
   cancelRow: { alignItems: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
-  cancel: { ...text.button, fontSize: 13, fontWeight: '500', color: '#D0021B' },
-  rule: { height: 1, backgroundColor: 'rgba(221, 221, 221, 0.87)', marginVertical: 8 },
-  terms: { ...text.button, fontSize: 12, color: '#9B9B9B', lineHeight: 14 },
+  cancel: {
+    ...text.button,
+    fontSize: FontSize.footnote,
+    fontWeight: '500',
+    color: Palette.cancelRed,
+  },
+  rule: { height: 1, backgroundColor: Palette.ruleGrey, marginVertical: 8 },
+  terms: { ...text.button, fontSize: FontSize.caption, color: Palette.hintGrey, lineHeight: 14 },
 });

@@ -2,6 +2,7 @@
 // Times arrive as zoned date-times in the session's time zone; a missing or unreadable time is
 // null and the views then show no time.
 import type { DateTime } from 'luxon';
+import { Palette } from '../../design/tokens';
 
 export interface ServerMessage {
   type?: string | null;
@@ -109,22 +110,22 @@ export interface AppBarColors {
 }
 
 export const PLAIN_APP_BAR: AppBarColors = {
-  background: '#FFFFFF',
-  foreground: '#000000',
+  background: Palette.white,
+  foreground: Palette.black,
   dark: false,
 };
 
 const BOOTH_BAR_BY_MINUTE: Record<number, string> = {
-  0: '#2B44E1',
-  15: '#F38B00',
-  30: '#0C9F45',
-  45: '#FD2677',
+  0: Palette.boothQuarter0,
+  15: Palette.boothQuarter15,
+  30: Palette.boothQuarter30,
+  45: Palette.boothQuarter45,
 };
 
 /** A booth reservation's app bar is coloured by the quarter hour its slot starts at. */
 export function appBarColorsForStart(start: DateTime | null): AppBarColors {
   const background = start ? BOOTH_BAR_BY_MINUTE[start.minute] : undefined;
-  return background ? { background, foreground: '#FFFFFF', dark: true } : PLAIN_APP_BAR;
+  return background ? { background, foreground: Palette.white, dark: true } : PLAIN_APP_BAR;
 }
 
 export interface TimelineStep {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { reservationLinks } from './reservation_links';
 import { launchUrl } from '../../utils/open_link';
+import { FontSize, Palette } from '../../design/tokens';
 
 const FREE_SERVICE =
   'We are providing this reservation service free of charge for your convenience.  Reservations do not guarantee you entry to any Zenthorian event or purchase of any merchandise.';
@@ -59,7 +60,7 @@ export function ReservationAgreementText({ style }: { style?: TextStyle }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, lineHeight: 14, color: '#9B9B9B' },
+  text: { fontSize: FontSize.caption, lineHeight: 14, color: Palette.hintGrey },
   bold: { fontWeight: '700' },
   link: { textDecorationLine: 'underline' },
 });

@@ -28,6 +28,7 @@ import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
@@ -209,7 +210,7 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
     // Nothing to reserve; the bar stays so that the visitor can go back on every platform.
     return (
       <View style={styles.page}>
-        <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+        <PageAppBar title="Reserve your spot" background={Palette.pageGrey} />
         <ErrorView exception={new Error(NO_LOAD_TEXT)} />
       </View>
     );
@@ -286,7 +287,7 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Reserve your spot" background="#FAFAFA" />
+      <PageAppBar title="Reserve your spot" background={Palette.pageGrey} />
       <View style={styles.flex}>{body}</View>
       {confirmVisible ? (
         <Pressable
@@ -319,23 +320,28 @@ export function registerReserveASpotPage(): void {
 const text = kAppTheme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  comingSoon: { ...text.title, fontSize: 20 },
+  comingSoon: { ...text.title, fontSize: FontSize.title2 },
   content: { flexGrow: 1, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   descriptionEvent: { paddingTop: 16 },
-  when: { ...text.subtitle, fontSize: 13, color: '#5C5C5C', marginBottom: 6 },
-  title: { ...text.headline, fontSize: 24, color: '#000000', marginTop: 8 },
+  when: {
+    ...text.subtitle,
+    fontSize: FontSize.footnote,
+    color: Palette.secondaryText,
+    marginBottom: 6,
+  },
+  title: { ...text.headline, fontSize: FontSize.largeTitle, color: Palette.black, marginTop: 8 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pin: { width: 10, height: 12, marginRight: 6 },
-  place: { ...text.subtitle, fontSize: 13 },
-  kind: { ...text.subtitle, fontSize: 13, fontWeight: '600' },
+  place: { ...text.subtitle, fontSize: FontSize.footnote },
+  kind: { ...text.subtitle, fontSize: FontSize.footnote, fontWeight: '600' },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     width: 343,
     maxWidth: '92%',
     minHeight: 65,
@@ -347,13 +353,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   remaining: {
     ...text.body1,
-    fontSize: 14,
+    fontSize: FontSize.body,
     textAlign: 'center',
     marginTop: 24,
     marginHorizontal: 16,
   },
   terms: { paddingHorizontal: 16, marginTop: 16 },
-  termsText: { fontSize: 12, lineHeight: 14, color: '#9B9B9B' },
-  confirm: { backgroundColor: '#2F8EC0', alignItems: 'center', justifyContent: 'center' },
+  termsText: { fontSize: FontSize.caption, lineHeight: 14, color: Palette.hintGrey },
+  confirm: { backgroundColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
   confirmLabel: { ...text.button, fontWeight: '700', letterSpacing: 0.5 },
 });

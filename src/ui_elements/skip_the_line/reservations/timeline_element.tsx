@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 
-const _dotColor = '#333333';
-const _lineColor = '#D8D8D8';
+const _dotColor = Palette.charcoal;
+const _lineColor = Palette.timelineLine;
 const _dotRadius = 4;
 const _dotTop = 10 + 2 * _dotRadius;
 const _lineWidth = 1;
@@ -36,10 +37,14 @@ export function TimelineElement({ time, title, subtitle, isFirst, isLast }: Time
   );
 }
 
-const strong = { ...kAppTheme.textTheme.subtitle, fontSize: 14, fontWeight: '600' as const };
+const strong = {
+  ...kAppTheme.textTheme.subtitle,
+  fontSize: FontSize.body,
+  fontWeight: '600' as const,
+};
 
 const styles = StyleSheet.create({
-  step: { backgroundColor: '#FFFFFF' },
+  step: { backgroundColor: Palette.white },
   line: {
     position: 'absolute',
     left: _lineLeft,
@@ -48,7 +53,12 @@ const styles = StyleSheet.create({
     width: _lineWidth,
     backgroundColor: _lineColor,
   },
-  cover: { position: 'absolute', left: _lineLeft, width: _lineWidth, backgroundColor: '#FFFFFF' },
+  cover: {
+    position: 'absolute',
+    left: _lineLeft,
+    width: _lineWidth,
+    backgroundColor: Palette.white,
+  },
   dot: {
     position: 'absolute',
     left: _lineLeft - _dotRadius,
@@ -61,5 +71,10 @@ const styles = StyleSheet.create({
   time: { ...strong, position: 'absolute', left: 16, top: _dotTop - 2 * _dotRadius },
   texts: { marginLeft: _lineLeft + 15, marginTop: 10, paddingRight: 16, paddingBottom: 16 },
   title: strong,
-  subtitle: { ...kAppTheme.textTheme.button, color: '#5C5C5C', fontSize: 13, marginTop: 5 },
+  subtitle: {
+    ...kAppTheme.textTheme.button,
+    color: Palette.secondaryText,
+    fontSize: FontSize.footnote,
+    marginTop: 5,
+  },
 });

@@ -6,8 +6,9 @@ import type { Marketplace } from '../../../model/data_classes/marketplace';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { TicketType } from '../../../model/url_requests/param_options';
 import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
 
-const BLUE = '#2F8EC0';
+const BLUE = Palette.brandBlue;
 
 export interface TimeslotSelectorWidgetProps {
   marketplace: Marketplace;
@@ -121,10 +122,14 @@ const styles = StyleSheet.create({
   },
   firstChip: { marginLeft: 16 },
   filled: { backgroundColor: BLUE, borderWidth: 1, borderColor: BLUE },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000' },
-  greyed: { backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#F2F2F2' },
-  label: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#000000' },
-  selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: 14, color: '#FFFFFF' },
-  greyedLabel: { color: '#B4B4B4' },
-  dayLabel: { fontSize: 13, letterSpacing: 0.3, paddingHorizontal: 4 },
+  outlined: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.black },
+  greyed: {
+    backgroundColor: Palette.slotDisabled,
+    borderWidth: 1,
+    borderColor: Palette.slotDisabled,
+  },
+  label: { ...kAppTheme.textTheme.body1, fontSize: FontSize.body, color: Palette.black },
+  selectedLabel: { ...kAppTheme.textTheme.body1, fontSize: FontSize.body, color: Palette.white },
+  greyedLabel: { color: Palette.slotDisabledLabel },
+  dayLabel: { fontSize: FontSize.footnote, letterSpacing: 0.3, paddingHorizontal: 4 },
 });
