@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   contentBarrier: {
     ...StyleSheet.absoluteFill,
     zIndex: 800,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
   },
   barrier: {
     ...StyleSheet.absoluteFill,

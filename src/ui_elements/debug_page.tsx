@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontFamily, fontFamilyFor } from './design/theme';
-import { Palette } from './design/tokens';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import * as auth_api from '../model/url_requests/auth_api';
 import { ENVIRONMENTS } from '../model/url_requests/request_consts';
@@ -21,7 +21,7 @@ export const ENVIRONMENT_CHANGED_TITLE = 'Environment changed';
 export const ENVIRONMENT_CHANGED_MESSAGE =
   'App restart is required to apply environment change. It will be closed now. Please re-open and enjoy it with changed environment!';
 
-const RED = '#F44336';
+const RED = Palette.debugRed;
 
 /** "App build: v1.2 (34)."; "?" for what the platform does not report. */
 export function appBuildText(version: string | null, buildNumber: string | null): string {
@@ -107,7 +107,7 @@ export function DebugPage() {
 // The iOS look's body text.
 const cupertinoText = {
   fontFamily: fontFamilyFor(FontFamily.SFProText),
-  fontSize: 17,
+  fontSize: FontSize.headline,
   letterSpacing: -0.41,
   color: Palette.black,
 };

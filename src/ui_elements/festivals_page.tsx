@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
     minHeight: 160,
   },
   back: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4 },
-  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  backPressed: { backgroundColor: Palette.backOnScrimPressed },
   backPressedDark: { backgroundColor: Palette.pressed },
-  backText: { ...kAppTheme.textTheme.caption, color: 'rgba(255, 255, 255, 0.7)' },
-  backTextDark: { color: 'rgba(0, 0, 0, 0.7)' },
+  backText: { ...kAppTheme.textTheme.caption, color: Palette.backOnScrim },
+  backTextDark: { color: Palette.backOnLight },
 });

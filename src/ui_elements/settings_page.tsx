@@ -1,7 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily, fontFamilyFor } from './design/theme';
-import { Palette } from './design/tokens';
+import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { launchUrl } from './utils/open_link';
@@ -92,7 +92,7 @@ function SettingsRow({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
-const separatorColor = new HexColor('#f4f4f4').css;
+const separatorColor = new HexColor(Palette.menuLine).css;
 
 /** Rate the app in its store, or send feedback by e-mail. */
 export function SettingsPage() {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Palette.pressed },
   label: {
     color: Palette.black,
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '400',
     fontFamily: fontFamilyFor(FontFamily.SFProDisplay),
   },

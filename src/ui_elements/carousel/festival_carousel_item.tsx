@@ -9,6 +9,7 @@ import {
   showsCountdown,
 } from './festival_rules';
 import { selectFestival, switchFestival } from './festival_switch';
+import { Palette } from '../design/tokens';
 import { CountdownTimerView } from '../utils/countdown_timer_view';
 import { sessionNow } from '../utils/date_formats';
 import { HOME_PAGE_SCREEN } from '../home_page_rules';
@@ -112,6 +113,6 @@ export function FestivalCarouselItem(props: FestivalCarouselItemProps) {
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 8 },
-  box: { flex: 1, backgroundColor: '#E8E9E8', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: Palette.festivalCard, overflow: 'hidden' },
   countdown: { position: 'absolute', left: 8, right: 8, bottom: 0 },
 });

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import type { Festival, Festivals } from '../../model/data_classes/festival';
+import { Palette } from '../design/tokens';
 import { getSessionZone, parseIsoDateTime } from '../../platform/time_zone';
 
 /** A festival time text in the session's zone; a missing or unreadable one counts as now. */
@@ -60,9 +61,9 @@ export function countdownColors(
   highlight: string,
 ): CountdownColors {
   if (isSwitching && isSelected) {
-    return { background: highlight, text: '#FFFFFF', border: highlight };
+    return { background: highlight, text: Palette.white, border: highlight };
   }
-  return { background: '#FFFFFF', text: '#000000', border: '#FFFFFF' };
+  return { background: Palette.white, text: Palette.black, border: Palette.white };
 }
 
 /** Width over height of one card, and the share of the carousel's width it takes. */

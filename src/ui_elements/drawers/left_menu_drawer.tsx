@@ -14,7 +14,7 @@ import {
 } from './left_menu_rules';
 import { showNavigationItem, type MenuHandle } from './nav_item_actions';
 import { FontFamily, fontFamilyFor } from '../design/theme';
-import { Palette } from '../design/tokens';
+import { FontSize, Palette } from '../design/tokens';
 import { ShellPageKeys } from '../shell_page_keys';
 import { festivalLogoUrl, FestivalLogo } from '../utils/app_bar_with_logo';
 import { hexColorOr, toCssColor } from '../utils/hex_colors';
@@ -35,9 +35,6 @@ const LOGIN_ICON = require('../../../assets/images/icon-menu-login.png');
 const FACEBOOK_ICON = require('../../../assets/images/icon-menu-facebook.png');
 const TWITTER_ICON = require('../../../assets/images/icon-menu-twitter.png');
 const LOGOUT_ICON = require('../../../assets/images/icon-menu-logout.png');
-
-const LINE = '#f4f4f4';
-const DEBUG_RED = '#F44336';
 
 export interface LeftMenuDrawerProps {
   navSectionsNotifier: NavSectionsNotifier;
@@ -357,23 +354,38 @@ const styles = StyleSheet.create({
   signIn: { backgroundColor: Palette.brandBlue },
   greeting: { backgroundColor: Palette.black },
   headerIcon: { width: 20, height: 20, marginRight: 12 },
-  headerText: { color: Palette.white, fontSize: 14, fontWeight: '600', fontFamily: display },
+  headerText: {
+    color: Palette.white,
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    fontFamily: display,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   iconBox: { width: 15, height: 15, marginRight: 15 },
   icon: { width: 15, height: 15 },
   assetIconBox: { width: 20, height: 20, marginRight: 12 },
   assetIcon: { width: 20, height: 20 },
-  primaryText: { flexShrink: 1, fontSize: 14, fontWeight: '500', fontFamily: display },
-  secondaryText: { flexShrink: 1, fontSize: 12, fontWeight: '400', fontFamily: display },
-  line: { height: 1, backgroundColor: LINE },
-  separator: { height: 8, backgroundColor: LINE },
+  primaryText: { flexShrink: 1, fontSize: FontSize.body, fontWeight: '500', fontFamily: display },
+  secondaryText: {
+    flexShrink: 1,
+    fontSize: FontSize.caption,
+    fontWeight: '400',
+    fontFamily: display,
+  },
+  line: { height: 1, backgroundColor: Palette.menuLine },
+  separator: { height: 8, backgroundColor: Palette.menuLine },
   debug: {
     height: 40,
     backgroundColor: Palette.black,
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  debugText: { color: DEBUG_RED, fontSize: 14, fontWeight: '700', fontFamily: display },
+  debugText: {
+    color: Palette.debugRed,
+    fontSize: FontSize.body,
+    fontWeight: '700',
+    fontFamily: display,
+  },
   pressedDark: { opacity: 0.85 },
   pressedOverlay: { opacity: 0.7 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COUNTDOWN_CELLS, countdownLabel, countdownNumbers, secondsLeft } from './countdown_rules';
 import { sessionNow } from './date_formats';
 import { FontFamily, fontFamilyFor } from '../design/theme';
+import { FontSize } from '../design/tokens';
 
 export interface CountdownTimerViewProps {
   /** The moment counted down to. */
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
   bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  number: { fontFamily: display, fontSize: 12, fontWeight: '700' },
-  label: { fontFamily: display, fontSize: 12, fontWeight: '300' },
+  number: { fontFamily: display, fontSize: FontSize.caption, fontWeight: '700' },
+  label: { fontFamily: display, fontSize: FontSize.caption, fontWeight: '300' },
 });
