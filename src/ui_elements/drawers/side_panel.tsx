@@ -205,6 +205,7 @@ export function SidePanel({ controller, renderPanel, children }: SidePanelProps)
           </Animated.View>
           <Animated.View
             accessibilityViewIsModal
+            onAccessibilityEscape={() => controller.close()}
             style={[
               styles.panel,
               {
