@@ -14,8 +14,8 @@ interface ItemColours {
 
 /** Colours of the side menu's items by title; the others keep the menu's defaults. */
 const MENU_COLOURS: Record<string, ItemColours> = {
-  'SWITCH ZENTHORIAN': { textColor: '#FFFFFF', backgroundColor: '#2F8EC0' },
-  Tickets: { textColor: '#FFFFFF', backgroundColor: '#FF6034' },
+  'SWITCH ZENTHORIAN': { textColor: '#FFFFFF', backgroundColor: '#1A6A96' },
+  Tickets: { textColor: '#FFFFFF', backgroundColor: '#C2410C' },
   'My Schedule': { textColor: '#000000', backgroundColor: '#FFFFFF' },
   'Connect Wristband': { textColor: '#000000', backgroundColor: '#F7F7F7' },
   Sponsors: { textColor: '#5C5C5C', backgroundColor: '#FFFFFF' },

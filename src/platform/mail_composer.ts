@@ -18,14 +18,12 @@ export async function composeMail(draft: MailDraft): Promise<boolean> {
       console.log('No e-mail composer on this device');
       return false;
     }
+    // No copies and no attachment: left out, so a mail address carries no empty fields.
     await MailComposer.composeAsync({
       recipients: draft.recipients,
-      ccRecipients: [],
-      bccRecipients: [],
       subject: draft.subject,
       body: draft.body,
       isHtml: draft.isHtml,
-      attachments: [],
     });
     return true;
   } catch (error) {

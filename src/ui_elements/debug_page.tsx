@@ -93,7 +93,7 @@ export function DebugPage() {
             selectedIndex={selected}
             tintColor={RED}
             backgroundColor={Palette.white}
-            fontStyle={{ color: RED }}
+            fontStyle={{ color: Palette.black }}
             activeFontStyle={{ color: Palette.white }}
             onChange={(event) => onChange(event.nativeEvent.selectedSegmentIndex)}
           />

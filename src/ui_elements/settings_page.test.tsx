@@ -104,16 +104,12 @@ test('Send Feedback opens the composer addressed to the feedback mailbox', async
   renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Send Feedback' }));
   await waitFor(() => expect(compose).toHaveBeenCalledTimes(1));
-  expect(compose).toHaveBeenCalledWith(
-    expect.objectContaining({
-      recipients: [feedbackMailbox],
-      subject: 'Zenthorian App Feedback',
-      body: '',
-      isHtml: false,
-      ccRecipients: [],
-      bccRecipients: [],
-    }),
-  );
+  expect(compose).toHaveBeenCalledWith({
+    recipients: [feedbackMailbox],
+    subject: 'Zenthorian App Feedback',
+    body: '',
+    isHtml: false,
+  });
 });
 
 test('without a composer nothing opens and nothing shows', async () => {

@@ -197,7 +197,12 @@ function SignInHeader({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.header, styles.signIn, pressed && styles.pressedDark]}
     >
-      <Image source={LOGIN_ICON} style={styles.headerIcon} accessible={false} />
+      <Image
+        source={LOGIN_ICON}
+        style={styles.headerIcon}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.headerText}>LOGIN TO ZENTHORIAN</Text>
     </Pressable>
   );
@@ -207,7 +212,7 @@ function GreetingHeader() {
   const icon = auth_api.isFacebookUser() ? FACEBOOK_ICON : TWITTER_ICON;
   return (
     <View style={[styles.header, styles.greeting]}>
-      <Image source={icon} style={styles.headerIcon} accessible={false} />
+      <Image source={icon} style={styles.headerIcon} accessible={false} accessibilityLabel="" />
       <Text style={styles.headerText} accessibilityRole="header">
         {greeting(request_utils.showMe, auth_api.username)}
       </Text>
@@ -313,13 +318,19 @@ function MenuRow({
       {withIcon ? (
         <View style={icon !== undefined ? styles.assetIconBox : styles.iconBox}>
           {icon !== undefined ? (
-            <Image source={icon} style={styles.assetIcon} accessible={false} />
+            <Image
+              source={icon}
+              style={styles.assetIcon}
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : iconUrl ? (
             <Image
               source={{ uri: iconUrl }}
               style={styles.icon}
               contentFit="contain"
               accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
         </View>

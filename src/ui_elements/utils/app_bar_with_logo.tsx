@@ -76,7 +76,8 @@ export function FestivalLogo({ url, height }: { url: string | null; height?: num
       contentFit="contain"
       cachePolicy="disk"
       transition={150}
-      accessibilityRole="image"
+      // On the web the picture itself carries the name (its alt text).
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
       accessibilityLabel="Festival logo"
       onError={() => setFailedUrl(url)}
     />
