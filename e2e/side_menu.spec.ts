@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openPage, restoreSignIn, shot, test } from './support';
@@ -266,7 +266,7 @@ test('Settings: Rate App shows the prompt until NO THANKS; Send Feedback opens a
   // The browser hands the mail address to the system's mail program.
   await expect
     .poll(() => page.evaluate(() => (window as { __opened?: string[] }).__opened ?? []))
-    .toEqual(['mailto:feedback@zenthorian.example?subject=Zenthorian+App+Feedback&body=']);
+    .toEqual(['mailto:feedback@zenthorian.example?subject=Zenthorian%20App%20Feedback']);
 });
 
 test('the debug page switches the environment for the next start', async ({ page, server }) => {

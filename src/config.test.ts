@@ -5,6 +5,7 @@ const VARIABLES = [
   'EXPO_PUBLIC_BETA_HOST',
   'EXPO_PUBLIC_BETA_APP_KEY',
   'EXPO_PUBLIC_DEV_HOST',
+  'EXPO_PUBLIC_DEV_APP_KEY',
   'EXPO_PUBLIC_PROD_WEBSITE_URL',
 ];
 
@@ -61,4 +62,17 @@ test('a named host gets its environment\u2019s scheme; beta and dev share a key'
     host: 'dev.zen.example',
     appKey: 'testkey',
   });
+});
+
+test.each([
+  ['unset', 'testkey', undefined],
+  ['blank', 'testkey', ''],
+  ['only blanks', 'testkey', '  '],
+  ['its own', 'devkey', 'devkey'],
+])('a dev key that is %s: dev uses %p', (_case, expected, devKey) => {
+  const { environments } = loadConfig({
+    EXPO_PUBLIC_BETA_APP_KEY: 'testkey',
+    ...(devKey === undefined ? {} : { EXPO_PUBLIC_DEV_APP_KEY: devKey }),
+  });
+  expect(environments.dev.appKey).toBe(expected);
 });

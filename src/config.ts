@@ -82,8 +82,9 @@ export const environments: Record<EnvironmentName, EnvironmentSettings> = {
     'http',
     process.env.EXPO_PUBLIC_DEV_HOST,
     process.env.EXPO_PUBLIC_DEV_SCHEME,
-    // Beta and development share the non-production key unless the build names its own.
-    process.env.EXPO_PUBLIC_DEV_APP_KEY ?? process.env.EXPO_PUBLIC_BETA_APP_KEY,
+    // Beta and development share the non-production key unless the build names its own; a blank
+    // setting names none, as for every other setting.
+    setting(process.env.EXPO_PUBLIC_DEV_APP_KEY) ?? process.env.EXPO_PUBLIC_BETA_APP_KEY,
     process.env.EXPO_PUBLIC_DEV_WEBSITE_URL,
   ),
 };

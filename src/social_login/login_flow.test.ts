@@ -11,6 +11,7 @@ import { NotifierLookup } from '../model/data_change_notifiers/notifier_provider
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
+import { ReservationType } from '../model/url_requests/api/reservations_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openDialogs, resetDialogs } from '../platform/dialogs';
 import { addLogListener, type LogRecord } from '../platform/logger';
@@ -266,7 +267,10 @@ describe('Facebook sign-in', () => {
 
 describe('Twitter sign-in', () => {
   test('exchanges token and secret, then continues to the next page', async () => {
-    const next: PageRoute = { screen: 'ReserveASpotPage', params: { id: 3 } };
+    const next: PageRoute = {
+      screen: 'ReserveASpotPage',
+      params: { id: 3, reservationType: ReservationType.Event },
+    };
     const { calls, twitter } = setup(next);
     mockProviders.twitter.mockResolvedValue({
       status: 'signedIn',

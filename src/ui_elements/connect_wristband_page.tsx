@@ -29,7 +29,7 @@ import { reservationLinks } from './skip_the_line/reservations/reservation_links
 import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
 import { PageKeys } from './utils/pending_pages';
-import { Redirect } from './utils/redirect';
+import { nextRouteLink, Redirect } from './utils/redirect';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
@@ -40,8 +40,14 @@ import { preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { useViewContext } from '../platform/view_context';
 
-export interface ConnectWristbandPageParams extends Record<string, unknown> {
+export interface ConnectWristbandPageParams {
   nextPageRoute?: PageRoute | null;
+}
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    ConnectWristbandPage: ConnectWristbandPageParams | undefined;
+  }
 }
 
 /** A text field's value (text and collapsed caret) that can be replaced in one step. */
@@ -267,12 +273,14 @@ export function ConnectWristbandPage({
   );
 }
 
-function ConnectWristbandScreen({ params }: ScreenProps<ConnectWristbandPageParams>) {
+function ConnectWristbandScreen({ params }: ScreenProps<'ConnectWristbandPage'>) {
   return <ConnectWristbandPage nextPageRoute={params.nextPageRoute ?? null} />;
 }
 
 export function registerConnectWristbandPage(): void {
-  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen);
+  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen, {
+    link: nextRouteLink('wristband'),
+  });
 }
 
 const text = kAppTheme.textTheme;

@@ -40,6 +40,13 @@ export { EventFilter } from './events_page_rules';
 
 export const EVENTS_PAGE = 'EventsPage';
 
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The events page outside the home page: where a re-login returns to. */
+    EventsPage: HomeTabPageProps;
+  }
+}
+
 type Load =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; page: Page | null };
 
@@ -92,7 +99,7 @@ export function mayBePartial(page: Page | null, limit: number): boolean {
   );
 }
 
-export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute {
+export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute<'EventsPage'> {
   return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
 }
 

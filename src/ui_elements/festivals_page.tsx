@@ -165,8 +165,15 @@ function BackButton({
   );
 }
 
-function FestivalsScreen({ params }: ScreenProps<{ isDialog?: boolean }>) {
-  return <FestivalsPage isDialog={params.isDialog === true} />;
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The picker as a page (as a dialog it opens over the app, not as a route). */
+    FestivalsPage: { isDialog: boolean } | undefined;
+  }
+}
+
+function FestivalsScreen({ params }: ScreenProps<'FestivalsPage'>) {
+  return <FestivalsPage isDialog={params?.isDialog === true} />;
 }
 
 export { FestivalsScreen };

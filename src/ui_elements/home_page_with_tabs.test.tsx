@@ -16,6 +16,13 @@ import { FetchDataException, NeedToLogInAgainException } from '../model/url_requ
 import { RecordingAnalytics } from '../platform/analytics';
 import { AppNavigator, navigation, registerScreen } from '../platform/navigation';
 
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    HomeUnderTest: undefined;
+    SignInUnderTest: undefined;
+  }
+}
+
 jest.mock('../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../model/url_requests/auth_api'),
   reLogIn: jest.fn(() => Promise.resolve()),
@@ -301,7 +308,7 @@ describe('HomePageWithTabs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'My Schedule' }));
     const route = push.mock.calls[0][0];
     expect(route.screen).toBe(screenKey);
-    const schedule = token ? route : (route.params?.nextPageRoute as typeof route);
+    const schedule = route.screen === 'LoginPage' ? route.params?.nextPageRoute : route;
     expect(schedule).toMatchObject({
       screen: 'MySchedulePage',
       name: 'My Schedule',

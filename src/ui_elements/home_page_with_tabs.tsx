@@ -42,6 +42,12 @@ import { Palette } from './design/tokens';
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
 
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    HomePageWithTabs: undefined;
+  }
+}
+
 const TAB_ANIMATION_MS = 300;
 const MY_SCHEDULE_ICON = require('../../assets/images/ic-schedule-personal-selected.png');
 

@@ -8,6 +8,7 @@ import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { PageKeys } from './utils/pending_pages';
+import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openSecondaryBarItem } from './navigation_item_page';
 import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
@@ -16,8 +17,14 @@ import * as facebook_login from '../social_login/facebook_login';
 import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
 
-export interface LoginPageParams extends Record<string, unknown> {
+export interface LoginPageParams {
   nextPageRoute?: PageRoute | null;
+}
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    LoginPage: LoginPageParams | undefined;
+  }
 }
 
 /** Opens the server's terms page, when the navigation names one. */
@@ -111,12 +118,12 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
   );
 }
 
-function LoginScreen({ params }: ScreenProps<LoginPageParams>) {
+function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
   return <LoginPage nextPageRoute={params.nextPageRoute ?? null} />;
 }
 
 export function registerLoginPage(): void {
-  registerScreen(PageKeys.login, LoginScreen);
+  registerScreen(PageKeys.login, LoginScreen, { link: nextRouteLink('login') });
 }
 
 const display = fontFamilyFor(FontFamily.SFProDisplay);

@@ -24,13 +24,30 @@ import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections
 import type { NavigationItem } from '../model/data_classes/navigation';
 import type { Page } from '../model/data_classes/page';
 import * as pages_repository from '../model/database/repository/pages_repository';
-import type { PageRoute, ScreenProps } from '../platform/navigation';
+import { urlInt } from '../platform/linking';
+import type { PageRoute, ScreenLink, ScreenProps } from '../platform/navigation';
 import type { ViewContext } from '../platform/view_context';
 
 export { NAVIGATION_ITEM_PAGE } from './navigation_item_page_rules';
 
+export interface NavigationItemPageParams {
+  pageId: number;
+  navItemTitle: string;
+  /** "page_" followed by the page id. */
+  key?: string;
+}
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    NavigationItemPage: NavigationItemPageParams;
+  }
+}
+
 /** The route of the page for a navigation item, with its view key "page_" and the page id. */
-export function navigationItemPageRoute(pageId: number, navItemTitle: string): PageRoute {
+export function navigationItemPageRoute(
+  pageId: number,
+  navItemTitle: string,
+): PageRoute<'NavigationItemPage'> {
   return {
     screen: NAVIGATION_ITEM_PAGE,
     params: { pageId, navItemTitle, key: navItemPageKey(pageId) },
@@ -160,21 +177,25 @@ function EmptyArea({ refreshControl }: { refreshControl: Refresh }) {
   );
 }
 
-interface NavigationItemPageParams extends Record<string, unknown> {
-  pageId?: number;
-  navItemTitle?: string;
-}
-
-export function NavigationItemPageScreen({ params }: ScreenProps<NavigationItemPageParams>) {
-  const pageId = typeof params.pageId === 'number' ? params.pageId : Number(params.pageId);
+export function NavigationItemPageScreen({ params }: ScreenProps<'NavigationItemPage'>) {
   return (
     <NavigationItemPage
-      key={navItemPageKey(pageId)}
-      pageId={pageId}
-      navItemTitle={String(params.navItemTitle ?? '')}
+      key={navItemPageKey(params.pageId)}
+      pageId={params.pageId}
+      navItemTitle={params.navItemTitle}
     />
   );
 }
+
+/** The page's web address: "page/12?title=News". */
+export const navigationItemPageLink: ScreenLink<'NavigationItemPage'> = {
+  path: 'page/:pageId',
+  toUrl: ({ pageId, navItemTitle }) => ({ pageId: String(pageId), title: navItemTitle }),
+  fromUrl: ({ pageId, title }) => {
+    const id = urlInt(pageId);
+    return id == null ? null : { pageId: id, navItemTitle: title ?? '', key: navItemPageKey(id) };
+  },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },

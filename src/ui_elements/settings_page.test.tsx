@@ -97,7 +97,6 @@ test('the store page of each platform', () => {
 });
 
 test('Send Feedback opens the composer addressed to the feedback mailbox', async () => {
-  jest.spyOn(MailComposer, 'isAvailableAsync').mockResolvedValue(true);
   const compose = jest
     .spyOn(MailComposer, 'composeAsync')
     .mockResolvedValue({ status: 'sent' } as never);
@@ -107,18 +106,18 @@ test('Send Feedback opens the composer addressed to the feedback mailbox', async
   expect(compose).toHaveBeenCalledWith({
     recipients: [feedbackMailbox],
     subject: 'Zenthorian App Feedback',
+    ccRecipients: [],
+    bccRecipients: [],
     body: '',
     isHtml: false,
   });
 });
 
-test('without a composer nothing opens and nothing shows', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(MailComposer, 'isAvailableAsync').mockResolvedValue(false);
-  const compose = jest.spyOn(MailComposer, 'composeAsync');
+test('without a composer, or when it fails, nothing shows', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(MailComposer, 'composeAsync').mockRejectedValue(new Error('no mail account'));
   renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Send Feedback' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(compose).not.toHaveBeenCalled();
+  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('no mail account')));
   expect(openDialogs()).toHaveLength(0);
 });

@@ -69,14 +69,21 @@ export async function rateApp(): Promise<void> {
   });
 }
 
-/** Send Feedback: the e-mail composer addressed to the brand's feedback mailbox. */
-export function sendFeedback(): Promise<boolean> {
-  return composeMail({
-    recipients: [feedbackMailbox],
-    subject: FEEDBACK_SUBJECT,
-    body: '',
-    isHtml: false,
-  });
+/**
+ * Send Feedback: the e-mail composer addressed to the brand's feedback mailbox. Without a
+ * composer, or when it fails, nothing shows.
+ */
+export async function sendFeedback(): Promise<void> {
+  try {
+    await composeMail({
+      recipients: [feedbackMailbox],
+      subject: FEEDBACK_SUBJECT,
+      body: '',
+      isHtml: false,
+    });
+  } catch (error) {
+    console.log(`Could not open the e-mail composer: ${String(error)}`);
+  }
 }
 
 function SettingsRow({ label, onPress }: { label: string; onPress: () => void }) {

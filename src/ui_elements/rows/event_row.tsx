@@ -166,7 +166,8 @@ export const EventRow = memo(function EventRow({
       (control === 'yourReservation' || control === 'yourPastReservation') &&
       reservation
     ) {
-      context.navigator.push(reservationDetailsRoute(reservation));
+      const route = reservationDetailsRoute(reservation);
+      if (route) context.navigator.push(route);
     }
   };
 

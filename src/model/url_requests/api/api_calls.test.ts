@@ -36,6 +36,7 @@ import settingsReply from '../../data_classes/__fixtures__/settings.json';
 import {
   FakeFetch,
   JSON_UTF8,
+  NETWORK_FAILURES,
   networkFailure,
   type FakeAnswer,
 } from '../__test_support__/fake_fetch';
@@ -536,10 +537,13 @@ describe.each(calls)('$name', ({ run, reply, record, logger, warning, failure })
     await expect(run()).rejects.toEqual(new FetchDataException(failure));
   });
 
-  test('a network failure gives the no-internet text', async () => {
-    fake.handler = networkFailure;
-    await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
-  });
+  test.each(NETWORK_FAILURES)(
+    'a network failure (%s) gives the no-internet text',
+    async (_kind, failure) => {
+      fake.handler = failure;
+      await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
+    },
+  );
 
   test('a request that cannot start gives the failure text', async () => {
     request_utils.setAuthToken('bad\ntoken');
@@ -587,6 +591,18 @@ test.each<[string, Record<string, string>, Uint8Array, string]>([
     'CafÃ©',
   ],
   ['no content type at all', {}, Uint8Array.of(...Buffer.from('{"data":{"title":"Zoë"}}')), 'Zoë'],
+  [
+    'named UTF-8 after a byte-order mark',
+    JSON_UTF8,
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
+  [
+    'no charset, UTF-8 after a byte-order mark',
+    { 'Content-Type': 'application/json' },
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
 ])('charset: %s', async (_name, headers, body, title) => {
   answer({ status: 200, headers, body });
   const news = await news_api.newsWithId(1);

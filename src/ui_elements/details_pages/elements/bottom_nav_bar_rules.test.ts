@@ -55,7 +55,10 @@ describe('routeForItem', () => {
   });
 
   test('a news page carries the hidden button on; a promo opens its address', () => {
-    expect(routeForItem([{ newsId: 4 }], 0, B.left)?.params.buttonHiddenAtFirst).toBe(B.left);
+    expect(routeForItem([{ newsId: 4 }], 0, B.left)).toMatchObject({
+      screen: 'NewsDetailsPage',
+      params: { buttonHiddenAtFirst: B.left },
+    });
     const items = [{ promoId: 5, url: 'https://x.example', title: 'Promo' }];
     expect(routeForItem(items, 0, null)).toEqual({
       screen: 'ExternalLinkPage',

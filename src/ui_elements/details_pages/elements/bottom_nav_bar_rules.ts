@@ -1,3 +1,5 @@
+import type { PageRoute } from '../../../platform/navigation';
+
 /** The three buttons of the PREVIOUS / BACK TO ALL / NEXT bar, in their order. */
 export enum BottomNavBarButtonType {
   left = 'BottomNavBarButtonType.left',
@@ -50,15 +52,38 @@ export function neighbourIndex(
   return index + 1 >= length ? 0 : index + 1;
 }
 
-export interface DetailRoute {
-  screen:
-    | 'LineupDetailsPage'
-    | 'EventDetailsPage'
-    | 'MarketplaceDetailsPage'
-    | 'NewsDetailsPage'
-    | 'ExternalLinkPage';
-  params: Record<string, unknown>;
+/**
+ * What a detail page is opened with: the record's id and, when the opener has one, the list it
+ * came from and the record's place in it, for PREVIOUS / NEXT.
+ */
+export interface DetailPageParams {
+  id: number;
+  collectionObjects?: readonly WalkItem[] | null;
+  index?: number | null;
 }
+
+/** The news page also leaves out one button on the list's first item. */
+export interface NewsDetailPageParams extends DetailPageParams {
+  buttonHiddenAtFirst?: BottomNavBarButtonType | null;
+}
+
+/** The external link page as a list item opens it: its address, title and place in the list. */
+export interface ExternalLinkPageParams {
+  url: string;
+  title: string;
+  items?: readonly WalkItem[] | null;
+  index?: number | null;
+  /** "page_" followed by the address. */
+  key?: string;
+}
+
+export type DetailRoute = PageRoute<
+  | 'LineupDetailsPage'
+  | 'EventDetailsPage'
+  | 'MarketplaceDetailsPage'
+  | 'NewsDetailsPage'
+  | 'ExternalLinkPage'
+>;
 
 /** The page of one list item, or null for an item the bar cannot show (a sponsor, say). */
 export function routeForItem<T extends WalkItem>(

@@ -20,6 +20,7 @@ import { TimelineElement } from './timeline_element';
 import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
 import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import { urlInt } from '../../../platform/linking';
 import { registerScreen, type ScreenProps } from '../../../platform/navigation';
 import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';
@@ -32,10 +33,23 @@ import { PageAppBar } from '../page_app_bar';
 
 export const RESERVATION_DETAILS_PAGE = 'ReservationDetailsPage';
 
-export interface ReservationDetailsPageParams extends Record<string, unknown> {
+/** A reservation as plain data, as a route carries it: the record's fields. */
+export type ReservationRecord = {
+  readonly [
+    K in Exclude<keyof ReservationData, 'startDateTimeObject' | 'endDateTimeObject'>
+  ]?: ReservationData[K];
+};
+
+export interface ReservationDetailsPageParams {
   reservationId: number;
   /** The visitor's reservation record when the opener holds it. */
-  reservation?: ReservationData | Record<string, unknown> | null;
+  reservation?: ReservationRecord | null;
+}
+
+declare module '../../../platform/navigation' {
+  interface AppRoutes {
+    ReservationDetailsPage: ReservationDetailsPageParams;
+  }
 }
 
 /** A reservation handed over as route parameters, as a record again. */
@@ -299,7 +313,7 @@ export function ReservationDetailsPage({
   );
 }
 
-function ReservationDetailsScreen({ params }: ScreenProps<ReservationDetailsPageParams>) {
+function ReservationDetailsScreen({ params }: ScreenProps<'ReservationDetailsPage'>) {
   return (
     <ReservationDetailsPage
       reservationId={params.reservationId}
@@ -309,7 +323,16 @@ function ReservationDetailsScreen({ params }: ScreenProps<ReservationDetailsPage
 }
 
 export function registerReservationDetailsPage(): void {
-  registerScreen(RESERVATION_DETAILS_PAGE, ReservationDetailsScreen);
+  registerScreen(RESERVATION_DETAILS_PAGE, ReservationDetailsScreen, {
+    link: {
+      path: 'reservation/:reservationId',
+      toUrl: ({ reservationId }) => ({ reservationId: String(reservationId) }),
+      fromUrl: ({ reservationId }) => {
+        const id = urlInt(reservationId);
+        return id == null ? null : { reservationId: id };
+      },
+    },
+  });
 }
 
 const text = kAppTheme.textTheme;

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PersonCounterSelectorWidget } from './persons_counter';
-import { RESERVATION_DETAILS_PAGE } from './reservation_details_page';
 import {
   BOOTH_PERSON_MAXIMUM,
   checkInTexts,
@@ -23,6 +22,7 @@ import * as marketplaces_repository from '../../../model/database/repository/mar
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
 import { ReservationType } from '../../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../../model/url_requests/request_utils';
+import { urlInt } from '../../../platform/linking';
 import { registerScreen, type ScreenProps } from '../../../platform/navigation';
 import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
@@ -40,10 +40,22 @@ export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
 
-export interface ReserveASpotPageParams extends Record<string, unknown> {
+export interface ReserveASpotPageParams {
   id: number;
   reservationType: ReservationType;
 }
+
+declare module '../../../platform/navigation' {
+  interface AppRoutes {
+    ReserveASpotPage: ReserveASpotPageParams;
+  }
+}
+
+/** The kinds of reservation as the form's address names them. */
+const KIND_IN_URL: Record<string, ReservationType> = {
+  event: ReservationType.Event,
+  booth: ReservationType.Marketplace,
+};
 
 type Load =
   | { state: 'none' }
@@ -112,7 +124,7 @@ export async function confirmReservation(
     case 'success':
       if (outcome.reservationId != null) {
         context.navigator.replace({
-          screen: RESERVATION_DETAILS_PAGE,
+          screen: 'ReservationDetailsPage',
           params: { reservationId: outcome.reservationId },
         });
       } else {
@@ -309,12 +321,29 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
   );
 }
 
-function ReserveASpotScreen({ params }: ScreenProps<ReserveASpotPageParams>) {
+function ReserveASpotScreen({ params }: ScreenProps<'ReserveASpotPage'>) {
   return <ReserveASpotPage id={params.id} reservationType={params.reservationType} />;
 }
 
 export function registerReserveASpotPage(): void {
-  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen);
+  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen, {
+    link: {
+      path: 'reserve/:kind/:id',
+      toUrl: ({ id, reservationType }) => ({
+        kind: Object.keys(KIND_IN_URL).find((kind) => KIND_IN_URL[kind] === reservationType),
+        id: String(id),
+      }),
+      fromUrl: ({ kind, id }) => {
+        const recordId = urlInt(id);
+        const reservationType = Object.prototype.hasOwnProperty.call(KIND_IN_URL, kind ?? '')
+          ? KIND_IN_URL[kind!]
+          : null;
+        return recordId == null || reservationType == null
+          ? null
+          : { id: recordId, reservationType };
+      },
+    },
+  });
 }
 
 const text = kAppTheme.textTheme;
