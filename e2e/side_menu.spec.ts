@@ -110,6 +110,13 @@ test('each kind of item opens what it names, over the open menu', async ({ page 
   await expect(page.getByText(/Tickets are personal/)).toBeVisible();
   await shot(page, 'nav-item-terms');
   await expectAccessible(page);
+  // The page has an address of its own, and a reload keeps it.
+  await expect(page).toHaveURL(/\/page\/\d+\?title=TERMS/);
+  await page.reload();
+  await expect(page.getByText(/Tickets are personal/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await openMenu(page);
+  await menuItem(page, 'TERMS & CONDITIONS');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeInViewport();
 
@@ -133,9 +140,13 @@ test('each kind of item opens what it names, over the open menu', async ({ page 
   await page.getByRole('button', { name: 'Ok' }).tap();
   await expect(page.getByText('Just believe!')).toBeHidden();
 
-  // Signed out, My Schedule and Connect Wristband lead to the sign-in page.
+  // Signed out, My Schedule and Connect Wristband lead to the sign-in page, whose terms link
+  // opens the navigation's terms page.
   await menuItem(page, 'My Schedule');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('link', { name: 'Terms & Conditions' }).tap();
+  await expect(page.getByRole('heading', { name: 'TERMS & CONDITIONS' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await menuItem(page, 'Connect Wristband');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
