@@ -23,6 +23,8 @@ export interface DialogOptions {
   actions?: DialogAction[];
   /** Whether a tap beside the dialog closes it (as a cancel); off by default. */
   dismissible?: boolean;
+  /** 'material': the Android look on every platform; by default the platform's own. */
+  look?: 'platform' | 'material';
 }
 
 interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
@@ -30,6 +32,7 @@ interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
   title?: string;
   message?: string;
   dismissible: boolean;
+  look: 'platform' | 'material';
   resolve: (action: DialogAction | null) => void;
 }
 
@@ -51,6 +54,7 @@ export function showDialog(options: DialogOptions): Promise<DialogAction | null>
         message: options.message,
         actions,
         dismissible: options.dismissible ?? false,
+        look: options.look ?? 'platform',
         resolve,
       },
     ]);
@@ -145,7 +149,7 @@ function finish(dialog: OpenDialog, action: DialogAction | null): void {
   action?.onPress?.();
 }
 
-const isIOS = Platform.OS === 'ios';
+const isIOSPlatform = Platform.OS === 'ios';
 
 /** Mount once at the root, above the screens: draws the open dialogs. */
 export function DialogHost() {
@@ -194,6 +198,7 @@ function ContentDialog({ dialog }: { dialog: OpenContentDialog }) {
 }
 
 function AlertDialog({ top }: { top: OpenDialog }) {
+  const isIOS = isIOSPlatform && top.look !== 'material';
   return (
     <View style={styles.barrier} accessibilityViewIsModal>
       <Pressable

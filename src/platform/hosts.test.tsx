@@ -41,6 +41,19 @@ describe('dialog host', () => {
     expect(screen.queryByText('Facebook login')).toBeNull();
   });
 
+  test('the material look is the same on every platform (tests run as iOS)', () => {
+    render(<DialogHost />);
+    act(() => {
+      void showDialog({ title: 'iOS look' });
+    });
+    expect(screen.getByText('iOS look')).toHaveStyle({ fontSize: 17 });
+    act(() => resetDialogs());
+    act(() => {
+      void showDialog({ title: 'Material look', look: 'material' });
+    });
+    expect(screen.getByText('Material look')).toHaveStyle({ fontSize: 20 });
+  });
+
   test('stacked dialogs close top first', () => {
     render(<DialogHost />);
     act(() => {

@@ -37,6 +37,7 @@ export function showComingSoonAlert(text: string): Promise<void> {
     title: COMING_SOON_TITLE,
     message: comingSoonMessage(text),
     actions: [{ text: 'Ok' }],
+    look: 'material',
   }).then(() => undefined);
 }
 
