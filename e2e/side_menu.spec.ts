@@ -1,28 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openPage, restoreSignIn, shot, test } from './support';
+import { expect, openPage, restoreSignIn, shot, swipe, test } from './support';
 
 // The side menu against the local server: opening and closing it, signing in from its header,
 // every kind of item, the festival switch and back, the settings and debug pages, log out.
 
 const MENU_BUTTON = 'Open navigation menu';
 const SIGN_IN_HEADER = 'LOGIN TO ZENTHORIAN';
-
-/** A swipe with one finger, as a touch screen reports it. */
-async function swipe(page: Page, from: [number, number], to: [number, number], steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /**
  * Fails on accessibility violations of the screen shown. Left out: the landmark rule (the app's
@@ -72,9 +57,9 @@ test('the menu opens by its button and an edge swipe, and closes by the backdrop
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeHidden();
 
   // A swipe from the left edge opens it, a swipe to the left closes it.
-  await swipe(page, [4, 420], [260, 430]);
+  await swipe(page, { x: 4, y: 420 }, { x: 260, y: 430 });
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeInViewport();
-  await swipe(page, [250, 420], [20, 425]);
+  await swipe(page, { x: 250, y: 420 }, { x: 20, y: 425 });
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
 });
@@ -172,7 +157,7 @@ test('switching festival shows the other festival’s tabs and events, and switc
   await expectAccessible(page);
 
   // Swipe to the next card, the one that is running now, and tap it.
-  await swipe(page, [330, 420], [60, 420]);
+  await swipe(page, { x: 330, y: 420 }, { x: 60, y: 420 });
   const london = page.getByRole('button', { name: /London.*, ONGOING$/ });
   await expect(london).toBeInViewport({ ratio: 0.8 });
   await server.clearRequests();
@@ -207,7 +192,7 @@ test('switching festival shows the other festival’s tabs and events, and switc
   await expect(page.getByRole('button', { name: /London.*, SELECTED$/ })).toBeInViewport({
     ratio: 0.8,
   });
-  await swipe(page, [60, 420], [330, 420]);
+  await swipe(page, { x: 60, y: 420 }, { x: 330, y: 420 });
   await page.getByRole('button', { name: /Los Angeles.*, UPCOMING$/ }).tap();
   await expect(page.getByRole('tab', { name: 'Marketplace' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('festival_id'))).toBe('2');
