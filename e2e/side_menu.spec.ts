@@ -56,6 +56,11 @@ test('the menu opens by its button and an edge swipe, and closes by the backdrop
   await page.touchscreen.tap(370, 400);
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeHidden();
 
+  // A swipe to the right that starts inside the page leaves the menu shut.
+  await swipe(page, { x: 120, y: 420 }, { x: 340, y: 430 });
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: 'SETTINGS' })).toHaveCount(0);
+
   // A swipe from the left edge opens it, a swipe to the left closes it.
   await swipe(page, { x: 4, y: 420 }, { x: 260, y: 430 });
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toBeInViewport();

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { SidePanel, SidePanelController, panelWidth, settlesOpen } from './side_panel';
+import {
+  SidePanel,
+  SidePanelController,
+  opensFromEdge,
+  panelWidth,
+  settlesOpen,
+} from './side_panel';
 import { HomePageWithTabs } from '../home_page_with_tabs';
 import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
@@ -30,6 +36,18 @@ test.each([
   [0.5, 0.1, true],
 ])('a drag left at %f moving at %f settles open: %s', (shown, vx, open) => {
   expect(settlesOpen(shown, vx)).toBe(open);
+});
+
+test.each([
+  ['from the edge to the right', 120, 110, 4, true],
+  ['from the edge, hardly moved', 14, 10, 0, false],
+  ['from the edge, mostly down', 60, 40, 50, false],
+  ['from the edge to the left', 2, -12, 0, false],
+  ['from the middle of the page', 300, 220, 0, false],
+  ['just inside the edge strip', 220, 200, 0, true],
+  ['just outside it', 221, 200, 0, false],
+])('a swipe %s opens the panel: %s', (_name, moveX, dx, dy, opens) => {
+  expect(opensFromEdge({ moveX, dx, dy })).toBe(opens);
 });
 
 beforeEach(() => jest.useFakeTimers());

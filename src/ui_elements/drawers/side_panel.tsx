@@ -36,8 +36,17 @@ export function settlesOpen(shown: number, vx: number): boolean {
   return shown >= 0.5;
 }
 
-function horizontal(g: PanResponderGestureState): boolean {
+function horizontal(g: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
   return Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+}
+
+/**
+ * Whether a finger that has moved by (dx, dy) to `moveX` started at the left edge and swipes
+ * to the right. Before a gesture is granted its start is known only as where it is less how
+ * far it went.
+ */
+export function opensFromEdge(g: Pick<PanResponderGestureState, 'moveX' | 'dx' | 'dy'>): boolean {
+  return g.moveX - g.dx <= EDGE_WIDTH && g.dx > 0 && horizontal(g);
 }
 
 /**
@@ -100,8 +109,7 @@ export class SidePanelController extends ChangeNotifier {
 
   /** A swipe from the left edge of the page opens the panel. */
   readonly edgeSwipe = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_e, g) =>
-      !this._visible && g.x0 <= EDGE_WIDTH && g.dx > 0 && horizontal(g),
+    onMoveShouldSetPanResponderCapture: (_e, g) => !this._visible && opensFromEdge(g),
     onPanResponderGrant: () => this.beginDrag(),
     onPanResponderMove: (_e, g) => this.drag(g.dx / this.width),
     onPanResponderRelease: (_e, g) => this.endDrag(g.vx),
