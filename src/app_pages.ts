@@ -4,6 +4,7 @@ import { registerNewsPages } from './ui_elements/news_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
+import { registerShellPages } from './ui_elements/shell_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
 export function registerAppPages(): void {
@@ -11,4 +12,5 @@ export function registerAppPages(): void {
   registerProgrammePages();
   registerReservationPages();
   registerNewsPages();
+  registerShellPages();
 }

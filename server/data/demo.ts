@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { imagePath } from '../images';
 import { demoNewsExtras, demoNewsFeeds } from './demo_news';
+import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
 
 import type {
   BrandRec,
@@ -827,6 +828,10 @@ export function buildDemoData(nowMs: number, options: DemoOptions = {}): DemoDat
     nowMs,
   );
 
+  const ongoing = buildFestival(ongoingFestivalPlan(nowMs), ids, nowMs);
+  trimOngoingTabs(ongoing.nav);
+  for (const content of [past, current, ongoing]) colourMenuItems(content.nav);
+
   const wristbands: WristbandRec[] = [];
   let wristbandId = 1;
   for (const v of DEMO_VISITORS) {
@@ -855,7 +860,7 @@ export function buildDemoData(nowMs: number, options: DemoOptions = {}): DemoDat
     createdMs: nowMs - 60 * 86_400_000,
     appVersion: '3.4.0',
     appsFestivalId: CURRENT_FESTIVAL_ID,
-    festivals: [past, current],
+    festivals: [past, current, ongoing],
     visitors: DEMO_VISITORS.map(({ ticket: _ticket, ...v }) => ({ ...v })),
     wristbands,
   };

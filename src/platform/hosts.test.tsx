@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { DialogHost, openDialogs, resetDialogs, showDialog } from './dialogs';
+import {
+  DialogHost,
+  openContentDialogCount,
+  openDialogs,
+  resetDialogs,
+  showContentDialog,
+  showDialog,
+  useDialogClose,
+} from './dialogs';
 import { closeOverlay, LoadingOverlayHost, resetOverlay, showLoadingOverlay } from './overlay';
 import { currentToast, hideToast, showToast, ToastHost } from './toast';
 
@@ -36,6 +44,19 @@ describe('dialog host', () => {
     expect(screen.queryByText('Facebook login')).toBeNull();
   });
 
+  test('the material look is the same on every platform (tests run as iOS)', () => {
+    render(<DialogHost />);
+    act(() => {
+      void showDialog({ title: 'iOS look' });
+    });
+    expect(screen.getByText('iOS look')).toHaveStyle({ fontSize: 17 });
+    act(() => resetDialogs());
+    act(() => {
+      void showDialog({ title: 'Material look', look: 'material' });
+    });
+    expect(screen.getByText('Material look')).toHaveStyle({ fontSize: 20 });
+  });
+
   test('stacked dialogs close top first', () => {
     render(<DialogHost />);
     act(() => {
@@ -45,6 +66,61 @@ describe('dialog host', () => {
     expect(screen.queryByText('First')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('First')).toBeTruthy();
+  });
+});
+
+describe('content dialogs', () => {
+  function Picker() {
+    const close = useDialogClose();
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => close?.()}>
+        <Text>Pick one</Text>
+      </Pressable>
+    );
+  }
+
+  test('the view closes its own dialog, which settles `closed`', async () => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showContentDialog>;
+    act(() => {
+      handle = showContentDialog(() => <Picker />);
+    });
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await expect(handle.closed).resolves.toBeUndefined();
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(openContentDialogCount()).toBe(0);
+  });
+
+  test('the back button closes an alert above it first, then the content dialog', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      showContentDialog(() => <Picker />);
+      void showDialog({ title: 'Over it' });
+    });
+    const back = () => {
+      const calls = added.mock.calls.filter(([name]) => name === 'hardwareBackPress');
+      return calls[calls.length - 1][1]();
+    };
+    act(() => void back());
+    expect(openDialogs()).toHaveLength(0);
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    act(() => void back());
+    expect(screen.queryByText('Pick one')).toBeNull();
+    added.mockRestore();
+  });
+
+  test('a dialog that is not dismissible stays on the back button', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      showContentDialog(() => <Picker />, { dismissible: false });
+    });
+    const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
+    act(() => void handler?.());
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    added.mockRestore();
   });
 });
 

@@ -34,6 +34,18 @@ export function styleSystemBars(): void {
 }
 
 /**
+ * In a browser, horizontal swipes stay in the app: without this, a swipe to the right that no
+ * view scrolls (the side menu's edge swipe, a carousel at its first card) goes back in the
+ * browser's history. Other platforms have nothing to do.
+ */
+export function keepSwipesInApp(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  for (const element of [document.documentElement, document.body]) {
+    if (element) element.style.setProperty('overscroll-behavior-x', 'none');
+  }
+}
+
+/**
  * Ends the app. Android closes the activity; iOS and the web have no such call, so nothing
  * happens there.
  */

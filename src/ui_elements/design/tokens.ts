@@ -69,6 +69,19 @@ export const Palette = {
   boothQuarter30: '#0C9F45',
   boothQuarter45: '#FD2677',
 
+  // Side menu, settings and the festival picker
+  /** Lines and separators between menu and settings rows. */
+  menuLine: '#F4F4F4',
+  /** The DEBUG row's label. */
+  debugRed: '#F44336',
+  /** Behind a festival card's picture. */
+  festivalCard: '#E8E9E8',
+  /** The picker's BACK over the dimmed backdrop, and while pressed. */
+  backOnScrim: 'rgba(255, 255, 255, 0.7)',
+  backOnScrimPressed: 'rgba(255, 255, 255, 0.3)',
+  /** The picker's BACK on the light first screen. */
+  backOnLight: 'rgba(0, 0, 0, 0.7)',
+
   // Shades of black over content
   /** Barrier of the loading overlay: the screen stays visible, taps are blocked. */
   overlayBarrier: 'rgba(0, 0, 0, 0.008)',

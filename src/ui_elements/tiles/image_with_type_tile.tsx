@@ -46,7 +46,9 @@ export function MainImage({
         transition={250}
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
-        accessibilityLabel={imageLabel}
+        // A named picture speaks for itself; else the tile that holds it names what it shows.
+        accessible={imageLabel ? undefined : false}
+        accessibilityLabel={imageLabel ?? ''}
       />
     </View>
   );

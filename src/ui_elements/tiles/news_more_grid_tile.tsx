@@ -8,7 +8,7 @@ import { Sponsor } from '../../model/data_classes/sponsor';
 import type { PageRoute } from '../../platform/navigation';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
-import { secondaryBarItem } from '../login_page';
+import { getNavItemFromNavSections } from '../navigation_item_page';
 import { moreTileCaption, moreTileImageUrl, type RelatedItem } from '../news_rules';
 import { hasPage } from '../utils/open_page';
 import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
@@ -35,7 +35,7 @@ export function moreTileRoute(data: RelatedItem, context: ViewContext): PageRout
       params: { id: data.id, collectionObjects: null, index: null },
     };
   }
-  const item = secondaryBarItem(context, 'Sponsors');
+  const item = getNavItemFromNavSections(context, 'Sponsors');
   if (!item || item.pageId == null) return null;
   return {
     screen: 'NavigationItemPage',

@@ -15,10 +15,8 @@ import type { ScreenProps } from '../../platform/navigation';
 declare module '../../platform/navigation' {
   interface AppRoutes {
     MySchedulePage: { title?: string; key?: string } | undefined;
-    NavigationItemPage: { pageId: number; navItemTitle: string };
     LineupDetailsPage: DetailPageParams;
     MarketplaceDetailsPage: DetailPageParams;
-    FestivalsPage: { isDialog: boolean };
   }
 }
 
