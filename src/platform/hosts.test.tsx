@@ -36,12 +36,12 @@ describe('dialog host', () => {
         actions: [{ text: 'Ok', onPress }],
       });
     });
-    expect(screen.getByText('Facebook login')).toBeTruthy();
-    expect(screen.getByText('Login failed')).toBeTruthy();
+    expect(screen.getByText('Facebook login')).toBeOnTheScreen();
+    expect(screen.getByText('Login failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await expect(result).resolves.toMatchObject({ text: 'Ok' });
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Facebook login')).toBeNull();
+    expect(screen.queryByText('Facebook login')).not.toBeOnTheScreen();
   });
 
   test('the material look is the same on every platform (tests run as iOS)', () => {
@@ -63,9 +63,9 @@ describe('dialog host', () => {
       void showDialog({ title: 'First' });
       void showDialog({ title: 'Second' });
     });
-    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First')).toBeOnTheScreen();
   });
 });
 
@@ -132,12 +132,12 @@ describe('loading overlay host', () => {
       showLoadingOverlay();
     });
     act(() => closeOverlay());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     act(() => {
       closeOverlay();
       closeOverlay();
     });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test('the system back button does nothing while the overlay shows', () => {
@@ -163,13 +163,13 @@ describe('toast host', () => {
   test('a long toast stays 5 seconds; a new one replaces it and keeps its own time', () => {
     render(<ToastHost />);
     act(() => showToast('Reservation created'));
-    expect(screen.getByText('Reservation created')).toBeTruthy();
+    expect(screen.getByText('Reservation created')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4000));
     act(() => showToast('Reservation cancelled'));
-    expect(screen.queryByText('Reservation created')).toBeNull();
+    expect(screen.queryByText('Reservation created')).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4000));
     expect(currentToast()).toBe('Reservation cancelled');
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('Reservation cancelled')).toBeNull();
+    expect(screen.queryByText('Reservation cancelled')).not.toBeOnTheScreen();
   });
 });

@@ -43,8 +43,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('without a festival logo the brand name stands in its place', () => {
   renderPage(null);
-  expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
-  expect(screen.getByText('STAY CONNECTED')).toBeTruthy();
+  expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
+  expect(screen.getByText('STAY CONNECTED')).toBeOnTheScreen();
 });
 
 test.each([
