@@ -1,8 +1,9 @@
 // Adds the build settings that a static app.json cannot hold: the Facebook SDK's app id and
-// client token come from EXPO_PUBLIC_* variables at build time.
+// client token and the Android maps API key come from EXPO_PUBLIC_* variables at build time.
 module.exports = ({ config }) => {
   const appID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '0';
   const clientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN || '';
+  const androidGoogleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_API_KEY || '';
   return {
     ...config,
     plugins: [
@@ -19,6 +20,7 @@ module.exports = ({ config }) => {
           isAutoInitEnabled: true,
         },
       ],
+      ['react-native-maps', { androidGoogleMapsApiKey }],
     ],
   };
 };

@@ -82,6 +82,14 @@ export const Palette = {
   boxShadow: 'rgba(0, 0, 0, 0.2)',
   /** The rule between a reservation's parts. */
   ruleGrey: 'rgba(221, 221, 221, 0.87)',
+
+  // The drawn venue map of the web build
+  mapLand: '#EEF0E8',
+  mapPark: '#D7E8C8',
+  mapWater: '#B9D7EE',
+  mapRoad: '#FFFFFF',
+  mapRoadEdge: '#D9D9D2',
+  mapMarker: '#E5443A',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
