@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { imagePath } from '../images';
+import { addInfoPages } from './demo_info';
 
 import type {
   BrandRec,
@@ -473,6 +474,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   });
 
   buildPages(content, ids, plan, promoIds);
+  if (plan.id === CURRENT_FESTIVAL_ID) addInfoPages(content, plan.location);
   return content;
 }
 
