@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'stretch',
   },
-  logo: { marginVertical: 16, alignItems: 'center' },
+  logo: { marginVertical: 16 },
 });

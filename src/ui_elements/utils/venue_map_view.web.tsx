@@ -19,12 +19,7 @@ const STREETS_DOWN = [0.14, 0.38, 0.62];
 export function VenueMapView({ onMapReady }: VenueMapViewProps) {
   const [infoShown, setInfoShown] = useState(false);
   return (
-    <View
-      style={styles.map}
-      onLayout={() => onMapReady(null)}
-      accessibilityLabel="Map of the venue"
-      accessibilityRole="image"
-    >
+    <View style={styles.map} onLayout={() => onMapReady(null)}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
