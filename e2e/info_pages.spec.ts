@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openPage, shot, test } from './support';
@@ -13,6 +14,13 @@ const INFO_PAGES = {
 const VENUE_NAME = 'Wrenfield Lakeside Pavilion';
 const VENUE_ADDRESS = '1400 Lantern Quay Drive';
 
+/** No serious or critical accessibility fault on the screen as it is. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
+}
+
 async function openInfoPage(page: Page, kind: keyof typeof INFO_PAGES) {
   await page.goto('/');
   await openPage(page, { screen: 'InfoListTestPage', params: { kind, ...INFO_PAGES[kind] } });
@@ -27,6 +35,7 @@ test('the FAQ page groups the questions under their categories', async ({ page }
   await expect(page.getByText('No, your wristband is your ticket.')).toBeVisible();
   await expect(page.getByText('Is the venue step-free?')).toBeVisible();
   await shot(page, 'info-faqs');
+  await expectAccessible(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await shot(page, 'info-faqs-360');
 });
@@ -47,6 +56,7 @@ test('the sponsors page shows a card per sponsor, and a bare one without its lin
   expect(logo?.width ?? 0).toBeGreaterThan(300);
   await expect(page.getByRole('link', { name: 'northwind-audio.example.com' })).toBeVisible();
   await shot(page, 'info-sponsors');
+  await expectAccessible(page);
   await bare.scrollIntoViewIfNeeded();
   await shot(page, 'info-sponsors-bare');
 });
@@ -62,6 +72,7 @@ test('the travel page: flights, hotels, the venue map and a hotel rate page', as
   await expect(page.getByRole('heading', { name: 'Hotels' })).toHaveCount(2);
   await expect(page.getByText('Lantern Quay Inn', { exact: true })).toBeAttached();
   await shot(page, 'info-travel');
+  await expectAccessible(page);
   // At 360 px the address and "View on map" still share their line.
   await page.setViewportSize({ width: 360, height: 740 });
   const addressBox = (await page.getByText(VENUE_ADDRESS).boundingBox())!;
@@ -87,6 +98,7 @@ test('the travel page: flights, hotels, the venue map and a hotel rate page', as
     1,
   );
   await shot(page, 'info-venue-map');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'View On Map' })).toHaveCount(0);
 

@@ -43,6 +43,9 @@ export function MainImage({
         transition={250}
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        // The tile that holds the picture names what it shows.
+        accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

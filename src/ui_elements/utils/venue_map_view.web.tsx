@@ -36,7 +36,7 @@ export function VenueMapView({ onMapReady }: VenueMapViewProps) {
       </Pressable>
       <View style={styles.anchor} pointerEvents="box-none">
         {infoShown ? (
-          <View style={styles.infoWindow} accessibilityRole="summary">
+          <View style={styles.infoWindow}>
             <Text style={styles.infoTitle}>{VENUE_NAME}</Text>
             <Text style={styles.infoSnippet}>{VENUE_STREET_ADDRESS}</Text>
           </View>
