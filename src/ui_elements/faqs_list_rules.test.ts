@@ -58,11 +58,11 @@ describe('faqListEntries', () => {
     // The decoder refuses such a page; records built otherwise may still lack them.
     const decoded = pageOf({ feeds: [feedOf('list', 'faqs', [faqJson('b1', B)])] });
     const [b1] = decoded.pageFeeds![0]!.feed!.faqs!;
-    const lost = new FAQ(2, 'lost');
+    const lost = new FAQ({ id: 2, title: 'lost' });
     const page = pageRecord([
-      new PageFeed(1, 'list'),
+      new PageFeed({ id: 1, view: 'list' }),
       null,
-      new PageFeed(2, 'list', null, null, { faqs: [lost, null, b1] }),
+      new PageFeed({ id: 2, view: 'list', feed: { faqs: [lost, null, b1] } }),
     ]);
     expect(faqListEntries(page).map((e) => (e.kind === 'header' ? e.title : e.faq.title))).toEqual([
       'Venue',

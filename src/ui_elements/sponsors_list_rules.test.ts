@@ -72,7 +72,7 @@ describe('sponsorTiles', () => {
     const decoded = pageOf({ collections: [sponsorCollectionOf([unit(5, sponsorJson('Delta'))])] });
     const page = pageRecord(
       [],
-      [new PageCollection(1, 1, 'list'), null, ...decoded.pageCollections!],
+      [new PageCollection({ id: 1, position: 1, view: 'list' }), null, ...decoded.pageCollections!],
     );
     expect(sponsorTiles(page).map((s) => s.name)).toEqual(['Delta']);
   });

@@ -59,21 +59,5 @@ export function pageRecord(
   feeds: (PageFeed | null)[],
   collections: (PageCollection | null)[] = [],
 ): Page {
-  const none = null;
-  return new Page(
-    7,
-    none,
-    none,
-    none,
-    none,
-    'Test',
-    none,
-    none,
-    none,
-    none,
-    none,
-    none,
-    feeds,
-    collections,
-  );
+  return new Page({ id: 7, title: 'Test', pageFeeds: feeds, pageCollections: collections });
 }
