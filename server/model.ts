@@ -43,6 +43,8 @@ export interface SponsorRec {
   description: string;
   featured: boolean;
   position: number;
+  /** No logo: the sponsor's image addresses are absent. */
+  noImage?: boolean;
 }
 
 export interface LineupRec {

@@ -1,6 +1,7 @@
 // Every page the navigator can open, registered by key: a page module adds its registration here.
 
 import { registerNewsPages } from './ui_elements/news_pages';
+import { registerInfoPages } from './ui_elements/info_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
@@ -13,4 +14,5 @@ export function registerAppPages(): void {
   registerReservationPages();
   registerNewsPages();
   registerShellPages();
+  registerInfoPages();
 }

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { imagePath } from '../images';
 import { demoNewsExtras, demoNewsFeeds } from './demo_news';
 import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
+import { addInfoPages } from './demo_info';
 
 import type {
   BrandRec,
@@ -477,6 +478,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   });
 
   buildPages(content, ids, plan, promoIds);
+  if (plan.id === CURRENT_FESTIVAL_ID) addInfoPages(content, plan.location);
   return content;
 }
 

@@ -99,6 +99,14 @@ export const Palette = {
   videoDim: 'rgba(0, 0, 0, 0.38)',
   /** The soft shadow under a video progress bar's handle. */
   videoHandleShadow: 'rgba(0, 0, 0, 0.25)',
+
+  // The drawn venue map of the web build
+  mapLand: '#EEF0E8',
+  mapPark: '#D7E8C8',
+  mapWater: '#B9D7EE',
+  mapRoad: '#FFFFFF',
+  mapRoadEdge: '#D9D9D2',
+  mapMarker: '#E5443A',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
