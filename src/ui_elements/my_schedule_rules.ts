@@ -86,7 +86,8 @@ export class ScheduleLoads {
     if (!scheduleOutOfDate(ids) || this.running) return false;
     const key = comparedIdsKey(ids);
     if (key === this.keyAtLastStart) return false;
-    void this.run(key);
+    // Its failure shows through the schedule's own record.
+    this.run(key).catch(() => {});
     return true;
   }
 }
