@@ -76,7 +76,9 @@ export function MySchedulePage({ title, pageKey }: { title: string; pageKey: str
   const schedule = useNotifier(PersonalScheduleNotifier);
   const ids = useComparedIds();
   const idsRef = useRef(ids);
-  idsRef.current = ids;
+  useEffect(() => {
+    idsRef.current = ids;
+  });
   const [loads] = useState(
     () =>
       new ScheduleLoads(async () => {
@@ -89,7 +91,6 @@ export function MySchedulePage({ title, pageKey }: { title: string; pageKey: str
     list: TABS.map((tab) => new TabData(myScheduleTabTitle(tab), null)),
     controller: new TabController(TABS.length),
   }));
-  const [checkLoads, setCheckLoads] = useState(0);
 
   const load = useLoad(
     async () => {
@@ -107,16 +108,13 @@ export function MySchedulePage({ title, pageKey }: { title: string; pageKey: str
 
   // The reload check runs after each build, never during one.
   useEffect(() => {
-    if (loads.check(ids)) setCheckLoads((n) => n + 1);
+    loads.check(ids);
   });
 
-  const retry = () => {
-    schedule.exception = null;
-    void load.retry();
-  };
+  // The load clears the stored failure before it asks again.
+  const retry = () => void load.retry();
 
-  const loadingFlag =
-    load.state.state === 'loading' || load.refreshing || (checkLoads > 0 && loads.inFlight);
+  const loadingFlag = load.state.state === 'loading' || load.refreshing || loads.inFlight;
 
   let body;
   if (schedule.exception != null) {

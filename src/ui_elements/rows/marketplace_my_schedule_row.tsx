@@ -73,22 +73,28 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
   };
   const textOpacity = past ? styles.dimText : null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[timeLine, reservation.title].filter(Boolean).join(', ')}
-      onPress={openBrand}
-      style={[styles.card, past && styles.pastCard]}
-    >
-      <Image source={icons.rope} style={styles.rope} contentFit="none" accessible={false} />
-      <View style={styles.column}>
-        <Text style={[styles.timeLine, textOpacity]} numberOfLines={1}>
+    // The card and its control are sibling tap targets, so no button sits inside another.
+    <View style={[styles.card, past && styles.pastCard]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[timeLine, reservation.title].filter(Boolean).join(', ')}
+        onPress={openBrand}
+        style={styles.cardTap}
+      />
+      <Image source={icons.rope} style={styles.rope} contentFit="contain" accessible={false} />
+      <View style={styles.column} pointerEvents="box-none">
+        <Text style={[styles.timeLine, styles.passThrough, textOpacity]} numberOfLines={1}>
           {timeLine}
         </Text>
-        <Text style={[styles.title, textOpacity]} numberOfLines={3} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, styles.passThrough, textOpacity]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
           {reservation.title ?? ''}
         </Text>
-        <View style={styles.lastLine}>
-          <View style={styles.half}>
+        <View style={styles.lastLine} pointerEvents="box-none">
+          <View style={styles.half} pointerEvents="none">
             {booth ? (
               <View style={styles.booth}>
                 <Image
@@ -105,7 +111,7 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
               <View style={styles.pin} />
             )}
           </View>
-          <View style={[styles.half, styles.controlHalf]}>
+          <View style={[styles.half, styles.controlHalf]} pointerEvents="box-none">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Your reservation"
@@ -128,7 +134,7 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
           </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -146,7 +152,8 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   pastCard: { opacity: 0.7 },
-  rope: { width: 40, alignSelf: 'stretch' },
+  cardTap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  rope: { width: 36, height: 36, marginHorizontal: 10, pointerEvents: 'none' },
   column: { flex: 1, justifyContent: 'center' },
   // The theme's button role is white (for filled buttons); on the white card it is shown dark.
   timeLine: { ...buttonStyle, fontSize: FontSize.footnote, color: Palette.venueText },
@@ -158,6 +165,7 @@ const styles = StyleSheet.create({
   pin: { width: 10, height: 12, marginRight: 6 },
   boothText: { ...buttonStyle, flex: 1, fontSize: FontSize.footnote, color: Palette.venueText },
   dimText: { opacity: 0.56 },
+  passThrough: { pointerEvents: 'none' },
   control: {
     height: 26,
     paddingHorizontal: 6,

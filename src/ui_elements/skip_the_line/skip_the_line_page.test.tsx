@@ -86,7 +86,7 @@ async function renderLoaded() {
   const view = renderScreen(<SkipTheLinePage pageId={5} pageKey="page_0_5" />);
   // The first load starts on the next turn of the event loop, behind the loading view.
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await act(async () => {});
   return view;
 }

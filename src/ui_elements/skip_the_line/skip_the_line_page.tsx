@@ -136,7 +136,9 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const latest = useRef({ context, pageId });
-  latest.current = { context, pageId };
+  useEffect(() => {
+    latest.current = { context, pageId };
+  });
 
   const refresh = useCallback(async (): Promise<void> => {
     const loads = _loadData(latest.current.context, latest.current.pageId);
