@@ -18,7 +18,7 @@ import { FontSize, Palette } from './design/tokens';
 import { MY_SCHEDULE_PAGE_KEY } from './home_page_rules';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
-import { PageKeys } from './utils/pending_pages';
+import { PageKeys } from './utils/page_keys';
 import { useLoad } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
 import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';

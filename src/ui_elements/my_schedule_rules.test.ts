@@ -20,37 +20,25 @@ afterEach(() => setSessionZone(null));
 // Wall-clock times in Los Angeles.
 const la = (text: string) => `${text}-08:00`;
 const event = (id: number, start: string | null) =>
-  new EventData(id, null, null, null, start && la(start));
+  new EventData({ id, startTime: start && la(start) });
 const booth = (id: number, start: string | null, marketplaceId: number | null = 50) =>
-  new ReservationData(
+  new ReservationData({
     id,
-    null,
-    null,
-    null,
-    `Booth ${id}`,
-    start && la(start),
-    null,
-    null,
-    1,
-    null,
-    marketplaceId,
-  );
+    title: `Booth ${id}`,
+    startTime: start && la(start),
+    personCount: 1,
+    marketplaceID: marketplaceId,
+  });
 const eventReservation = (id: number, eventId: number, start: string) =>
-  new ReservationData(
+  new ReservationData({
     id,
-    null,
-    null,
-    null,
-    `Event ${eventId}`,
-    la(start),
-    null,
-    null,
-    1,
-    eventId,
-    null,
-  );
+    title: `Event ${eventId}`,
+    startTime: la(start),
+    personCount: 1,
+    eventID: eventId,
+  });
 const schedule = (events: EventData[], reservations: ReservationData[]) =>
-  new PersonalSchedule(new PersonalScheduleData(events, reservations));
+  new PersonalSchedule({ data: new PersonalScheduleData({ events, reservations }) });
 
 const ids = (items: ReturnType<typeof scheduleItems>) =>
   items.map((i) => (i.kind === 'event' ? `e${i.event.id}` : `r${i.reservation.id}`));
@@ -94,7 +82,7 @@ describe('scheduleItems', () => {
   });
 
   test('an unreadable start is left out, not thrown', () => {
-    const odd = schedule([new EventData(5, null, null, null, 'someday')], []);
+    const odd = schedule([new EventData({ id: 5, startTime: 'someday' })], []);
     expect(scheduleItems(odd, MyScheduleTabs.ALL)).toEqual([]);
   });
 });

@@ -12,21 +12,15 @@ import { setSessionZone } from '../../platform/time_zone';
 import { renderScreen, spyOnNavigation } from '../skip_the_line/__test_support__/screen';
 
 const booth = (start: string, end: string | null, location: string | null = '104') =>
-  new ReservationData(
-    5,
-    null,
-    null,
-    null,
-    'Glow Theory',
-    start,
-    end,
-    null,
-    1,
-    null,
-    60,
-    null,
+  new ReservationData({
+    id: 5,
+    title: 'Glow Theory',
+    startTime: start,
+    endTime: end,
+    personCount: 1,
+    marketplaceID: 60,
     location,
-  );
+  });
 
 beforeEach(() => setSessionZone('America/Los_Angeles'));
 afterEach(() => setSessionZone(null));

@@ -8,7 +8,7 @@ import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
-import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { fontFamilyFor, kAppTheme } from '../design/theme';

@@ -62,7 +62,7 @@ describe('tileButton', () => {
 describe('eventStartText', () => {
   test('day, month and time in the session zone, upper-cased', () => {
     setSessionZone('America/Los_Angeles');
-    const event = new EventData(1, null, null, null, '2026-11-07T22:30:00Z');
+    const event = new EventData({ id: 1, startTime: '2026-11-07T22:30:00Z' });
     expect(eventStartText(event)).toBe('07 NOVEMBER, 02:30 PM');
   });
 
@@ -71,7 +71,7 @@ describe('eventStartText', () => {
     ['an unreadable start time', 'soon'],
   ])('%s: empty text and a console line', (_name, start) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(eventStartText(new EventData(1, null, null, null, start))).toBe('');
+    expect(eventStartText(new EventData({ id: 1, startTime: start }))).toBe('');
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining('Error during parsing event start time: '),
     );
@@ -80,7 +80,7 @@ describe('eventStartText', () => {
 });
 
 describe('eventsStillOpen', () => {
-  const at = (id: number, start: string | null) => new EventData(id, null, null, null, start);
+  const at = (id: number, start: string | null) => new EventData({ id, startTime: start });
   test('keeps events up to 10 whole minutes after their start, in the server order', () => {
     const events = [
       at(1, iso(60)),

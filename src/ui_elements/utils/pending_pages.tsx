@@ -6,6 +6,7 @@ import type {
   DetailPageParams,
   NewsDetailPageParams,
 } from '../details_pages/elements/bottom_nav_bar_rules';
+import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
 
 /*
@@ -21,13 +22,6 @@ declare module '../../platform/navigation' {
     FestivalsPage: { isDialog: boolean };
   }
 }
-
-/** Screen keys of the pages that the gates and the home page open. */
-export const PageKeys = {
-  login: 'LoginPage',
-  connectWristband: 'ConnectWristbandPage',
-  mySchedule: 'MySchedulePage',
-} as const;
 
 function PendingPage({ message }: { message: string }) {
   return (
