@@ -112,7 +112,9 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   const follow = page.getByRole('button', { name: 'Follow', exact: true });
   await follow.first().tap();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(1);
-  await follow.nth(3).tap();
+  // The programme lists eight events a day: the second follow is on the next day.
+  await follow.nth(8).scrollIntoViewIfNeeded();
+  await follow.nth(8).tap();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(2);
 
   await server.clearRequests();
@@ -122,7 +124,7 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   await expect(page.getByText(/^BOOTH #/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(2);
   const headings = await page.getByRole('heading').allTextContents();
-  expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h)).length).toBeGreaterThanOrEqual(1);
+  expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
   await shot(page, 'my-schedule');
   await page.waitForTimeout(1500);
   expect(await scheduleRequests(server)).toBe(1);

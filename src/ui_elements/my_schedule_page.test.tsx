@@ -50,7 +50,7 @@ const scheduleRequests = (server: ReturnType<typeof serve>) =>
 
 async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
 }
 
 beforeEach(() => {

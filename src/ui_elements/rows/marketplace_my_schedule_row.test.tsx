@@ -34,6 +34,7 @@ test('the time line: start and end in the session zone, then the separator and S
 
 test.each([
   ['104', 'BOOTH #104'],
+  ['Booth #104', 'BOOTH #104'],
   ['  ', null],
   ['', null],
   [null, null],

@@ -28,10 +28,17 @@ export function shoppingTimeLine(reservation: ReservationData): string {
   return `${times.join(' - ')}   |   ${SHOPPING}`;
 }
 
-/** The booth line, "BOOTH #104", or null when the reservation names no booth. */
+const BOOTH_PREFIX = 'Booth #'.toUpperCase();
+
+/**
+ * The booth line, "BOOTH #104", or null when the reservation names no booth. A location that
+ * already reads "Booth #104" is not prefixed a second time.
+ */
 export function boothText(location: string | null | undefined): string | null {
   if (location == null || location.trim() === '') return null;
-  return `${'Booth #'.toUpperCase()}${location}`;
+  const trimmed = location.trim();
+  if (trimmed.toUpperCase().startsWith(BOOTH_PREFIX)) return trimmed.toUpperCase();
+  return `${BOOTH_PREFIX}${location}`;
 }
 
 /** Whether the reservation's start lies before `now`; one without a readable start is not past. */

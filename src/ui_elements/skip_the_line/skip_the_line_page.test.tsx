@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { ScrollView } from 'react-native';
 
 import {
   DEFAULT_DESCRIPTION,
@@ -68,13 +69,15 @@ const EVENTS = json({
 });
 const failure = json({ error: 'down' }, 500);
 
+let lastServer: ReturnType<typeof fakeServer> | null = null;
+
 function serve(routes: Routes = {}) {
-  return fakeServer({
+  return (lastServer = fakeServer({
     'GET pages/5': PAGE,
     'GET marketplaces': BRANDS,
     'GET events': EVENTS,
     ...routes,
-  });
+  }));
 }
 
 beforeEach(() => {
@@ -85,8 +88,12 @@ beforeEach(() => {
 async function renderLoaded() {
   const view = renderScreen(<SkipTheLinePage pageId={5} pageKey="page_0_5" />);
   // The first load starts on the next turn of the event loop, behind the loading view.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() =>
+    expect(lastServer!.requests.map(routeKey)).toEqual(
+      expect.arrayContaining(['GET marketplaces', 'GET events']),
+    ),
+  );
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
   await act(async () => {});
   return view;
 }
@@ -200,4 +207,24 @@ test('signed in: the reservations are fetched and a reserved event shows "Your r
       params: expect.objectContaining({ reservationId: 77 }),
     }),
   );
+});
+
+test('a pull-to-refresh whose brand request fails keeps the brand grid of the load before', async () => {
+  let brandsFail = false;
+  let pageTitle = 'Skip the queue';
+  serve({
+    'GET marketplaces': () => (brandsFail ? failure : BRANDS),
+    'GET pages/5': () =>
+      json({ data: { id: 5, title: pageTitle, page_feeds: [], page_collections: [] } }),
+  });
+  const view = await renderLoaded();
+  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
+  brandsFail = true;
+  pageTitle = 'Fresh title';
+  const scroll = view.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.getByText('Fresh title')).toBeTruthy());
+  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
+  // A refresh shows only the pull indicator, not the loading view.
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });
