@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { handleApi, isTokenExchange } from './api';
 import { DEMO_VISITORS } from './data/demo';
+import { addStartedEvents } from './data/demo_skip_the_line';
 import {
   CORS_HEADERS,
   errorBody,
@@ -253,6 +254,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       requests.length = 0;
       latencyMs = options.latencyMs ?? 0;
       return ok({ reset: true, now: new Date(store.now()).toISOString() });
+    })
+    .add('POST', 'started_events', () => {
+      const current = store.data.festivals.find((f) => f.festival.id === store.data.appsFestivalId);
+      if (!current) throw new HttpError(404, 'No current festival.');
+      const added = addStartedEvents(current, store.data.festivals, store.now());
+      return ok({ data: added.map((e) => ({ id: e.id, title: e.title })) as unknown as Json });
     })
     .add('POST', 'latency', async (req) => {
       const body = await readJson(req);

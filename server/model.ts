@@ -104,6 +104,8 @@ export interface BrandRec {
   slotDays: string[];
   slotTimes: string[];
   slotMinutes: number;
+  /** A brand without a logo: its answer has no logo addresses. */
+  noLogo?: boolean;
 }
 
 export interface NewsCategoryRec {

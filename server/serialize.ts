@@ -340,7 +340,7 @@ export function brandJson(view: View, b: BrandRec): JsonObject {
     ...stamps(view),
     image_urls: imageUrls(name),
     brand_photo_urls: imageUrls(`${name}-photo`),
-    logo_urls: imageUrls(`${name}-logo`),
+    logo_urls: b.noLogo ? null : imageUrls(`${name}-logo`),
     reservation_id: reservation?.id ?? null,
     title: b.title,
     slug: slug(b.title),

@@ -6,6 +6,7 @@ import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
 import { registerShellPages } from './ui_elements/shell_pages';
+import { registerSkipTheLinePages } from './ui_elements/skip_the_line/skip_the_line_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
 export function registerAppPages(): void {
@@ -15,4 +16,5 @@ export function registerAppPages(): void {
   registerNewsPages();
   registerShellPages();
   registerInfoPages();
+  registerSkipTheLinePages();
 }

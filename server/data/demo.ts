@@ -26,6 +26,7 @@ import type {
   VisitorRec,
   WristbandRec,
 } from '../model';
+import { addSkipTheLineDemo } from './demo_skip_the_line';
 
 // The demo content. The current festival always starts a few days after the server's "now" (in
 // its own zone), and every time in it (events, booth slots, reservation windows) moves with it,
@@ -230,6 +231,7 @@ interface FestivalPlan {
   firstDay: DateTime;
   days: number;
   large: boolean;
+  skipTheLine?: boolean;
 }
 
 function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalContent {
@@ -479,6 +481,8 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
 
   buildPages(content, ids, plan, promoIds);
   if (plan.id === CURRENT_FESTIVAL_ID) addInfoPages(content, plan.location);
+  if (plan.skipTheLine)
+    addSkipTheLineDemo(content, ids, { firstDay: plan.firstDay, slotDays, slotTimes });
   return content;
 }
 
@@ -825,6 +829,7 @@ export function buildDemoData(nowMs: number, options: DemoOptions = {}): DemoDat
       firstDay: currentFirstDay,
       days: 3,
       large: options.large ?? false,
+      skipTheLine: true,
     },
     ids,
     nowMs,

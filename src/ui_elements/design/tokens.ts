@@ -107,14 +107,27 @@ export const Palette = {
   mapRoad: '#FFFFFF',
   mapRoadEdge: '#D9D9D2',
   mapMarker: '#E5443A',
+
+  /** The border of a schedule card. */
+  cardBorder: 'rgba(0, 0, 0, 0.12)',
+
+  // Shades of white over pictures
+  /** Quiet labels on the Skip the Line tiles (alpha 138 of 255). */
+  white54: 'rgba(255, 255, 255, 0.54)',
+  /** The label of a past reservation's button (alpha 179 of 255). */
+  white70: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
 
 /** The literal font sizes of the app's own styles (the theme's text roles carry their own). */
 export const FontSize = {
+  /** The notes under the Skip the Line tiles' buttons. */
+  tileNote: 8,
   /** Tab bar labels. */
   micro: 10,
+  /** An event tile's start line. */
+  tileDate: 11,
   caption: 12,
   footnote: 13,
   body: 14,

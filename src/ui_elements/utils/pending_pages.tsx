@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import type { DetailPageParams } from '../details_pages/elements/bottom_nav_bar_rules';
-import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/navigation';
 
 /*
  * Routes the app opens already whose pages are not built yet (or are stand-ins here). A page that
@@ -14,7 +12,6 @@ import type { ScreenProps } from '../../platform/navigation';
  */
 declare module '../../platform/navigation' {
   interface AppRoutes {
-    MySchedulePage: { title?: string; key?: string } | undefined;
     LineupDetailsPage: DetailPageParams;
     MarketplaceDetailsPage: DetailPageParams;
   }
@@ -29,7 +26,7 @@ function PendingPage({ message }: { message: string }) {
 }
 
 /**
- * Stand-ins for the sign-in, wristband and schedule pages, so that the gates lead somewhere with
+ * Stand-ins for the sign-in and wristband pages, so that the gates lead somewhere with
  * the right title; each yields to the real page once that registers under the same key.
  */
 export function registerPendingPages(): void {
@@ -44,20 +41,6 @@ export function registerPendingPages(): void {
     PageKeys.connectWristband,
     () => <PendingPage message="Wristband linking is coming soon." />,
     { title: 'Connect Wristband' },
-  );
-  registerPlaceholderScreen(
-    PageKeys.mySchedule,
-    ({ params }: ScreenProps<'MySchedulePage'>) => (
-      <PendingPage message={`${params.title ?? 'My Schedule'} is coming soon.`} />
-    ),
-    {
-      title: 'My Schedule',
-      link: {
-        path: 'schedule',
-        toUrl: ({ title }) => ({ title }),
-        fromUrl: ({ title }) => ({ title: title ?? 'My Schedule', key: MY_SCHEDULE_PAGE_KEY }),
-      },
-    },
   );
 }
 

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { ScrollView } from 'react-native';
+
+import {
+  DEFAULT_DESCRIPTION,
+  DEFAULT_TITLE,
+  EVENT_HEADING,
+  SkipTheLinePage,
+} from './skip_the_line_page';
+import {
+  fakeServer,
+  json,
+  renderScreen,
+  routeKey,
+  spyOnNavigation,
+  type Routes,
+} from './__test_support__/screen';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
+
+const inHours = (hours: number) => DateTime.now().plus({ hours }).toUTC().toISO();
+
+const PAGE = json({
+  data: {
+    id: 5,
+    title: 'Skip the queue',
+    description_text: 'Pick a slot.',
+    page_feeds: [],
+    page_collections: [],
+  },
+});
+const BRANDS = json({
+  data: [
+    {
+      id: 31,
+      title: 'Glow Theory',
+      reservable: true,
+      reservation_type: 'Shopping',
+      logo_urls: { original: 'https://img.example.com/glow.png' },
+    },
+    { id: 32, title: 'Paper Press', reservable: true, reservation_type: null, logo_urls: null },
+  ],
+});
+const EVENTS = json({
+  data: [
+    {
+      id: 41,
+      title: 'Drum Machine Lab',
+      start_time: inHours(2),
+      reservable: true,
+      remaining_capacity: 4,
+    },
+    {
+      id: 42,
+      title: 'Rooftop Session',
+      start_time: inHours(3),
+      reservable: true,
+      remaining_capacity: 0,
+    },
+    {
+      id: 43,
+      title: 'Long Gone',
+      start_time: inHours(-1),
+      reservable: true,
+      remaining_capacity: 4,
+    },
+  ],
+});
+const failure = json({ error: 'down' }, 500);
+
+let lastServer: ReturnType<typeof fakeServer> | null = null;
+
+function serve(routes: Routes = {}) {
+  return (lastServer = fakeServer({
+    'GET pages/5': PAGE,
+    'GET marketplaces': BRANDS,
+    'GET events': EVENTS,
+    ...routes,
+  }));
+}
+
+beforeEach(() => {
+  request_utils.resetSession();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function renderLoaded() {
+  const view = renderScreen(<SkipTheLinePage pageId={5} pageKey="page_0_5" />);
+  // The first load starts on the next turn of the event loop, behind the loading view.
+  await waitFor(() =>
+    expect(lastServer!.requests.map(routeKey)).toEqual(
+      expect.arrayContaining(['GET marketplaces', 'GET events']),
+    ),
+  );
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await act(async () => {});
+  return view;
+}
+
+test('signed out: header from the page, both grids, the tiles as their state says', async () => {
+  const server = serve();
+  await renderLoaded();
+  expect(screen.getByText('Skip the queue')).toBeTruthy();
+  expect(screen.getByText('Pick a slot.')).toBeTruthy();
+  expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
+  expect(screen.getByText('Drum Machine Lab')).toBeTruthy();
+  expect(screen.queryByText('Long Gone')).toBeNull();
+  expect(screen.getByRole('button', { name: 'FULL' })).toBeTruthy();
+  // Two brands and one event with places left.
+  expect(screen.getAllByRole('button', { name: 'Reserve a spot' })).toHaveLength(3);
+  expect(screen.getByText('SHOPPING')).toBeTruthy();
+  expect(screen.getAllByText('WALK-INS WELCOME')).toHaveLength(2);
+  const queries = server.requests.map((r) => [
+    routeKey(r),
+    new URL(r.url).searchParams.get('reservable'),
+  ]);
+  expect(queries).toEqual(
+    expect.arrayContaining([
+      ['GET marketplaces', 'true'],
+      ['GET events', 'true'],
+    ]),
+  );
+  // Not signed in: no personal loads.
+  expect(server.requests.map(routeKey)).not.toContain('GET reservations');
+  expectNoLoadingOverlay();
+});
+
+test('a reserve tap while signed out opens sign-in with the form as the next page', async () => {
+  serve();
+  await renderLoaded();
+  const nav = spyOnNavigation();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Reserve a spot' })[0]);
+  expect(nav.push).toHaveBeenCalledWith({
+    screen: 'LoginPage',
+    params: {
+      nextPageRoute: {
+        screen: 'ReserveASpotPage',
+        params: { id: 31, reservationType: expect.anything() },
+      },
+    },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'FULL' }));
+  expect(nav.push).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, Routes, { header: string; brands: boolean; events: boolean }]>([
+  [
+    'the page record fails',
+    { 'GET pages/5': failure },
+    { header: DEFAULT_TITLE, brands: true, events: true },
+  ],
+  [
+    'the brands fail',
+    { 'GET marketplaces': failure },
+    { header: 'Skip the queue', brands: false, events: true },
+  ],
+  [
+    'the events fail',
+    { 'GET events': failure },
+    { header: 'Skip the queue', brands: true, events: false },
+  ],
+])('%s: the rest shows, no error view', async (_name, routes, shows) => {
+  serve(routes);
+  await renderLoaded();
+  expect(screen.getByText(shows.header)).toBeTruthy();
+  if (shows.header === DEFAULT_TITLE) expect(screen.getByText(DEFAULT_DESCRIPTION)).toBeTruthy();
+  expect(
+    screen.queryByText('Glow Theory logo') ?? screen.queryByLabelText('Glow Theory logo'),
+  ).toEqual(shows.brands ? expect.anything() : null);
+  expect(screen.queryByText(EVENT_HEADING)).toEqual(shows.events ? expect.anything() : null);
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('an event with an unreadable start fails the event update like a failed request', async () => {
+  serve({
+    'GET events': json({ data: [{ id: 41, title: 'Odd', start_time: null, reservable: true }] }),
+  });
+  await renderLoaded();
+  expect(screen.queryByText(EVENT_HEADING)).toBeNull();
+  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
+});
+
+test('signed in: the reservations are fetched and a reserved event shows "Your reservation"', async () => {
+  request_utils.setAuthToken('token');
+  const server = serve({
+    'GET reservations': json({
+      data: [{ id: 77, event_id: 41, start_time: inHours(2), title: 'Drum Machine Lab' }],
+      meta: { total: 1 },
+    }),
+    'GET personal_events': json({ followed: [], reserved: [41] }),
+    'GET auth/me': json({ data: { id: 4 } }),
+  });
+  await renderLoaded();
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Your reservation' })).toBeTruthy(),
+  );
+  expect(server.requests.map(routeKey)).toEqual(
+    expect.arrayContaining(['GET reservations', 'GET personal_events', 'GET auth/me']),
+  );
+  const nav = spyOnNavigation();
+  fireEvent.press(screen.getByRole('button', { name: 'Your reservation' }));
+  expect(nav.push).toHaveBeenCalledWith(
+    expect.objectContaining({
+      screen: 'ReservationDetailsPage',
+      params: expect.objectContaining({ reservationId: 77 }),
+    }),
+  );
+});
+
+test('a pull-to-refresh whose brand request fails keeps the brand grid of the load before', async () => {
+  let brandsFail = false;
+  let pageTitle = 'Skip the queue';
+  serve({
+    'GET marketplaces': () => (brandsFail ? failure : BRANDS),
+    'GET pages/5': () =>
+      json({ data: { id: 5, title: pageTitle, page_feeds: [], page_collections: [] } }),
+  });
+  const view = await renderLoaded();
+  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
+  brandsFail = true;
+  pageTitle = 'Fresh title';
+  const scroll = view.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.getByText('Fresh title')).toBeTruthy());
+  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
+  // A refresh shows only the pull indicator, not the loading view.
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});

@@ -1,0 +1,103 @@
+import { DateTime } from 'luxon';
+
+import {
+  eventStartText,
+  eventsStillOpen,
+  tileButton,
+  type TileButtonInput,
+} from './skip_the_line_rules';
+import { EventData } from '../../model/data_classes/event';
+import { setSessionZone } from '../../platform/time_zone';
+
+const NOW = DateTime.fromISO('2026-11-07T14:30:00Z');
+const iso = (minutes: number, seconds = 0) =>
+  NOW.plus({ minutes, seconds }).toUTC().toISO() as string;
+
+afterEach(() => setSessionZone(null));
+
+describe('tileButton', () => {
+  const base: TileButtonInput = {
+    reservable: true,
+    reservation: null,
+    comingSoon: false,
+    remainingCapacity: 5,
+    now: NOW,
+  };
+  const own = (start: string | null) => ({ id: 7, startTime: start });
+  test.each<[string, Partial<TileButtonInput>, string]>([
+    ['reservable, places left, no reservation', {}, 'reserve'],
+    ['not reservable and no reservation', { reservable: false }, 'none'],
+    ['reservable absent counts as false', { reservable: null }, 'none'],
+    [
+      'not reservable but reserved: the reservation still shows',
+      { reservable: false, reservation: own(iso(60)) },
+      'active',
+    ],
+    ['coming soon over full', { comingSoon: true, remainingCapacity: 0 }, 'comingSoon'],
+    ['coming soon over reserved', { comingSoon: true, reservation: own(iso(60)) }, 'comingSoon'],
+    ['full over reserved', { remainingCapacity: 0, reservation: own(iso(60)) }, 'full'],
+    ['full without a reservation', { remainingCapacity: 0 }, 'full'],
+    ['negative capacity is full', { remainingCapacity: -1 }, 'full'],
+    ['absent capacity is not full', { remainingCapacity: null }, 'reserve'],
+    ['a brand has no full state', { remainingCapacity: undefined }, 'reserve'],
+    ['reservation starting later: active', { reservation: own(iso(0, 1)) }, 'active'],
+    ['reservation starting now: past', { reservation: own(iso(0)) }, 'past'],
+    ['reservation started: past', { reservation: own(iso(-5)) }, 'past'],
+    ['reservation without a start: past', { reservation: own(null) }, 'past'],
+    [
+      'a reservation without an id counts as none',
+      { reservation: { id: null, startTime: iso(60) } },
+      'reserve',
+    ],
+    [
+      'a reservation without an id on a closed record',
+      { reservable: false, reservation: { id: null, startTime: iso(60) } },
+      'none',
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(tileButton({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('eventStartText', () => {
+  test('day, month and time in the session zone, upper-cased', () => {
+    setSessionZone('America/Los_Angeles');
+    const event = new EventData({ id: 1, startTime: '2026-11-07T22:30:00Z' });
+    expect(eventStartText(event)).toBe('07 NOVEMBER, 02:30 PM');
+  });
+
+  test.each([
+    ['no start time', null],
+    ['an unreadable start time', 'soon'],
+  ])('%s: empty text and a console line', (_name, start) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(eventStartText(new EventData({ id: 1, startTime: start }))).toBe('');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Error during parsing event start time: '),
+    );
+    log.mockRestore();
+  });
+});
+
+describe('eventsStillOpen', () => {
+  const at = (id: number, start: string | null) => new EventData({ id, startTime: start });
+  test('keeps events up to 10 whole minutes after their start, in the server order', () => {
+    const events = [
+      at(1, iso(60)),
+      at(2, iso(-11)),
+      at(3, iso(-10, -59)),
+      at(4, iso(0)),
+      at(5, iso(-10)),
+      at(6, iso(-60 * 24)),
+      at(7, iso(1)),
+    ];
+    expect(eventsStillOpen(events, NOW).map((e) => e.id)).toEqual([1, 3, 4, 5, 7]);
+  });
+
+  test.each([
+    ['missing', null],
+    ['unreadable', 'tomorrow'],
+  ])('a %s start fails the whole list', (_name, start) => {
+    expect(() => eventsStillOpen([at(1, iso(5)), at(2, start)], NOW)).toThrow();
+  });
+});

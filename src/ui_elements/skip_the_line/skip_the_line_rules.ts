@@ -1,0 +1,72 @@
+import type { DateTime } from 'luxon';
+
+import type { EventData } from '../../model/data_classes/event';
+import type { ReservationData } from '../../model/data_classes/reservation';
+import { parseServerTime } from '../utils/date_formats';
+
+/** The button under a reservable tile. */
+export type TileButton = 'none' | 'comingSoon' | 'full' | 'reserve' | 'active' | 'past';
+
+export interface TileButtonInput {
+  /** The record's own `reservable`; absent counts as false. */
+  reservable: boolean | null | undefined;
+  /** The visitor's reservation for the record; one without an id counts as none. */
+  reservation: Pick<ReservationData, 'id' | 'startTime'> | null | undefined;
+  /** Reservations of this kind have not opened for the visitor. */
+  comingSoon: boolean;
+  /**
+   * Places left; only events have a full state (brands pass `undefined`). An absent count on an
+   * event is taken as places left: the server states a count for every reservable event.
+   */
+  remainingCapacity?: number | null;
+  now: DateTime;
+}
+
+/** Which button a reservable event or brand tile shows, decided in this order. */
+export function tileButton({
+  reservable,
+  reservation,
+  comingSoon,
+  remainingCapacity,
+  now,
+}: TileButtonInput): TileButton {
+  const own = reservation?.id != null ? reservation : null;
+  if (!own && reservable !== true) return 'none';
+  if (comingSoon) return 'comingSoon';
+  if (remainingCapacity != null && remainingCapacity < 1) return 'full';
+  if (!own) return 'reserve';
+  const start = parseServerTime(own.startTime);
+  return start != null && start.toMillis() > now.toMillis() ? 'active' : 'past';
+}
+
+/** The tile's first line, "07 NOVEMBER, 02:30 PM"; empty (with a console line) when unreadable. */
+export function eventStartText(event: Pick<EventData, 'startDateTimeObject'>): string {
+  try {
+    const start = event.startDateTimeObject;
+    if (!start) throw new Error('The event has no start time.');
+    return start.setLocale('en-US').toFormat('dd MMMM, hh:mm a').toUpperCase();
+  } catch (error) {
+    console.log(`Error during parsing event start time: ${String(error)}`);
+    return '';
+  }
+}
+
+const TEN_MINUTES_MS = 10 * 60_000;
+
+/**
+ * The reservable events still worth showing: all that have not started, and those that started
+ * at most 10 whole minutes ago. Throws when an event's start is missing or unreadable, so the
+ * caller keeps the list it had.
+ */
+export function eventsStillOpen<T extends Pick<EventData, 'startDateTimeObject'>>(
+  events: readonly T[],
+  now: DateTime,
+): T[] {
+  return events.filter((event) => {
+    const start = event.startDateTimeObject;
+    if (!start) throw new Error('An event has no start time.');
+    const elapsedMs = now.toMillis() - start.toMillis();
+    // Whole minutes, truncated: 10 min 59 s counts as 10.
+    return elapsedMs <= 0 || Math.trunc(elapsedMs / 60_000) <= TEN_MINUTES_MS / 60_000;
+  });
+}
