@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { imagePath } from '../images';
+import { addFeaturedAndLineupDemo } from './demo_featured';
 
 import type {
   BrandRec,
@@ -473,6 +474,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   });
 
   buildPages(content, ids, plan, promoIds);
+  addFeaturedAndLineupDemo(content, ids, { large: plan.large, festivalTitle: plan.title });
   return content;
 }
 
