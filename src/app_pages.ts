@@ -1,5 +1,6 @@
 // Every page the navigator can open, registered by key: a page module adds its registration here.
 
+import { registerFeaturedLineupPages } from './ui_elements/featured_lineup_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
@@ -8,5 +9,6 @@ import { registerReservationPages } from './ui_elements/skip_the_line/reservatio
 export function registerAppPages(): void {
   registerPendingPages();
   registerProgrammePages();
+  registerFeaturedLineupPages();
   registerReservationPages();
 }
