@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
@@ -191,6 +192,7 @@ function LineupContent({
       data={grid.bands}
       keyExtractor={(band) => String(band.tiles[0]?.index ?? 0)}
       renderItem={({ item }) => <Band band={item} tile={tile} />}
+      CellRendererComponent={BandCell}
       getItemLayout={(_data, index) => {
         const band = grid.bands[index];
         return { length: band.length, offset: band.top, index };
@@ -204,6 +206,14 @@ function LineupContent({
       windowSize={9}
     />
   );
+}
+
+/**
+ * The list's cell around a row: it takes no touches itself, so a tall tile of the row above,
+ * which reaches under it, gets them.
+ */
+function BandCell(props: ViewProps) {
+  return <View {...props} pointerEvents="box-none" />;
 }
 
 /** One list row: its tiles, placed absolutely; taps between them reach the tiles above. */

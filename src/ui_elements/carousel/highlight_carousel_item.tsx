@@ -28,7 +28,8 @@ export function setSponsorsPageOpener(opener: ((context: ViewContext) => void) |
 }
 
 export function openSponsors(context: ViewContext): void {
-  openSponsorsPage?.(context);
+  if (openSponsorsPage) openSponsorsPage(context);
+  else console.log('No page Sponsors to open');
 }
 
 function push(context: ViewContext, route: PageRoute): void {
