@@ -25,6 +25,8 @@ interface AttachedView {
   scrollTo(x: number): void;
   setAnimating(animating: boolean): void;
   pageWidth(): number;
+  /** Builds the page an animation is heading for, before it comes into view. */
+  buildPage(page: number): void;
 }
 
 /** Drives a `PageView`: where it starts, and animated or immediate moves to a page. */
@@ -56,6 +58,7 @@ export class PageController {
     this.offset.removeAllListeners();
     this.offset.addListener(({ value }) => view.scrollTo(value));
     view.setAnimating(true);
+    view.buildPage(page);
     const animation = Animated.timing(this.offset, {
       toValue: page * width,
       duration,
@@ -107,13 +110,16 @@ export interface PageViewProps {
 
 /**
  * A horizontal view of pages, one per view width, snapping to pages. Pages are built when they
- * first come into view and then kept, so each keeps its state while its tab is away.
+ * first come into view and then kept, so each keeps its state while its tab is away. An animated
+ * move builds the page it heads for at once and none of the pages it passes on the way, so a
+ * tab switch does not load the tabs in between.
  */
 export function PageView({ controller, onPageChanged, children }: PageViewProps) {
   const pages = Children.toArray(children);
   const dimensions = useWindowDimensions();
   const [width, setWidth] = useState(dimensions.width);
   const [animating, setAnimating] = useState(false);
+  const animatingRef = useRef(false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(width);
@@ -128,8 +134,13 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   useEffect(() => {
     controller._attach({
       scrollTo: (x) => scrollRef.current?.scrollTo({ x, y: 0, animated: false }),
-      setAnimating,
+      setAnimating: (value) => {
+        animatingRef.current = value;
+        setAnimating(value);
+      },
       pageWidth: () => widthRef.current,
+      buildPage: (page) =>
+        setBuilt((current) => (current.has(page) ? current : new Set([...current, page]))),
     });
     return () => controller._attach(null);
   }, [controller]);
@@ -141,7 +152,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
     const x = event.nativeEvent.contentOffset.x;
     const w = widthRef.current;
     const page = nearestPage(x, w, pageCount);
-    const seen = visiblePages(x, w, pageCount);
+    // Pages passed by an animated move stay unbuilt (the one it heads for is built already).
+    const seen = animatingRef.current ? [] : visiblePages(x, w, pageCount);
     setBuilt((current) =>
       seen.every((p) => current.has(p)) ? current : new Set([...current, ...seen]),
     );
