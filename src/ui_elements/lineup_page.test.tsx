@@ -119,8 +119,31 @@ test('loads the page: carousel, the grid of every entry, the newsletter; tabs pu
     await new Promise((r) => setTimeout(r, 50));
   });
   expect(notifiers.appBarTabs.version).toBe(version);
+  // A small lineup comes whole in the first, limited answer.
   expect(server.requested).toEqual(['GET pages/3']);
-  expect(server.fetch.requests[0].url).toContain('feed_limit=1000000');
+  expect(server.fetch.requests[0].url).toContain('feed_limit=100&');
+});
+
+test('a large lineup shows its first part at once, then the whole with the tabs', async () => {
+  const many = Array.from({ length: 150 }, (_, i) => entry(i + 1, `Guest${i + 1}`, ['speaker']));
+  server.pages.set(3, {
+    ...lineupPage(null),
+    page_feeds: [{ id: 1, view: 'grid', feed: { lineups: many } }],
+  });
+  let release!: () => void;
+  server.hold = (request) =>
+    request.url.includes('feed_limit=1000000') ? new Promise<void>((r) => (release = r)) : null;
+  const { notifiers } = showPage();
+  expect(await screen.findByRole('button', { name: 'Guest1 X' })).toBeTruthy();
+  // The first part is up; the tabs wait for the whole lineup, which they filter.
+  expect(notifiers.appBarTabs.tabs).toBeNull();
+  expect(server.fetch.requests.map((r) => new URL(r.url).searchParams.get('feed_limit'))).toEqual([
+    '100',
+    '1000000',
+  ]);
+  await act(async () => release());
+  await waitFor(() => expect(notifiers.appBarTabs.tabs).toHaveLength(3));
+  expect(screen.getByRole('button', { name: 'Guest1 X' })).toBeTruthy();
 });
 
 test('sub-tabs filter the grid and the carousel; a tile opens its entry with the shown list', async () => {

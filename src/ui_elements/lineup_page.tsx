@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
+import { FIRST_FEED_LIMIT, mayBePartial } from './events_page';
 import { Palette } from './design/tokens';
 import type { HomeTabPageProps } from './home_tab_pages';
 import {
@@ -26,7 +27,7 @@ import {
 import { LineupGridTile } from './tiles/lineup_grid_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { LoadView } from './utils/load_view';
-import { useLoad } from './utils/use_load';
+import { useLoad, type LoadTurn } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
 import type { LineupDataObject } from '../model/data_classes/lineup';
 import type { Page } from '../model/data_classes/page';
@@ -69,20 +70,33 @@ class _LineupPageState {
 const ASPECT_RATIO = 1.1029411764705883;
 
 /**
+ * Loads the page. Opening (and Retry) asks for a part of the grid first: a small lineup is then
+ * complete at once, a large one shows its first part until the whole has arrived.
+ */
+async function _loadData(pageId: number | null, turn: LoadTurn<Page | null>): Promise<Page | null> {
+  if (pageId == null) return null;
+  if (turn.cause === 'refresh') return lineup_repository.getLineupPageData(pageId);
+  const first = await lineup_repository.getLineupPageData(pageId, { feedLimit: FIRST_FEED_LIMIT });
+  if (!mayBePartial(first, FIRST_FEED_LIMIT) || !turn.isCurrent()) return first;
+  turn.preview(first);
+  return lineup_repository.getLineupPageData(pageId);
+}
+
+/**
  * The festival's artists and speakers: a highlight carousel, a staggered grid of picture tiles
  * and the newsletter tile, filtered by the ALL / MUSIC / SPEAKERS sub-tabs of the app bar.
  */
 export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
   const appBarTabs = useNotifier(AppBarTabsNotifier);
   const [state] = useState(() => new _LineupPageState());
-  const load = useLoad<Page | null>(
-    () => (pageId == null ? Promise.resolve(null) : lineup_repository.getLineupPageData(pageId)),
-    [pageId],
-    { reLogInRoute: () => lineupPageRoute(pageId, pageKey) },
-  );
-  const page = load.state.state === 'done' ? load.state.result : null;
+  const load = useLoad<Page | null>((turn) => _loadData(pageId, turn), [pageId], {
+    reLogInRoute: () => lineupPageRoute(pageId, pageKey),
+  });
+  const loaded = load.state.state === 'done' ? load.state.result : null;
+  // The first part of a large lineup shows while the whole of it loads.
+  const page = loaded ?? load.preview;
   const ownsAppBar = appBarTabs.pageKey === pageKey;
-  const tabs = state._updateAppBarTabs(ownsAppBar, page != null);
+  const tabs = state._updateAppBarTabs(ownsAppBar, loaded != null);
   // The selection rebuilds the page: it is the filter.
   const controller = useListenable(tabs?.controller ?? null);
   const selected = controller ? controller.index : -1;
@@ -90,7 +104,7 @@ export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
   // Published after each content build while the page owns the app bar; the notifier tells
   // only a change.
   useEffect(() => {
-    if (!tabs || !ownsAppBar || !page) return;
+    if (!tabs || !ownsAppBar || !loaded) return;
     appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
   });
 
@@ -109,7 +123,7 @@ export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
     />
   );
 
-  if (load.state.state !== 'done') {
+  if (!page) {
     return (
       <ScrollView
         style={styles.page}
