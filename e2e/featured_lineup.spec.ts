@@ -1,25 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resources, shot, test } from './support';
+import { expect, resources, shot, swipe, test } from './support';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
-async function swipe(page: Page, direction: 'up' | 'down', distance = 450): Promise<void> {
-  const x = 200;
-  const from = direction === 'up' ? 680 : 200;
-  const sign = direction === 'up' ? -1 : 1;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y == null ? [] : [{ x, y }],
-    } as never);
-  await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', from + (sign * distance * step) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 450) {
+  const from = { x: 200, y: direction === 'up' ? 680 : 200 };
+  const to = { x: 200, y: from.y + (direction === 'up' ? -distance : distance) };
+  await swipe(page, from, to, { steps: 12, durationMs: 200 });
   await page.waitForTimeout(250); // the list renders what came into view
 }
 
@@ -38,7 +25,7 @@ async function swipeTo(
   for (let i = 0; i < tries; i++) {
     box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
     if (box && box.y >= 60 && box.y + Math.min(box.height, 200) <= bottom) return;
-    await swipe(page, box ? (box.y < 60 ? 'down' : 'up') : direction);
+    await swipeVertically(page, box ? (box.y < 60 ? 'down' : 'up') : direction);
   }
   throw new Error(`Could not bring the element into view (last box ${JSON.stringify(box)})`);
 }

@@ -14,7 +14,7 @@ import {
   single,
   sortParam,
 } from './http';
-import type { EventRec, FestivalContent, Json, JsonObject, VisitorRec } from './model';
+import type { EventRec, FestivalContent, JsonObject, VisitorRec } from './model';
 import {
   brandJson,
   eventJson,
@@ -31,6 +31,7 @@ import {
   visitorJson,
   type View,
 } from './serialize';
+import { ok, RouteTable, type Answer, type Handler as RouteHandler } from './routes';
 import { Store, type ReservationForm } from './store';
 
 // The resources under "/api/v1/".
@@ -46,21 +47,9 @@ export interface ApiRequest {
   testMode: boolean;
 }
 
-export interface ApiAnswer {
-  status: number;
-  body: Json;
-}
+export type ApiAnswer = Answer;
 
-type Handler = (r: ApiRequest, params: string[]) => Promise<ApiAnswer> | ApiAnswer;
-
-interface Route {
-  method: string;
-  pattern: RegExp;
-  personal: boolean;
-  handler: Handler;
-}
-
-const ok = (body: Json): ApiAnswer => ({ status: 200, body });
+type Handler = RouteHandler<ApiRequest>;
 
 function festivalOf(r: ApiRequest): FestivalContent {
   const id = intParam(r.query, 'festival_id', { min: -1 });
@@ -498,69 +487,46 @@ const authMe: Handler = (r) => {
   return ok({ data: visitorJson(r.store, visitor, content.festival.id) });
 };
 
-const ID = '([^/]+)';
-const ROUTES: Route[] = [
-  ['GET', 'settings', false, settings],
-  ['GET', 'festivals', false, festivals],
-  ['GET', `festivals/${ID}`, false, festival],
-  ['GET', 'festival_settings', false, festivalSettings],
-  ['GET', 'navigation_sections', false, navigationSections],
-  ['GET', 'events', false, events],
-  ['GET', `events/${ID}`, false, event],
-  ['GET', 'lineups', false, lineups],
-  ['GET', `lineups/${ID}`, false, lineup],
-  ['GET', 'marketplaces', false, marketplaces],
-  ['GET', `marketplaces/${ID}`, false, marketplace],
-  ['GET', 'news', false, newsList],
-  ['GET', `news/${ID}`, false, newsItem],
-  ['GET', `pages/${ID}`, false, pageItem],
-  ['GET', 'personal_schedule', true, personalSchedule],
-  ['GET', 'personal_events', true, personalEvents],
-  ['POST', 'follow_event', true, followEvent],
-  ['GET', 'reservations', true, reservationsList],
-  ['POST', 'reservations', true, createReservation],
-  ['GET', `reservations/${ID}`, true, reservationItem],
-  ['DELETE', `reservations/${ID}`, true, cancelReservation],
-  ['POST', 'visitors/ticket_registration', true, ticketRegistration],
-  ['POST', 'auth/token', false, authToken],
-  ['GET', 'auth/me', true, authMe],
-].map(([method, path, personal, handler]) => ({
-  method: method as string,
-  pattern: new RegExp(`^${path as string}$`),
-  personal: personal as boolean,
-  handler: handler as Handler,
-}));
+/** A personal resource: refused without a signed-in visitor. */
+function personal(handler: Handler): Handler {
+  return (r, params) => {
+    if (!r.visitor) throw new HttpError(401, 'Sign-in required.');
+    return handler(r, params);
+  };
+}
+
+const ROUTES = new RouteTable<ApiRequest>()
+  .add('GET', 'settings', settings)
+  .add('GET', 'festivals', festivals)
+  .add('GET', 'festivals/:id', festival)
+  .add('GET', 'festival_settings', festivalSettings)
+  .add('GET', 'navigation_sections', navigationSections)
+  .add('GET', 'events', events)
+  .add('GET', 'events/:id', event)
+  .add('GET', 'lineups', lineups)
+  .add('GET', 'lineups/:id', lineup)
+  .add('GET', 'marketplaces', marketplaces)
+  .add('GET', 'marketplaces/:id', marketplace)
+  .add('GET', 'news', newsList)
+  .add('GET', 'news/:id', newsItem)
+  .add('GET', 'pages/:id', pageItem)
+  .add('GET', 'personal_schedule', personal(personalSchedule))
+  .add('GET', 'personal_events', personal(personalEvents))
+  .add('POST', 'follow_event', personal(followEvent))
+  .add('GET', 'reservations', personal(reservationsList))
+  .add('POST', 'reservations', personal(createReservation))
+  .add('GET', 'reservations/:id', personal(reservationItem))
+  .add('DELETE', 'reservations/:id', personal(cancelReservation))
+  .add('POST', 'visitors/ticket_registration', personal(ticketRegistration))
+  .add('POST', 'auth/token', authToken)
+  .add('GET', 'auth/me', personal(authMe));
 
 /** The sign-in exchange carries only the app key; every other call may carry a bearer token. */
 export function isTokenExchange(path: string): boolean {
   return path === 'auth/token';
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    throw new HttpError(400, 'The path is not validly escaped.');
-  }
-}
-
 export async function handleApi(r: ApiRequest): Promise<ApiAnswer> {
-  const method = r.method === 'HEAD' ? 'GET' : r.method;
-  const allowed: string[] = [];
-  for (const route of ROUTES) {
-    const match = route.pattern.exec(r.path);
-    if (!match) continue;
-    if (route.method !== method) {
-      allowed.push(route.method);
-      continue;
-    }
-    if (route.personal && !r.visitor) throw new HttpError(401, 'Sign-in required.');
-    return route.handler(r, match.slice(1).map(decodeSegment));
-  }
-  if (allowed.length) {
-    throw new HttpError(405, `Use ${allowed.join(' or ')} for this resource.`, {
-      Allow: allowed.join(', '),
-    });
-  }
-  return { status: 404, body: errorBody(`No resource "${r.path}".`) };
+  const answer = await ROUTES.dispatch(r.method, r.path, r);
+  return answer ?? { status: 404, body: errorBody(`No resource "${r.path}".`) };
 }

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, writeFileSync, mkdirSync, symlinkSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, DEFAULT_APP_KEY, type RunningServer } from './app';
+import { createServer, DEFAULT_APP_KEY, faultMatches, isLoopback, type RunningServer } from './app';
 
 type Body = Record<string, any>;
 
@@ -703,5 +704,201 @@ describe('pictures and static files', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+/** Sends raw bytes on a connection of its own; resolves with the status line of the reply. */
+function rawStatusLine(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let data = '';
+    socket.on('data', (chunk: Buffer) => (data += chunk.toString('latin1')));
+    socket.on('close', () => resolve(data.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+}
+
+async function eventually(check: () => Promise<boolean>, ms = 3000): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return check();
+}
+
+describe('a server others rely on', () => {
+  test('a connection that runs out of time is answered 408 and destroyed, not half-closed', async () => {
+    const quick = await createServer({ port: 0, headersTimeoutMs: 150 });
+    const sockets: Socket[] = [];
+    try {
+      const replies = ['', 'GET /api/v1/settings HTTP/1.1\r\nHost: x\r\n'].map(
+        (sent) =>
+          new Promise<string>((resolve) => {
+            // A client that never closes its side of the connection.
+            const socket = connect({ port: quick.port, host: '127.0.0.1', allowHalfOpen: true });
+            sockets.push(socket);
+            let data = '';
+            socket.on('connect', () => sent && socket.write(sent));
+            socket.on('data', (chunk: Buffer) => (data += chunk.toString('latin1')));
+            socket.on('end', () => resolve(data.split('\r\n')[0]));
+            setTimeout(() => resolve('no answer in time'), 2000);
+          }),
+      );
+      expect(await Promise.all(replies)).toEqual([
+        'HTTP/1.1 408 Request Timeout',
+        'HTTP/1.1 408 Request Timeout',
+      ]);
+      expect(await eventually(async () => (await quick.openConnections()) === 0)).toBe(true);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      await quick.close();
+    }
+  });
+
+  test.each([
+    'GET http://[/ HTTP/1.1',
+    'GET http://a:99999/ HTTP/1.1',
+    'GET ftp://files.example/ HTTP/1.1',
+    'GET * HTTP/1.1',
+  ])('the request line %p gets 400 without a failure logged', async (line) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const status = await rawStatusLine(
+        server.port,
+        `${line}\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 400 Bad Request');
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  test.each(['//api/v1/settings', '//['])(
+    'a path that begins with "//" is a path, not a host: %p',
+    async (target) => {
+      const status = await rawStatusLine(
+        server.port,
+        `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      );
+      expect(status).toBe('HTTP/1.1 404 Not Found');
+    },
+  );
+
+  test('links inside the static folder serve only files inside it', async () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'web-links-'));
+    const dir = path.join(base, 'dist');
+    const outside = path.join(base, 'private');
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    mkdirSync(outside);
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(outside, 'secret.txt'), 'the secret');
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'leak.txt'));
+    symlinkSync(outside, path.join(dir, 'private'));
+    symlinkSync(path.join(dir, 'assets', 'app.js'), path.join(dir, 'alias.js'));
+    const web = await createServer({ port: 0, staticDir: dir });
+    try {
+      const get = async (p: string, accept = '*/*') => {
+        const res = await send(`${web.url}${p}`, { headers: { Accept: accept } });
+        return { status: res.status, text: res.body.toString('utf8') };
+      };
+      expect(await get('/leak.txt')).toMatchObject({ status: 404 });
+      expect(await get('/private/secret.txt')).toMatchObject({ status: 404 });
+      // A page address falls back to the app, never to the linked file.
+      expect(await get('/leak.txt', 'text/html')).toEqual({
+        status: 200,
+        text: '<html>app</html>',
+      });
+      expect(await get('/private/', 'text/html')).toEqual({
+        status: 200,
+        text: '<html>app</html>',
+      });
+      expect(await get('/alias.js')).toEqual({ status: 200, text: 'console.log(1)' });
+    } finally {
+      await web.close();
+    }
+  });
+
+  test('expired sign-in sessions are pruned', async () => {
+    const signInMany = async (count: number) => {
+      for (let i = 0; i < count; i++) await call('/__test/login', { json: { visitor: 'demo-ga' } });
+    };
+    const first = (await call('/__test/login', { json: { visitor: 'demo-ga' } })).json.token;
+    await signInMany(99);
+    expect(server.store.sessions.size).toBe(100);
+    // 31 days on: the 30-day sessions have expired.
+    await call('/__test/now', { json: { now: Date.parse(NOW) + 31 * 86_400_000 } });
+    expect((await api('settings', { token: first })).status).toBe(401);
+    await signInMany(100);
+    expect(server.store.sessions.size).toBe(100);
+  });
+});
+
+describe('test mode', () => {
+  test.each([
+    ['a plain path', 'settings', '/api/v1/settings', true],
+    ['the full path', '/api/v1/events*', '/api/v1/events/12', true],
+    ['"*" in the middle', 'events/*/x', '/api/v1/events/12/x', true],
+    ['"*" matches nothing too', 'events*', '/api/v1/events', true],
+    ['"." is a dot', 'events.json', '/api/v1/eventsXjson', false],
+    ['"?" is a question mark', 'event?', '/api/v1/events', false],
+    ['brackets are brackets', '[ab]', '/api/v1/a', false],
+    ['brackets match themselves', 'x[ab]', '/api/v1/x[ab]', true],
+    ['no partial match', 'event', '/api/v1/events', false],
+  ])('fault pattern: %s', (_name, pattern, pathname, matches) => {
+    const fault = { path: pattern, method: null } as Parameters<typeof faultMatches>[0];
+    expect(faultMatches(fault, 'GET', pathname)).toBe(matches);
+  });
+
+  test('a crafted fault pattern does not hold the server up', async () => {
+    await call('/__test/faults', { json: { path: `${'*a'.repeat(6)}*b`, status: 500 } });
+    const started = Date.now();
+    const res = await api(`a${'a'.repeat(60)}`);
+    expect(Date.now() - started).toBeLessThan(300);
+    expect(res.status).toBe(404);
+  });
+
+  test('test endpoints send no cross-origin headers; the API does', async () => {
+    const answers = [
+      await send(`${server.url}/__test/now`),
+      await send(`${server.url}/__test/nothing`),
+      await send(`${server.url}/__test/reset`, { method: 'OPTIONS' }),
+      await send(`${server.url}/__test/latency`, { method: 'POST', body: '{"ms": "x"}' }),
+    ];
+    expect(answers.map((a) => a.status)).toEqual([200, 404, 405, 400]);
+    for (const answer of answers) {
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    const apiAnswer = await send(`${server.url}/api/v1/settings`);
+    expect(apiAnswer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test('test endpoints share the API routing: a wrong method gives 405 with the methods', async () => {
+    const res = await send(`${server.url}/__test/reset`);
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('POST');
+    expect((await send(`${server.url}/__test/faults/x`, { method: 'DELETE' })).status).toBe(400);
+  });
+
+  test.each(['0.0.0.0', '::'])('test mode refuses to listen on %p', async (host) => {
+    await expect(createServer({ port: 0, host, testMode: true })).rejects.toThrow(
+      'loopback address only',
+    );
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.4', false],
+    ['128.0.0.1', false],
+  ])('%p is a loopback address: %p', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
   });
 });

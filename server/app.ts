@@ -9,9 +9,18 @@ import path from 'node:path';
 
 import { handleApi, isTokenExchange } from './api';
 import { DEMO_VISITORS } from './data/demo';
-import { CORS_HEADERS, errorBody, HttpError, readJson, requestOrigin, sendJson } from './http';
+import {
+  CORS_HEADERS,
+  errorBody,
+  HttpError,
+  pathId,
+  readJson,
+  requestOrigin,
+  sendJson,
+} from './http';
 import { imageForPath, IMAGE_PREFIX } from './images';
 import type { Json } from './model';
+import { ok, RouteTable } from './routes';
 import { Store } from './store';
 
 // The local content server: the REST API under "/api/v1/", generated demo pictures, the web
@@ -37,6 +46,8 @@ export interface ServerOptions {
   appKey?: string;
   /** Added to every API answer. */
   latencyMs?: number;
+  /** Time a client has to send a request's headers before its connection is dropped (60 s). */
+  headersTimeoutMs?: number;
 }
 
 export interface Fault {
@@ -69,6 +80,8 @@ export interface RunningServer {
   store: Store;
   faults: Fault[];
   requests: LoggedRequest[];
+  /** Connections the server holds open. */
+  openConnections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -104,23 +117,99 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function globToRegExp(glob: string): RegExp {
-  const escaped = glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
+/**
+ * Whether `text` matches `glob`, whose "*" stands for any run of characters and every other
+ * character for itself. Plain text, no pattern language: the time is linear in the two lengths
+ * for each "*", whatever the glob.
+ */
+export function globMatches(glob: string, text: string): boolean {
+  let g = 0;
+  let t = 0;
+  let star = -1; // the glob position after the last "*" seen
+  let resume = 0; // where in the text that "*" would next take one more character
+  while (t < text.length) {
+    if (g < glob.length && glob[g] === '*') {
+      star = ++g;
+      resume = t;
+    } else if (g < glob.length && glob[g] === text[t]) {
+      g++;
+      t++;
+    } else if (star >= 0) {
+      g = star;
+      t = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (g < glob.length && glob[g] === '*') g++;
+  return g === glob.length;
 }
 
 export function faultMatches(fault: Fault, method: string, pathname: string): boolean {
   if (fault.method && fault.method !== method) return false;
-  const re = globToRegExp(fault.path);
   const below = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : null;
-  return re.test(pathname) || (below !== null && re.test(below));
+  return globMatches(fault.path, pathname) || (below !== null && globMatches(fault.path, below));
 }
+
+/**
+ * The address of a request target: a path ("origin form", which may begin with "//") or a full
+ * http address. Anything else, or a target that is no valid address, is a bad request.
+ */
+export function requestUrl(target: string): URL {
+  try {
+    if (target.startsWith('/')) return new URL(`http://localhost${target}`);
+    if (/^https?:\/\//i.test(target)) return new URL(target);
+  } catch {
+    // refused below
+  }
+  throw new HttpError(400, 'The request line is not valid.');
+}
+
+/**
+ * The real path of the file that `candidate` names (a folder names its index.html), when that is
+ * a regular file inside `root` (itself a real path); otherwise null.
+ */
+async function containedFile(root: string, candidate: string): Promise<string | null> {
+  const inside = (file: string) => file === root || file.startsWith(root + path.sep);
+  if (!inside(candidate)) return null;
+  let real = await fs.realpath(candidate).catch(() => null);
+  const found = real && inside(real) ? await fs.stat(real).catch(() => null) : null;
+  if (real && found?.isDirectory()) {
+    real = await fs.realpath(path.join(real, 'index.html')).catch(() => null);
+  }
+  if (!real || !inside(real)) return null;
+  const stat = await fs.stat(real).catch(() => null);
+  return stat?.isFile() ? real : null;
+}
+
+/** Loopback host names and addresses: "localhost", 127.0.0.0/8 and ::1. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(?:\.\d{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(?:\.\d{1,3}){3}$/.test(bare)
+  );
+}
+
+const CLIENT_ERROR_STATUS: Record<string, string> = {
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+};
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  const testModeRequested = options.testMode ?? false;
+  if (testModeRequested && !isLoopback(host)) {
+    throw new Error(`Test mode listens on the loopback address only, not on ${host}.`);
+  }
   const appKey = options.appKey || process.env.ZENTHORIAN_APP_KEY || DEFAULT_APP_KEY;
-  const testMode = options.testMode ?? false;
+  const testMode = testModeRequested;
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
+  // Served files are contained by their real path, links resolved, so a link inside the folder
+  // cannot serve a file outside it.
+  const realStaticRoot = staticRoot ? fs.realpath(staticRoot).catch(() => staticRoot) : null;
   const store = new Store({
     now: options.now === undefined ? null : toMs(options.now),
     large: options.large ?? false,
@@ -131,75 +220,70 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   let nextFaultId = 1;
   let ownOrigin = '';
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, route: string) {
-    const origin = requestOrigin(req, ownOrigin);
-    const reply = (status: number, body: Json) => sendJson(res, status, body, origin);
-    const method = req.method ?? 'GET';
-    const key = `${method} ${route}`;
-    if (key === 'GET now') return reply(200, { now: new Date(store.now()).toISOString() });
-    if (key === 'POST now') {
-      const body = await readJson(req);
-      const value = body.now;
+  const nowAnswer = () => ok({ now: new Date(store.now()).toISOString() });
+  const requestLog = () =>
+    requests.map((r) => ({
+      method: r.method,
+      path: r.path,
+      query: r.query,
+      signed_in: r.signedIn,
+      started_at: r.startedAt,
+      start_ms: r.startMs,
+      end_ms: r.endMs,
+      status: r.status,
+    }));
+
+  // The test endpoints below "/__test/", in test mode only.
+  const testRoutes = new RouteTable<IncomingMessage>()
+    .add('GET', 'now', nowAnswer)
+    .add('POST', 'now', async (req) => {
+      const value = (await readJson(req)).now;
       if (value === null || value === undefined) store.setNow(null);
       else if (typeof value === 'string' || typeof value === 'number') {
         const ms = typeof value === 'number' ? value : Date.parse(value);
         if (!Number.isFinite(ms)) throw new HttpError(400, '"now" must be an ISO time or ms.');
         store.setNow(ms);
       } else throw new HttpError(400, '"now" must be an ISO time, ms, or null.');
-      return reply(200, { now: new Date(store.now()).toISOString() });
-    }
-    if (key === 'POST reset') {
+      return nowAnswer();
+    })
+    .add('POST', 'reset', () => {
       store.reset();
       faults.length = 0;
       requests.length = 0;
       latencyMs = options.latencyMs ?? 0;
-      return reply(200, { reset: true, now: new Date(store.now()).toISOString() });
-    }
-    if (key === 'POST latency') {
+      return ok({ reset: true, now: new Date(store.now()).toISOString() });
+    })
+    .add('POST', 'latency', async (req) => {
       const body = await readJson(req);
       const ms = body.ms ?? body.latency_ms;
       if (typeof ms !== 'number' || ms < 0) throw new HttpError(400, '"ms" must be >= 0.');
       latencyMs = ms;
-      return reply(200, { latency_ms: latencyMs });
-    }
-    if (key === 'GET faults') return reply(200, { data: faults as unknown as Json });
-    if (key === 'DELETE faults') {
+      return ok({ latency_ms: latencyMs });
+    })
+    .add('GET', 'faults', () => ok({ data: faults as unknown as Json }))
+    .add('DELETE', 'faults', () => {
       faults.length = 0;
-      return reply(200, { data: [] });
-    }
-    if (key === 'POST faults') {
-      const body = await readJson(req);
-      const fault = parseFault(body, nextFaultId);
+      return ok({ data: [] });
+    })
+    .add('POST', 'faults', async (req) => {
+      const fault = parseFault(await readJson(req), nextFaultId);
       nextFaultId++;
       faults.push(fault);
-      return reply(200, { data: fault as unknown as Json });
-    }
-    const faultMatch = /^faults\/(\d+)$/.exec(route);
-    if (faultMatch && method === 'DELETE') {
-      const index = faults.findIndex((f) => f.id === Number(faultMatch[1]));
+      return ok({ data: fault as unknown as Json });
+    })
+    .add('DELETE', 'faults/:id', (_req, [id]) => {
+      const faultId = pathId(id);
+      const index = faults.findIndex((f) => f.id === faultId);
       if (index < 0) throw new HttpError(404, 'No such fault.');
       faults.splice(index, 1);
-      return reply(200, { data: faults as unknown as Json });
-    }
-    if (key === 'GET requests') {
-      return reply(200, {
-        data: requests.map((r) => ({
-          method: r.method,
-          path: r.path,
-          query: r.query,
-          signed_in: r.signedIn,
-          started_at: r.startedAt,
-          start_ms: r.startMs,
-          end_ms: r.endMs,
-          status: r.status,
-        })),
-      });
-    }
-    if (key === 'DELETE requests') {
+      return ok({ data: faults as unknown as Json });
+    })
+    .add('GET', 'requests', () => ok({ data: requestLog() }))
+    .add('DELETE', 'requests', () => {
       requests.length = 0;
-      return reply(200, { data: [] });
-    }
-    if (key === 'POST login') {
+      return ok({ data: [] });
+    })
+    .add('POST', 'login', async (req) => {
       const body = await readJson(req);
       const byName =
         typeof body.visitor === 'string' ? store.visitorForLocalToken(body.visitor) : undefined;
@@ -207,14 +291,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         typeof body.visitor_id === 'number' ? store.visitors.get(body.visitor_id) : undefined;
       const visitor = byName ?? byId;
       if (!visitor) throw new HttpError(404, 'No such visitor.');
-      return reply(200, { ...store.issueToken(visitor.id), visitor_id: visitor.id });
-    }
-    if (key === 'POST revoke') {
+      return ok({ ...store.issueToken(visitor.id), visitor_id: visitor.id });
+    })
+    .add('POST', 'revoke', async (req) => {
       const body = await readJson(req);
       if (typeof body.token !== 'string') throw new HttpError(400, '"token" must be a text.');
-      return reply(200, { revoked: store.sessions.delete(body.token) });
-    }
-    if (key === 'POST checkin') {
+      return ok({ revoked: store.sessions.delete(body.token) });
+    })
+    .add('POST', 'checkin', async (req) => {
       const body = await readJson(req);
       const reservation =
         typeof body.reservation_id === 'number'
@@ -223,9 +307,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (!reservation) throw new HttpError(404, 'No such reservation.');
       reservation.checkin = body.checkin !== false;
       reservation.updatedMs = store.now();
-      return reply(200, { id: reservation.id, checkin: reservation.checkin });
-    }
-    throw new HttpError(404, `No test endpoint "${route}".`);
+      return ok({ id: reservation.id, checkin: reservation.checkin });
+    });
+
+  // Test endpoints answer only the test tools (same origin or none): no cross-origin headers.
+  async function handleTest(req: IncomingMessage, res: ServerResponse, route: string) {
+    const answer = await testRoutes.dispatch(req.method ?? 'GET', route, req);
+    if (!answer) throw new HttpError(404, `No test endpoint "${route}".`);
+    sendJson(res, answer.status, answer.body, requestOrigin(req, ownOrigin), {}, { cors: false });
   }
 
   async function handleApiRequest(
@@ -271,23 +360,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       throw new HttpError(400, 'The path is not validly escaped.');
     }
     if (relative.includes('\0')) throw new HttpError(400, 'The path is not valid.');
-    const candidate = path.resolve(staticRoot, `.${relative}`);
-    const inside = candidate === staticRoot || candidate.startsWith(staticRoot + path.sep);
-    let file = inside ? candidate : null;
-    if (file) {
-      const stat = await fs.stat(file).catch(() => null);
-      if (stat?.isDirectory()) file = path.join(file, 'index.html');
-      const fileStat = await fs.stat(file).catch(() => null);
-      if (!fileStat?.isFile()) file = null;
-    }
+    const root = await realStaticRoot!;
+    let file = await containedFile(root, path.resolve(root, `.${relative}`));
     if (!file) {
       const hasExtension = path.extname(url.pathname) !== '';
       const wantsHtml = (req.headers.accept ?? '').includes('text/html');
       if (hasExtension && !wantsHtml) throw new HttpError(404, 'Not found.');
-      file = path.join(staticRoot, 'index.html');
+      file = await containedFile(root, path.join(root, 'index.html'));
     }
-    const stat = await fs.stat(file).catch(() => null);
-    if (!stat?.isFile()) throw new HttpError(404, 'Not found.');
+    const stat = file ? await fs.stat(file).catch(() => null) : null;
+    if (!file || !stat?.isFile()) throw new HttpError(404, 'Not found.');
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     res.writeHead(200, {
       'Content-Type': type,
@@ -303,17 +385,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     });
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const pathname = url.pathname;
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      return void res.end();
-    }
     if (pathname.startsWith(TEST_PREFIX)) {
       if (!testMode) throw new HttpError(404, 'Not found.');
       return handleTest(req, res, pathname.slice(TEST_PREFIX.length).replace(/\/+$/, ''));
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      return void res.end();
     }
 
     const isApi = pathname.startsWith(API_PREFIX);
@@ -368,19 +449,41 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     return serveStatic(req, res, url);
   }
 
-  const server = createHttpServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) return void res.destroy();
-      const origin = requestOrigin(req, ownOrigin);
-      if (error instanceof HttpError) {
-        return sendJson(res, error.status, errorBody(error.message), origin, error.headers);
-      }
-      console.error('Content server: unexpected failure', error);
-      sendJson(res, 500, errorBody('Internal server error.'), origin);
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const headersTimeoutMs = options.headersTimeoutMs ?? 60_000;
+  const server = createHttpServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: Math.max(300_000, headersTimeoutMs),
+      // How often requests are checked against the two time limits above.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, headersTimeoutMs / 4)),
+    },
+    (req, res) => {
+      let cors = true;
+      const run = async () => {
+        const url = requestUrl(req.url ?? '');
+        cors = !url.pathname.startsWith(TEST_PREFIX);
+        await handle(req, res, url);
+      };
+      run().catch((error: unknown) => {
+        if (res.headersSent) return void res.destroy();
+        const origin = requestOrigin(req, ownOrigin);
+        if (error instanceof HttpError) {
+          const body = errorBody(error.message);
+          return sendJson(res, error.status, body, origin, error.headers, { cors });
+        }
+        console.error('Content server: unexpected failure', error);
+        sendJson(res, 500, errorBody('Internal server error.'), origin, {}, { cors });
+      });
+    },
+  );
+  // A request that breaks the protocol or runs out of time gets its status, and its connection
+  // is destroyed: a half-closed one would keep its handle for as long as the client keeps it.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && !socket.writableEnded) {
+      const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? '400 Bad Request';
+      socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    }
+    socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -391,6 +494,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     });
   });
   const address = server.address() as AddressInfo;
+  if (testMode && !isLoopback(address.address)) {
+    await new Promise((resolve) => server.close(resolve));
+    throw new Error(`Test mode listens on the loopback address only, not on ${address.address}.`);
+  }
   const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownOrigin = `http://${urlHost}:${address.port}`;
 
@@ -401,6 +508,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     store,
     faults,
     requests,
+    openConnections: () =>
+      new Promise<number>((resolve, reject) =>
+        server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

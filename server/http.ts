@@ -35,13 +35,17 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-/** Writes a JSON answer; picture paths in it become absolute addresses on `origin`. */
+/**
+ * Writes a JSON answer; picture paths in it become absolute addresses on `origin`. API answers
+ * carry the cross-origin headers; `cors: false` leaves them out.
+ */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: Json,
   origin: string,
   headers: Record<string, string> = {},
+  { cors = true }: { cors?: boolean } = {},
 ): void {
   const text = JSON.stringify(body, (_key, value: unknown) =>
     typeof value === 'string' && (value.startsWith(IMAGE_PREFIX) || value.startsWith(MEDIA_PREFIX))
@@ -50,7 +54,7 @@ export function sendJson(
   );
   const buffer = Buffer.from(text, 'utf8');
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     ...headers,
     'Content-Type': JSON_TYPE,
     'Content-Length': String(buffer.length),

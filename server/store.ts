@@ -20,6 +20,7 @@ import type {
 export const EVENT_MAX_PERSONS = 3;
 export const BRAND_DEFAULT_MAX_PERSONS = 4;
 const TOKEN_LIFETIME_MS = 30 * 86_400_000;
+const MIN_PRUNE_AT_SESSIONS = 64;
 const BARCODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export interface Session {
@@ -50,6 +51,7 @@ export class Store {
   reservations = new Map<number, ReservationRec>();
   private nextReservationId = 1001;
   private nextVisitorId = 100;
+  private pruneAtSessions = MIN_PRUNE_AT_SESSIONS;
   private fixedNow: number | null;
 
   constructor(private readonly options: DemoOptions & { now?: number | null } = {}) {
@@ -71,6 +73,7 @@ export class Store {
     this.visitors = new Map(this.data.visitors.map((v) => [v.id, { ...v }]));
     this.wristbands = new Map(this.data.wristbands.map((w) => [w.rfid, { ...w }]));
     this.sessions = new Map();
+    this.pruneAtSessions = MIN_PRUNE_AT_SESSIONS;
     this.follows = new Map();
     this.reservations = new Map();
     this.nextReservationId = 1001;
@@ -104,6 +107,12 @@ export class Store {
   // --- sign-in ---
 
   issueToken(visitorId: number): { token: string; expires: string } {
+    // Pruned whenever the sessions have doubled since the last time: a constant cost per sign-in,
+    // and at most twice as many sessions kept as are live.
+    if (this.sessions.size >= this.pruneAtSessions) {
+      this.pruneSessions();
+      this.pruneAtSessions = Math.max(MIN_PRUNE_AT_SESSIONS, 2 * this.sessions.size);
+    }
     const token = randomBytes(24).toString('hex');
     const expiresMs = this.now() + TOKEN_LIFETIME_MS;
     this.sessions.set(token, { visitorId, expiresMs });
@@ -112,8 +121,20 @@ export class Store {
 
   visitorForToken(token: string): VisitorRec | undefined {
     const session = this.sessions.get(token);
-    if (!session || session.expiresMs <= this.now()) return undefined;
+    if (!session) return undefined;
+    if (session.expiresMs <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
     return this.visitors.get(session.visitorId);
+  }
+
+  /** Forgets the sessions that have expired, so sign-ins do not pile up for the whole run. */
+  pruneSessions(): void {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (session.expiresMs <= now) this.sessions.delete(token);
+    }
   }
 
   visitorForLocalToken(token: string): VisitorRec | undefined {

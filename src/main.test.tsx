@@ -2,15 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { DefaultHome, MyApp, NO_CONNECTION_TEXT, environmentFromIndex, startUp } from './main';
+import App, {
+  DefaultHome,
+  MyApp,
+  NO_CONNECTION_TEXT,
+  environmentFromIndex,
+  startUp,
+  startUpOrErrorScreen,
+} from './main';
 import festival from './model/data_classes/__fixtures__/festival.json';
 import festivalSettings from './model/data_classes/__fixtures__/festival_settings.json';
 import navigationSections from './model/data_classes/__fixtures__/navigation_sections.json';
 import settings from './model/data_classes/__fixtures__/settings.json';
-import { FakeFetch, JSON_UTF8 } from './model/url_requests/__test_support__/fake_fetch';
+import {
+  expoNetworkFailure,
+  FakeFetch,
+  JSON_UTF8,
+} from './model/url_requests/__test_support__/fake_fetch';
 import type { FakeAnswer, SentRequest } from './model/url_requests/__test_support__/fake_fetch';
+import { NavSectionsNotifier } from './model/data_change_notifiers/nav_sections_notifier';
 import { Environment } from './model/url_requests/request_consts';
 import * as request_utils from './model/url_requests/request_utils';
+import { clearRecordedCrashes, recordedCrashes } from './platform/crash_reporting';
 import { SocketException } from './platform/http';
 import { setHostLookup } from './platform/lookup_host';
 import * as system_ui from './platform/system_ui';
@@ -82,6 +95,38 @@ describe('start-up', () => {
     expect(fetcher.requests).toEqual([]);
     expect(request_utils.authToken).toBe('T');
     expect(result.navSectionsNotifier.navSections).toBeNull();
+  });
+
+  test('a phone that starts offline (Expo’s fetch failing) gets the error screen', async () => {
+    setHostLookup(null); // the real look-up, over the fake fetch
+    fetcher.handler = expoNetworkFailure;
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.error);
+    expect(fetcher.requests.map((r) => r.method)).toEqual(['HEAD']);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'the connectivity check',
+      () =>
+        setHostLookup(async () => {
+          throw new RangeError('not a network failure');
+        }),
+    ],
+    [
+      'a preload',
+      () =>
+        jest
+          .spyOn(NavSectionsNotifier.prototype, 'fetchNavSections')
+          .mockRejectedValue(new Error('not kept by the notifier')),
+    ],
+  ])('an unexpected failure of %s ends on the error screen, reported', async (_step, arrange) => {
+    clearRecordedCrashes();
+    serve();
+    arrange();
+    const result = await startUpOrErrorScreen();
+    expect(result.defaultHome).toBe(DefaultHome.error);
+    expect(recordedCrashes()).toHaveLength(1);
   });
 
   test('signed out: festival chosen from the settings, stored, then only the navigation is preloaded', async () => {
@@ -241,6 +286,15 @@ describe('start-up', () => {
 });
 
 describe('root view', () => {
+  test('start-up that fails unexpectedly leaves the spinner for the error screen', async () => {
+    setHostLookup(async () => {
+      throw new RangeError('not a network failure');
+    });
+    render(<App />);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close app' })).toBeTruthy();
+  });
+
   test('after a failed start: only the no-connection text and Close app, which ends the app', async () => {
     setHostLookup(async () => {
       throw new SocketException('no route');

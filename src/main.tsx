@@ -26,6 +26,7 @@ import {
   sendVisitorID,
 } from './my_app_services';
 import {
+  recordError,
   routeUncaughtErrorsToCrashReporting,
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
@@ -58,6 +59,12 @@ const ENVIRONMENT_KEY = 'environment';
 /** The environment of a stored index; production when there is none or it is out of range. */
 export function environmentFromIndex(index: number | null | undefined): Environment {
   return (index != null && ENVIRONMENTS[index]) || Environment.prod;
+}
+
+declare module './platform/navigation' {
+  interface AppRoutes {
+    StartupErrorPage: undefined;
+  }
 }
 
 export const ScreenKeys = {
@@ -190,36 +197,51 @@ export async function startUp(): Promise<StartupResult> {
   request_utils.setEnvironment(environmentFromIndex(environmentIndex));
 
   const defaultHome = await findDefaultHome(prefs, isConnected);
-
-  const festivalsNotifier = new FestivalsNotifier();
-  const navSectionsNotifier = new NavSectionsNotifier();
-  const personalScheduleNotifier = new PersonalScheduleNotifier();
-  const reservationsNotifier = new ReservationsNotifier();
-  const personalEventsNotifier = new PersonalEventsNotifier();
+  const result = startupResultFor(defaultHome);
 
   if (defaultHome !== DefaultHome.error && isConnected && request_utils.festivalId() !== -1) {
     const loads: Promise<unknown>[] = [];
     if (request_utils.authToken != null) {
       loads.push(auth_api.updateShowMe());
-      loads.push(personalScheduleNotifier.fetchPersonalSchedule());
-      loads.push(reservationsNotifier.fetchReservations());
-      loads.push(personalEventsNotifier.fetchPersonalEvents());
+      loads.push(result.personalScheduleNotifier.fetchPersonalSchedule());
+      loads.push(result.reservationsNotifier.fetchReservations());
+      loads.push(result.personalEventsNotifier.fetchPersonalEvents());
     }
-    loads.push(navSectionsNotifier.fetchNavSections());
+    loads.push(result.navSectionsNotifier.fetchNavSections());
     await Promise.all(loads);
   }
 
   styleSystemBars();
+  return result;
+}
 
+/** The first-screen choice with new, empty notifiers. */
+function startupResultFor(defaultHome: DefaultHome): StartupResult {
   return {
     defaultHome,
-    festivalsNotifier,
-    navSectionsNotifier,
+    festivalsNotifier: new FestivalsNotifier(),
+    navSectionsNotifier: new NavSectionsNotifier(),
     appBarTabsNotifier: new AppBarTabsNotifier(),
-    personalScheduleNotifier,
-    reservationsNotifier,
-    personalEventsNotifier,
+    personalScheduleNotifier: new PersonalScheduleNotifier(),
+    reservationsNotifier: new ReservationsNotifier(),
+    personalEventsNotifier: new PersonalEventsNotifier(),
   };
+}
+
+/**
+ * Start-up that always ends on a first screen: a failure that its steps do not handle themselves
+ * (the connectivity check failing other than on the network, a preload that throws) is reported
+ * and gives the start-up error screen.
+ */
+export async function startUpOrErrorScreen(): Promise<StartupResult> {
+  try {
+    return await startUp();
+  } catch (error) {
+    console.log('Start-up failed:', String(error));
+    recordError(error);
+    styleSystemBars();
+    return startupResultFor(DefaultHome.error);
+  }
 }
 
 let Home: typeof HomePageWithTabs | null = null;
@@ -244,12 +266,12 @@ let pagesRegistered = false;
  * Registers the pages with the navigator, once, when the root view first renders: their modules
  * then load while start-up waits for the server, not before it begins.
  */
-function registerPages(): void {
+export function registerPages(): void {
   if (pagesRegistered) return;
   pagesRegistered = true;
   Home = HomePageWithTabs;
   registerAppPages();
-  registerPlaceholderScreen(ScreenKeys.home, HomeScreen);
+  registerPlaceholderScreen(ScreenKeys.home, HomeScreen, { link: { path: '' } });
   registerScreen(ScreenKeys.startupError, StartupErrorScreen);
 }
 
@@ -271,7 +293,11 @@ function MyAppView(props: StartupResult) {
   return (
     <SafeAreaProvider style={styles.page}>
       <NotifiersProvider notifiers={notifiers}>
-        <AppNavigator initialRoute={initialRoute} onRouteChange={firebaseAnalyticsObserver()} />
+        <AppNavigator
+          initialRoute={initialRoute}
+          onRouteChange={firebaseAnalyticsObserver()}
+          linking={props.defaultHome === DefaultHome.home}
+        />
         <DialogHost />
         <LoadingOverlayHost />
         <ToastHost />
@@ -291,9 +317,9 @@ export const MyApp = Object.assign(MyAppView, {
 
 let startup: Promise<StartupResult> | null = null;
 
-/** Runs start-up once per process. */
+/** Runs start-up once per process; never fails. */
 export function main(): Promise<StartupResult> {
-  startup ??= startUp();
+  startup ??= startUpOrErrorScreen();
   return startup;
 }
 

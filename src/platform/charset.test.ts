@@ -2,6 +2,7 @@ import { CharsetDecodeError, charsetOf, decodeBody, decodeUtf8, decodeUtf8Js } f
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
+const bom = (text: string) => Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8(text)]);
 
 test.each([
   ['application/json; charset=utf-8', 'utf-8'],
@@ -32,6 +33,13 @@ describe('decodeBody', () => {
     ],
     ['Latin-1 alias', 'application/json; charset=latin1', bytes(0xfc), 'ü'],
     ['named US-ASCII', 'application/json; charset=us-ascii', utf8('{"a":1}'), '{"a":1}'],
+    // A UTF-8 byte-order mark is skipped, once, where the bytes are read as UTF-8.
+    ['named UTF-8 after a mark', 'application/json; charset=utf-8', bom('{"a":"é"}'), '{"a":"é"}'],
+    ['no charset, UTF-8 after a mark', 'application/json', bom('[1]'), '[1]'],
+    ['a mark alone', 'application/json; charset=utf-8', bom(''), ''],
+    ['only the first of two marks', 'application/json; charset=utf-8', bom('\ufeff1'), '\ufeff1'],
+    ['a mark later on stays', 'application/json; charset=utf-8', utf8('"\ufeff"'), '"\ufeff"'],
+    ['named Latin-1 reads the mark as text', 'application/json; charset=latin1', bom(''), 'ï»¿'],
   ])('%s', (_name, contentType, body, text) => {
     expect(decodeBody(body, contentType)).toBe(text);
   });
@@ -55,6 +63,11 @@ describe('strict UTF-8', () => {
   ])('rejects %s', (_name, body) => {
     expect(() => decodeUtf8Js(body)).toThrow(CharsetDecodeError);
     expect(() => decodeUtf8(body)).toThrow(CharsetDecodeError);
+  });
+
+  test('both decoders skip a leading byte-order mark', () => {
+    expect(decodeUtf8Js(bom('{}'))).toBe('{}');
+    expect(decodeUtf8(bom('{}'))).toBe('{}');
   });
 
   test('the plain decoder agrees with the platform on every kind of sequence', () => {

@@ -2,7 +2,8 @@
  * Decoding of answer bodies by the charset that their content type names. JSON is UTF-8 by its
  * standard, so an answer that names no charset, or one this app does not know, is read as
  * strict UTF-8 and only bytes that are not valid UTF-8 are read as Latin-1. A named UTF-8 is
- * strict; a named Latin-1 or US-ASCII is read as such.
+ * strict; a named Latin-1 or US-ASCII is read as such. Text read as UTF-8 skips one leading
+ * byte-order mark, as the platforms' UTF-8 decoders do.
  */
 
 /** The bytes are not valid text in the charset they were read in. */
@@ -76,11 +77,21 @@ export function decodeAscii(bytes: Uint8Array): string {
   return fromCodeUnits(bytes, bytes.length);
 }
 
-/** Strict UTF-8 in plain JavaScript: overlong forms, surrogates and truncation fail. */
+/** The bytes after a leading UTF-8 byte-order mark (EF BB BF), or all of them. */
+function afterByteOrderMark(bytes: Uint8Array): Uint8Array {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf
+    ? bytes.subarray(3)
+    : bytes;
+}
+
+/**
+ * Strict UTF-8 in plain JavaScript: overlong forms, surrogates and truncation fail; a leading
+ * byte-order mark is skipped.
+ */
 export function decodeUtf8Js(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   let n = 0;
-  let i = 0;
+  let i = afterByteOrderMark(bytes) === bytes ? 0 : 3;
   const fail = (): never => {
     throw new CharsetDecodeError(`Invalid UTF-8 byte at ${i}`);
   };
@@ -118,14 +129,15 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
 
 type Utf8Decoder = (bytes: Uint8Array) => string;
 
-// The platform's decoder where it has a strict one (much faster on large answers).
+// The platform's decoder where it has a strict one (much faster on large answers). The mark is
+// skipped here rather than left to each platform's decoder, so every platform skips it alike.
 function platformUtf8(): Utf8Decoder | null {
   if (typeof TextDecoder !== 'function') return null;
   try {
     const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     return (bytes) => {
       try {
-        return decoder.decode(bytes);
+        return decoder.decode(afterByteOrderMark(bytes));
       } catch {
         throw new CharsetDecodeError('Invalid UTF-8');
       }

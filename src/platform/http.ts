@@ -1,3 +1,5 @@
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 /*
  * The one HTTP client of the app, over the global `fetch` looked up at every request (so a test
  * can replace it). Answers of every status complete normally; a failure of the exchange itself
@@ -31,10 +33,19 @@ export class SocketException extends Error {
   }
 }
 
-// `fetch` reports every network failure as a TypeError ("Network request failed",
-// "Failed to fetch", "fetch failed"); the addresses and headers it is given are checked before.
-function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError || (error instanceof Error && error.name === 'TypeError');
+/**
+ * Whether `fetch` failed on the network. Browsers and React Native's own `fetch` report every
+ * network failure as a TypeError ("Failed to fetch", "Network request failed"); Expo's runtime on
+ * phones puts its own `fetch` in place, which reports it as a `FetchError` ("fetch failed: …").
+ * The addresses and headers it is given are checked before, so either kind means the exchange
+ * itself failed.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof FetchError ||
+    (error instanceof Error && error.name === 'TypeError')
+  );
 }
 
 function headerMap(headers: { forEach(fn: (value: string, name: string) => void): void }) {

@@ -1,4 +1,4 @@
-import { SocketException } from './http';
+import { isNetworkFailure, SocketException } from './http';
 
 /**
  * Looks a host up for the connectivity check; resolves with its addresses. There is no name
@@ -11,7 +11,7 @@ async function probeHost(host: string, scheme: string): Promise<string[]> {
   try {
     await globalThis.fetch(`${scheme}://${host}/`, { method: 'HEAD', mode: 'no-cors' });
   } catch (error) {
-    if (error instanceof TypeError) throw new SocketException('Host lookup failed', error);
+    if (isNetworkFailure(error)) throw new SocketException('Host lookup failed', error);
     throw error;
   }
   return [host];

@@ -11,7 +11,14 @@ import {
 } from './navigation';
 import type { ScreenProps } from './navigation';
 
-function Page({ params, route }: ScreenProps<{ label?: string }>) {
+declare module './navigation' {
+  interface AppRoutes {
+    TestFirst: { label?: string } | undefined;
+    TestSecond: { label?: string } | undefined;
+  }
+}
+
+function Page<K extends 'TestFirst' | 'TestSecond'>({ params, route }: ScreenProps<K>) {
   return (
     <Text>
       {route.screen}:{params.label ?? ''}:{route.name ?? 'unnamed'}
@@ -19,9 +26,9 @@ function Page({ params, route }: ScreenProps<{ label?: string }>) {
   );
 }
 
-registerScreen('First', Page);
-registerScreen('Second', Page);
-registerPlaceholderScreen('Second', () => <Text>placeholder</Text>);
+registerScreen('TestFirst', Page);
+registerScreen('TestSecond', Page);
+registerPlaceholderScreen('TestSecond', () => <Text>placeholder</Text>);
 
 describe('navigation service', () => {
   test('push, replace and pop move through registered pages; names and params survive', async () => {
@@ -29,27 +36,29 @@ describe('navigation service', () => {
     const observer = createRouteObserver((name) => seen.push(name));
     render(
       <AppNavigator
-        initialRoute={{ screen: 'First', params: { label: 'a' } }}
+        initialRoute={{ screen: 'TestFirst', params: { label: 'a' } }}
         onRouteChange={observer}
       />,
     );
-    expect(await screen.findByText('First:a:unnamed')).toBeTruthy();
+    expect(await screen.findByText('TestFirst:a:unnamed')).toBeTruthy();
 
-    act(() => navigation.push({ screen: 'Second', params: { label: 'b' }, name: 'My Schedule' }));
-    expect(await screen.findByText('Second:b:My Schedule')).toBeTruthy();
+    act(() =>
+      navigation.push({ screen: 'TestSecond', params: { label: 'b' }, name: 'My Schedule' }),
+    );
+    expect(await screen.findByText('TestSecond:b:My Schedule')).toBeTruthy();
     expect(navigation.currentRouteName()).toBe('My Schedule');
     expect(navigation.canPop()).toBe(true);
 
-    act(() => navigation.replace({ screen: 'First', params: { label: 'c' } }));
-    expect(await screen.findByText('First:c:unnamed')).toBeTruthy();
+    act(() => navigation.replace({ screen: 'TestFirst', params: { label: 'c' } }));
+    expect(await screen.findByText('TestFirst:c:unnamed')).toBeTruthy();
     expect(navigation.currentRouteName()).toBeNull();
 
-    act(() => navigation.push({ screen: 'Second', name: 'Connect Wristband' }));
+    act(() => navigation.push({ screen: 'TestSecond', name: 'Connect Wristband' }));
     act(() => navigation.pop());
-    expect(navigation.currentRoute()).toEqual({ screen: 'First', params: { label: 'c' } });
+    expect(navigation.currentRoute()).toEqual({ screen: 'TestFirst', params: { label: 'c' } });
 
     act(() => navigation.pop()); // the first route stays
-    expect(navigation.currentRoute()?.screen).toBe('First');
+    expect(navigation.currentRoute()?.screen).toBe('TestFirst');
     expect(seen).toEqual(['My Schedule', 'Connect Wristband']);
   });
 });

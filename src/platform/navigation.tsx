@@ -12,50 +12,125 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Palette } from '../ui_elements/design/tokens';
 
-/** Serialisable values only: ids, texts, numbers, plain records and nested routes. */
-export type RouteParams = Record<string, unknown>;
+import {
+  type LinkTable,
+  ROUTE_NAME_PARAM,
+  linkingOptions,
+  pathForRoute,
+  routeForPath,
+} from './linking';
+
+/**
+ * The app's one route map: the parameters of every page, by screen key. A route (push, replace,
+ * a gate's next route) or a page's props whose parameters do not match the entry do not compile.
+ *
+ * To add a page, add its entry from the page's own module (declaration merging) and register the
+ * page with its web address:
+ *
+ * ```ts
+ * declare module '../platform/navigation' {
+ *   interface AppRoutes {
+ *     LineupDetailsPage: DetailPageParams;
+ *   }
+ * }
+ *
+ * function LineupDetailsScreen({ params }: ScreenProps<'LineupDetailsPage'>) { ... }
+ *
+ * registerScreen('LineupDetailsPage', LineupDetailsScreen, {
+ *   link: {
+ *     path: 'lineup/:id',
+ *     toUrl: ({ id }) => ({ id: String(id) }),
+ *     fromUrl: ({ id }) => (urlInt(id) == null ? null : { id: urlInt(id)! }),
+ *   },
+ * });
+ * ```
+ *
+ * A page without parameters maps to `undefined` (its link is just `{ path }`); an entry written
+ * `Params | undefined` lets routes leave its parameters out (all of them must then be optional).
+ * Parameters stay serialisable: ids, texts, numbers, plain records and nested routes, never
+ * functions. Only what `toUrl` gives goes into the address; what a reload cannot restore (a
+ * record at hand, a list to walk) must be optional for the page. A route to a page that is not
+ * built yet keeps its entry in `pending_pages` until the page lands with its own.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by page modules
+export interface AppRoutes {}
+
+export type ScreenKey = keyof AppRoutes & string;
+
+/** The parameters a page is given; a page without an entry's parameters gets none. */
+export type ParamsOf<K extends ScreenKey> = [Exclude<AppRoutes[K], undefined>] extends [never]
+  ? Record<string, never>
+  : Exclude<AppRoutes[K], undefined>;
+
+type RouteTo<K extends ScreenKey> = (undefined extends AppRoutes[K]
+  ? { screen: K; params?: AppRoutes[K] }
+  : { screen: K; params: AppRoutes[K] }) & {
+  /** Only routes that analytics and the gates recognise ("My Schedule", "Connect Wristband"). */
+  name?: string;
+};
 
 /**
  * A page route: the registered screen to show, its parameters and, for the few routes that
- * analytics and the gates recognise ("My Schedule", "Connect Wristband"), a name.
+ * analytics and the gates recognise ("My Schedule", "Connect Wristband"), a name. Without a type
+ * argument, a route to any page.
  */
-export interface PageRoute {
-  screen: string;
-  params?: RouteParams;
-  name?: string;
+export type PageRoute<K extends ScreenKey = ScreenKey> = { [P in K]: RouteTo<P> }[K];
+
+export interface ScreenProps<K extends ScreenKey> {
+  params: ParamsOf<K>;
+  route: PageRoute<K>;
 }
 
-export interface ScreenProps<P extends RouteParams = RouteParams> {
-  params: P;
-  route: PageRoute;
-}
+/** The parameters in a page's web address, as text by name. */
+export type UrlValues = Record<string, string | undefined>;
 
-export interface ScreenOptions {
+/**
+ * A page's address on the web, below the app's root: `path` with `:name` for a value in the path
+ * ("event/:id"). `toUrl` gives the values of the path and the query (left-out ones stay out of
+ * the address); `fromUrl` reads them back, or gives null for an address that names no page.
+ */
+export type ScreenLink<K extends ScreenKey> = [Exclude<AppRoutes[K], undefined>] extends [never]
+  ? { path: string }
+  : {
+      path: string;
+      toUrl: (params: ParamsOf<K>) => UrlValues;
+      fromUrl: (values: Readonly<Record<string, string>>) => ParamsOf<K> | null;
+    };
+
+export interface ScreenOptions<K extends ScreenKey> {
   /** Shows the stack's own header with a back control and this title. Off by default. */
   title?: string;
+  /** The page's web address; a page without one opens the home page on a reload. */
+  link?: ScreenLink<K>;
 }
 
+/** Route parameters as the stack holds them. */
+type StackParams = Record<string, unknown>;
+
 interface RegisteredScreen {
-  component: ComponentType<ScreenProps>;
-  options: ScreenOptions;
+  component: ComponentType<ScreenProps<ScreenKey>>;
+  options: ScreenOptions<ScreenKey>;
 }
 
 const registry = new Map<string, RegisteredScreen>();
 
 /** Registers a page under `key`; a later registration of the same key replaces it. */
-export function registerScreen<P extends RouteParams>(
-  key: string,
-  component: ComponentType<ScreenProps<P>>,
-  options: ScreenOptions = {},
+export function registerScreen<K extends ScreenKey>(
+  key: K,
+  component: ComponentType<ScreenProps<K>>,
+  options: ScreenOptions<K> = {},
 ): void {
-  registry.set(key, { component: component as ComponentType<ScreenProps>, options });
+  registry.set(key, {
+    component: component as unknown as ComponentType<ScreenProps<ScreenKey>>,
+    options: options as unknown as ScreenOptions<ScreenKey>,
+  });
 }
 
 /** Registers a stand-in that yields to any real page registered under the same key. */
-export function registerPlaceholderScreen<P extends RouteParams>(
-  key: string,
-  component: ComponentType<ScreenProps<P>>,
-  options: ScreenOptions = {},
+export function registerPlaceholderScreen<K extends ScreenKey>(
+  key: K,
+  component: ComponentType<ScreenProps<K>>,
+  options: ScreenOptions<K> = {},
 ): void {
   if (!registry.has(key)) registerScreen(key, component, options);
 }
@@ -64,10 +139,27 @@ export function isScreenRegistered(key: string): boolean {
   return registry.has(key);
 }
 
-/** The route parameter that carries a page route's name inside the stack. */
-const ROUTE_NAME_PARAM = '__routeName';
+/** The web addresses of the registered pages, by screen key. */
+export function registeredLinks(): Map<string, ScreenLink<ScreenKey> | undefined> {
+  return new Map([...registry].map(([key, { options }]) => [key, options.link]));
+}
 
-function toStackParams(route: PageRoute): RouteParams {
+/** The addresses of the registered pages, with `home` below every page opened by address. */
+function linkTable(home: string): LinkTable {
+  return { links: registeredLinks(), home };
+}
+
+/** The web address of a page route: the path and query the address bar shows for it. */
+export function pathOfRoute(route: PageRoute): string {
+  return pathForRoute(linkTable(''), route);
+}
+
+/** The page route a web address names, or null when it names none. */
+export function routeOfPath(path: string): PageRoute | null {
+  return routeForPath(linkTable(''), path);
+}
+
+function toStackParams(route: PageRoute): StackParams {
   return route.name == null
     ? { ...route.params }
     : { ...route.params, [ROUTE_NAME_PARAM]: route.name };
@@ -75,10 +167,9 @@ function toStackParams(route: PageRoute): RouteParams {
 
 /** The page route that a stack route stands for. */
 export function fromStackRoute(route: Pick<Route<string>, 'name' | 'params'>): PageRoute {
-  const { [ROUTE_NAME_PARAM]: name, ...params } = (route.params ?? {}) as RouteParams;
-  return typeof name === 'string'
-    ? { screen: route.name, params, name }
-    : { screen: route.name, params };
+  const { [ROUTE_NAME_PARAM]: name, ...params } = (route.params ?? {}) as StackParams;
+  const pageRoute = { screen: route.name, params } as PageRoute;
+  return typeof name === 'string' ? { ...pageRoute, name } : pageRoute;
 }
 
 /** Opens, replaces and closes pages from anywhere (gates, sign-in flow, notifier effects). */
@@ -156,7 +247,7 @@ export function useShownAgain(onShownAgain: () => void): void {
 /** What a browser test may hand the app: a page route as plain data. */
 interface TestRoute {
   screen: string;
-  params?: RouteParams;
+  params?: StackParams;
 }
 
 /**
@@ -168,7 +259,8 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && Platform.OS === 'web') {
   (globalThis as { __zenthorianTest?: unknown }).__zenthorianTest = {
     push: (route: TestRoute) => {
       if (typeof route?.screen !== 'string') throw new TypeError('A route needs a screen');
-      navigation.push({ screen: route.screen, params: { ...route.params } });
+      // Test data, not checked against the route map.
+      navigation.push({ screen: route.screen, params: { ...route.params } } as PageRoute);
     },
   };
 }
@@ -210,24 +302,24 @@ const theme = {
   },
 };
 
-function screenComponent(key: string, component: ComponentType<ScreenProps>): StackPage {
+function screenComponent(key: string, component: ComponentType<ScreenProps<ScreenKey>>) {
   function RegisteredPage({ route }: { route: Route<string> }) {
     const pageRoute = fromStackRoute(route);
     const Page = component;
-    return <Page params={pageRoute.params ?? {}} route={pageRoute} />;
+    return <Page params={(pageRoute.params ?? {}) as ParamsOf<ScreenKey>} route={pageRoute} />;
   }
   RegisteredPage.displayName = `Screen(${key})`;
   return RegisteredPage;
 }
 
-type StackPage = (props: { route: Route<string> }) => React.JSX.Element;
+type StackPage = ReturnType<typeof screenComponent>;
 
 const componentCache = new Map<
   string,
-  { source: ComponentType<ScreenProps>; wrapper: StackPage }
+  { source: ComponentType<ScreenProps<ScreenKey>>; wrapper: StackPage }
 >();
 
-function wrapperFor(key: string, component: ComponentType<ScreenProps>) {
+function wrapperFor(key: string, component: ComponentType<ScreenProps<ScreenKey>>) {
   const cached = componentCache.get(key);
   if (cached?.source === component) return cached.wrapper;
   const wrapper = screenComponent(key, component);
@@ -235,13 +327,20 @@ function wrapperFor(key: string, component: ComponentType<ScreenProps>) {
   return wrapper;
 }
 
-/** The root stack of every registered page, opened on `initialRoute`. */
+/**
+ * The root stack of every registered page, opened on `initialRoute`. With `linking` on the web
+ * build, every page with a link has an address: the address bar follows the stack, browser Back
+ * and Forward move through it, and an address opened or reloaded shows its page above
+ * `initialRoute`.
+ */
 export function AppNavigator({
   initialRoute,
   onRouteChange,
+  linking = false,
 }: {
   initialRoute: PageRoute;
   onRouteChange?: (state: StackState | undefined) => void;
+  linking?: boolean;
 }) {
   const screens = [...registry.entries()];
   return (
@@ -249,6 +348,7 @@ export function AppNavigator({
       ref={navigationRef}
       theme={theme}
       documentTitle={{ enabled: false }}
+      linking={linkingOptions(linkTable(initialRoute.screen), linking && Platform.OS === 'web')}
       onReady={() => {
         flushPending();
         onRouteChange?.(navigationRef.getRootState());

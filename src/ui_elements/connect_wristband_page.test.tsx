@@ -11,6 +11,7 @@ import {
   spyOnNavigation,
 } from './skip_the_line/__test_support__/screen';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
+import { ReservationType } from '../model/url_requests/api/reservations_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { PageRoute } from '../platform/navigation';
@@ -32,7 +33,7 @@ const visitorJson = (ticket: string | null, available: number) => ({
 
 const reserveRoute: PageRoute = {
   screen: 'ReserveASpotPage',
-  params: { id: 7, reservationType: 'ReservationType.Event' },
+  params: { id: 7, reservationType: ReservationType.Event },
 };
 
 function typeId(text: string) {

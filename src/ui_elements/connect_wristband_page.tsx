@@ -29,7 +29,7 @@ import { reservationLinks } from './skip_the_line/reservations/reservation_links
 import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
 import { PageKeys } from './utils/pending_pages';
-import { Redirect } from './utils/redirect';
+import { nextRouteLink, Redirect } from './utils/redirect';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
@@ -40,8 +40,14 @@ import { preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
 import { useViewContext } from '../platform/view_context';
 
-export interface ConnectWristbandPageParams extends Record<string, unknown> {
+export interface ConnectWristbandPageParams {
   nextPageRoute?: PageRoute | null;
+}
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    ConnectWristbandPage: ConnectWristbandPageParams | undefined;
+  }
 }
 
 /** A text field's value (text and collapsed caret) that can be replaced in one step. */
@@ -200,13 +206,21 @@ export function ConnectWristbandPage({
           </Text>
           <View style={[styles.entry, { borderColor: showError ? RED : Palette.white }]}>
             <View style={styles.entryStack}>
-              {/* The marks stand behind the field; typed characters hide the marks they replace. */}
-              <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
-                <Text style={styles.hidden}>
-                  {'X '.repeat(wristbandIdForRequest(controller.text).length)}
+              {/* The marks stand behind the field and let touches through to it; typed
+                  characters hide the marks they replace. */}
+              <View
+                pointerEvents="none"
+                style={styles.marks}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                <Text style={styles.placeholder} numberOfLines={1}>
+                  <Text style={styles.hidden}>
+                    {'X '.repeat(wristbandIdForRequest(controller.text).length)}
+                  </Text>
+                  {placeholder}
                 </Text>
-                {placeholder}
-              </Text>
+              </View>
               <TextInput
                 accessibilityLabel="Wristband ID"
                 value={controller.text}
@@ -267,12 +281,14 @@ export function ConnectWristbandPage({
   );
 }
 
-function ConnectWristbandScreen({ params }: ScreenProps<ConnectWristbandPageParams>) {
+function ConnectWristbandScreen({ params }: ScreenProps<'ConnectWristbandPage'>) {
   return <ConnectWristbandPage nextPageRoute={params.nextPageRoute ?? null} />;
 }
 
 export function registerConnectWristbandPage(): void {
-  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen);
+  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen, {
+    link: nextRouteLink('wristband'),
+  });
 }
 
 const text = kAppTheme.textTheme;
@@ -300,10 +316,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   entryStack: { width: 216, height: 40, justifyContent: 'center' },
+  marks: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   placeholder: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     fontFamily: MONOSPACE,
     fontSize: FontSize.title1,
     color: Palette.hintGrey,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BottomNavBar } from './details_pages/elements/bottom_nav_bar';
+import type { ExternalLinkPageParams } from './details_pages/elements/bottom_nav_bar_rules';
 import { isAllowedLink, isWebLink, linkScheme } from './utils/link_rules';
 import { LinkWebView } from './utils/link_web_view';
 import { LoadView } from './utils/load_view';
@@ -10,7 +11,6 @@ import { launchUrl } from './utils/open_link';
 import { useLoad } from './utils/use_load';
 import { imageWrapperDataUrl, probeOutcome } from './utils/web_view_rules';
 import { PageAppBar } from './skip_the_line/page_app_bar';
-import type { CollectionObject } from '../model/data_classes/collection';
 import * as request_utils from '../model/url_requests/request_utils';
 import type { ScreenProps } from '../platform/navigation';
 import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
@@ -20,15 +20,16 @@ import { Palette } from './design/tokens';
 
 export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
 
-export interface ExternalLinkPageProps {
-  url: string;
-  title: string;
-  items?: CollectionObject[] | null;
-  index?: number | null;
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    ExternalLinkPage: ExternalLinkPageParams;
+  }
 }
 
 /** What the probe decided to show; null once the address was handed on and the page closes. */
 type Shown = { url: string; zoom: boolean } | null;
+
+export type ExternalLinkPageProps = Omit<ExternalLinkPageParams, 'key'>;
 
 /** An outgoing address inside the app: an image page, the system browser, or a web view. */
 export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageProps) {
@@ -106,13 +107,13 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
   );
 }
 
-export function ExternalLinkScreen({ params }: ScreenProps) {
+export function ExternalLinkScreen({ params }: ScreenProps<'ExternalLinkPage'>) {
   return (
     <ExternalLinkPage
-      url={String(params.url ?? '')}
-      title={String(params.title ?? '')}
-      items={(params.items as CollectionObject[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
+      url={params.url}
+      title={params.title}
+      items={params.items ?? null}
+      index={params.index ?? null}
     />
   );
 }

@@ -3,21 +3,17 @@ import { FEATURED_PAGE, FeaturedPage } from './featured_page';
 import { registerHomeTabPage } from './home_tab_pages';
 import { LINEUP_PAGE, LineupPage } from './lineup_page';
 import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
+import { urlInt } from '../platform/linking';
 import { registerScreen, type ScreenProps } from '../platform/navigation';
 
-const pageIdOf = (params: ScreenProps['params']) =>
-  typeof params.pageId === 'number' ? params.pageId : null;
-
 /** The featured page outside the home page: where a re-login returns to. It loads anew. */
-function FeaturedPageScreen({ params }: ScreenProps) {
-  return (
-    <FeaturedPage pageId={pageIdOf(params)} pageKey={String(params.pageKey ?? FEATURED_PAGE)} />
-  );
+function FeaturedPageScreen({ params }: ScreenProps<'FeaturedPage'>) {
+  return <FeaturedPage pageId={params.pageId} pageKey={params.pageKey} />;
 }
 
 /** The lineup page outside the home page: where a re-login returns to. */
-function LineupPageScreen({ params }: ScreenProps) {
-  return <LineupPage pageId={pageIdOf(params)} pageKey={String(params.pageKey ?? LINEUP_PAGE)} />;
+function LineupPageScreen({ params }: ScreenProps<'LineupPage'>) {
+  return <LineupPage pageId={params.pageId} pageKey={params.pageKey} />;
 }
 
 /** A navigation item's page that has no list page of its own shows the featured feed. */
@@ -30,7 +26,30 @@ export function registerFeaturedLineupPages(): void {
   registerHomeTabPage('Featured', FeaturedPage);
   registerHomeTabPage('Lineup', LineupPage);
   registerNavItemListPage('featured', FeaturedNavItemPage);
-  registerScreen(FEATURED_PAGE, FeaturedPageScreen, { title: 'Featured' });
-  registerScreen(LINEUP_PAGE, LineupPageScreen, { title: 'Lineup' });
-  registerScreen(LINEUP_DETAILS_PAGE, LineupDetailsScreen);
+  registerScreen(FEATURED_PAGE, FeaturedPageScreen, {
+    title: 'Featured',
+    link: {
+      path: 'featured/:pageId?',
+      toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? FEATURED_PAGE }),
+    },
+  });
+  registerScreen(LINEUP_PAGE, LineupPageScreen, {
+    title: 'Lineup',
+    link: {
+      path: 'lineups/:pageId?',
+      toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? LINEUP_PAGE }),
+    },
+  });
+  registerScreen(LINEUP_DETAILS_PAGE, LineupDetailsScreen, {
+    link: {
+      path: 'lineup/:id',
+      toUrl: ({ id }) => ({ id: String(id) }),
+      fromUrl: ({ id }) => {
+        const lineupId = urlInt(id);
+        return lineupId == null ? null : { id: lineupId };
+      },
+    },
+  });
 }

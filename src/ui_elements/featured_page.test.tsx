@@ -132,7 +132,7 @@ test('posts open their pages with the list and their place in it', async () => {
   renderWithNotifiers(<FeaturedPage pageId={1} pageKey={KEY} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Headline show' }));
   await showAllSections();
-  const opened = push.mock.calls[0][0];
+  const opened = push.mock.calls[0][0] as { screen: string; params: Record<string, unknown> };
   // A music event post opens the event's own page.
   expect(opened.screen).toBe('EventDetailsPage');
   expect(opened.params?.id).toBe(6);

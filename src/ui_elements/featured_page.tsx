@@ -38,7 +38,17 @@ import { useViewContext, type ViewContext } from '../platform/view_context';
 
 export const FEATURED_PAGE = 'FeaturedPage';
 
-export function featuredPageRoute(pageId: number | null, pageKey: string): PageRoute {
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The featured page outside the home page: where a re-login returns to. */
+    FeaturedPage: HomeTabPageProps;
+  }
+}
+
+export function featuredPageRoute(
+  pageId: number | null,
+  pageKey: string,
+): PageRoute<'FeaturedPage'> {
   return { screen: FEATURED_PAGE, params: { pageId, pageKey } };
 }
 
@@ -55,7 +65,7 @@ const TITLE_SHADE: readonly GradientStop[] = [
 /** Opens what a post refers to; nothing for a post without a target. */
 export function openFeaturedPost(
   context: ViewContext,
-  units: readonly (CollectionObject | null)[],
+  units: readonly CollectionObject[],
   index: number,
 ): void {
   const target = featuredPostTarget(units, index);
@@ -68,7 +78,7 @@ export const FeaturedPost = memo(function FeaturedPost({
   collectionObjects,
   index,
 }: {
-  collectionObjects: readonly (CollectionObject | null)[] | null;
+  collectionObjects: readonly CollectionObject[] | null;
   index: number;
 }) {
   const context = useViewContext();

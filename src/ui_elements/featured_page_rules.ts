@@ -7,7 +7,7 @@ import type { PageRoute } from '../platform/navigation';
 /** One section of the featured page, in the page's order. */
 export type FeaturedSection =
   | { kind: 'highlights'; units: CollectionObject[] }
-  | { kind: 'post'; units: (CollectionObject | null)[]; index: number }
+  | { kind: 'post'; units: CollectionObject[]; index: number }
   | { kind: 'sponsors'; sponsors: Sponsor[] }
   | { kind: 'newsletter' };
 
@@ -30,11 +30,12 @@ export function featuredSections(page: Page | null): FeaturedSection[] {
         if (shown.length > 0) sections.push({ kind: 'highlights', units: shown });
         break;
       }
-      case 'list':
-        (units ?? []).forEach((unit, index) => {
-          if (unit && units) sections.push({ kind: 'post', units, index });
-        });
+      case 'list': {
+        // A unit that failed to decode is left out of the posts and of the walk.
+        const shown = present(units);
+        shown.forEach((_unit, index) => sections.push({ kind: 'post', units: shown, index }));
         break;
+      }
       case 'carousel-grid': {
         const sponsors = present(
           present(units).map((u) => (u.sponsorId != null ? u.sponsor : null)),
@@ -95,7 +96,7 @@ export type FeaturedPostTarget = PageRoute | 'sponsors' | null;
  * its type.
  */
 export function featuredPostTarget(
-  units: readonly (CollectionObject | null)[],
+  units: readonly CollectionObject[],
   index: number,
 ): FeaturedPostTarget {
   const unit = units[index];

@@ -42,11 +42,17 @@ export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 /** The screen key under which the root stack shows the home page. */
 export const HOME_PAGE_SCREEN = 'HomePageWithTabs';
 
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    HomePageWithTabs: undefined;
+  }
+}
+
 const TAB_ANIMATION_MS = 300;
 const MY_SCHEDULE_ICON = require('../../assets/images/ic-schedule-personal-selected.png');
 
 /** The route of the My Schedule page, as the button and the side menu open it. */
-export function myScheduleRoute(title = 'My Schedule'): PageRoute {
+export function myScheduleRoute(title = 'My Schedule'): PageRoute<'MySchedulePage'> {
   return {
     screen: PageKeys.mySchedule,
     params: { title, key: MY_SCHEDULE_PAGE_KEY },
@@ -251,6 +257,8 @@ function HomeTabs({
   // A new controller per generation: the new page view starts on the first page.
   const pageController = useMemo(() => new PageController(0), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => pageController.dispose(), [pageController]);
+  // Uncovered again: whatever the page view's offset became meanwhile, it shows its page.
+  useShownAgain(() => pageController.returnToPage());
 
   // A new generation starts on its first page: empty the strip and hand it to that page.
   const firstPageKey = items.length > 0 ? homeTabPageKey(generation, items[0].pageId) : null;

@@ -159,7 +159,7 @@ test('sub-tabs filter the grid and the carousel; a tile opens its entry with the
 
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   fireEvent.press(screen.getByRole('button', { name: 'Rhea X' }));
-  const route = push.mock.calls[0][0];
+  const route = push.mock.calls[0][0] as { screen: string; params: Record<string, unknown> };
   expect(route.screen).toBe('LineupDetailsPage');
   expect(route.params?.id).toBe(3);
   expect(route.params?.index).toBe(1);

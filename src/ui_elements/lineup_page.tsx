@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
-import { FIRST_FEED_LIMIT, mayBePartial } from './events_page';
 import { Palette } from './design/tokens';
 import type { HomeTabPageProps } from './home_tab_pages';
 import {
+  FIRST_FEED_LIMIT,
   LINEUP_TABS,
   _getTabHighlightColor,
   gridItemAt,
@@ -22,6 +22,7 @@ import {
   lineupGrid,
   lineupGridEntries,
   lineupTabTitleText,
+  mayBePartial,
   type GridBand,
 } from './lineup_page_rules';
 import { LineupGridTile } from './tiles/lineup_grid_tile';
@@ -39,7 +40,14 @@ import type { PageRoute } from '../platform/navigation';
 
 export const LINEUP_PAGE = 'LineupPage';
 
-export function lineupPageRoute(pageId: number | null, pageKey: string): PageRoute {
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The lineup page outside the home page: where a re-login returns to. */
+    LineupPage: HomeTabPageProps;
+  }
+}
+
+export function lineupPageRoute(pageId: number | null, pageKey: string): PageRoute<'LineupPage'> {
   return { screen: LINEUP_PAGE, params: { pageId, pageKey } };
 }
 

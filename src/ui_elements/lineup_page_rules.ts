@@ -91,6 +91,16 @@ export function lineupGridEntries(page: Page | null, selected: number): LineupDa
   return _getLineupsForGrid(entries, selected);
 }
 
+/** Entries per feed of the first, quick answer; a larger lineup follows in full. */
+export const FIRST_FEED_LIMIT = 100;
+
+/** Whether a page asked for with `limit` items per feed may lack some of its feeds' items. */
+export function mayBePartial(page: Page | null, limit: number): boolean {
+  return (page?.pageFeeds ?? []).some((feed) =>
+    Object.values(feed?.feed ?? {}).some((items) => (items?.length ?? 0) >= limit),
+  );
+}
+
 /** The heights of the half-width tiles, in extra cells over 3, by entry index mod 4. */
 export const RATIOS = [0.418, 0.608, 0.321, 0.655] as const;
 

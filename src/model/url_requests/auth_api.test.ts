@@ -226,7 +226,7 @@ describe('visitor record', () => {
 });
 
 describe('reLogIn', () => {
-  function context(currentScreen: string | null) {
+  function context(currentScreen: 'LoginPage' | 'HomePageWithTabs' | null) {
     const pushed: PageRoute[] = [];
     const navigator: NavigationService = {
       push: (route) => pushed.push(route),

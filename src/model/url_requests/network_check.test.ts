@@ -1,7 +1,7 @@
 import { configureEnvironment, environments } from '../../config';
 import { SocketException } from '../../platform/http';
 import { lookupHost, setHostLookup } from '../../platform/lookup_host';
-import { FakeFetch, networkFailure } from './__test_support__/fake_fetch';
+import { expoNetworkFailure, FakeFetch, networkFailure } from './__test_support__/fake_fetch';
 import { NetworkCheck } from './network_check';
 import { Environment } from './request_consts';
 import * as request_utils from './request_utils';
@@ -43,6 +43,7 @@ test('asks for the production host whatever the environment', async () => {
 test.each<[string, () => never | { status: number }, string[] | typeof SocketException]>([
   ['an answer of any status', () => ({ status: 401 }), ['127.0.0.1:4000']],
   ['a failed exchange', networkFailure, SocketException],
+  ['a failed exchange through Expo’s fetch on phones', expoNetworkFailure, SocketException],
 ])('the look-up asks the host itself: %s', async (_name, handler, outcome) => {
   const fake = new FakeFetch(handler).install();
   try {
@@ -50,6 +51,15 @@ test.each<[string, () => never | { status: number }, string[] | typeof SocketExc
     if (Array.isArray(outcome)) await expect(result).resolves.toEqual(outcome);
     else await expect(result).rejects.toBeInstanceOf(outcome);
     expect(fake.last).toMatchObject({ method: 'HEAD', url: 'http://127.0.0.1:4000/' });
+  } finally {
+    fake.uninstall();
+  }
+});
+
+test('a phone that starts offline is offline, not a failed check', async () => {
+  const fake = new FakeFetch(expoNetworkFailure).install();
+  try {
+    await expect(NetworkCheck.checkConnection()).resolves.toBe(false);
   } finally {
     fake.uninstall();
   }

@@ -13,7 +13,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../model/url_requests/__test_support__/fake_fetch';
-import { registerPlaceholderScreen } from '../../platform/navigation';
+import { registerPlaceholderScreen, type ScreenKey } from '../../platform/navigation';
 
 export type Json = Record<string, unknown>;
 
@@ -143,6 +143,6 @@ export function renderWithNotifiers(
 }
 
 /** Registers empty pages under the given keys, so that taps towards them are carried out. */
-export function registerTestPages(...keys: string[]): void {
+export function registerTestPages(...keys: ScreenKey[]): void {
   for (const key of keys) registerPlaceholderScreen(key, () => null);
 }

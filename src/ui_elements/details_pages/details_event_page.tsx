@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
 import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
 import { CollectionObject } from '../../model/data_classes/collection';
@@ -18,17 +19,19 @@ import { TitlesView } from '../utils/titles_view';
 
 export const EVENT_DETAILS_PAGE = 'EventDetailsPage';
 
-export interface EventDetailsPageProps {
-  id: number;
-  collectionObjects?: CollectionObject[] | null;
-  index?: number | null;
+export type EventDetailsPageProps = DetailPageParams;
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    EventDetailsPage: DetailPageParams;
+  }
 }
 
 export function eventDetailsRoute({
   id,
   collectionObjects,
   index,
-}: EventDetailsPageProps): PageRoute {
+}: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
   return {
     screen: EVENT_DETAILS_PAGE,
     params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
@@ -120,12 +123,12 @@ export function EventDetailsPage({ id, collectionObjects, index }: EventDetailsP
   );
 }
 
-export function EventDetailsScreen({ params }: ScreenProps) {
+export function EventDetailsScreen({ params }: ScreenProps<'EventDetailsPage'>) {
   return (
     <EventDetailsPage
-      id={Number(params.id)}
-      collectionObjects={(params.collectionObjects as CollectionObject[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
+      id={params.id}
+      collectionObjects={params.collectionObjects ?? null}
+      index={params.index ?? null}
     />
   );
 }

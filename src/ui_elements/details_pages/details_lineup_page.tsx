@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DetailsDescriptionView } from './elements/description_view';
 import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
-import type { CollectionObject } from '../../model/data_classes/collection';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as lineup_repository from '../../model/database/repository/lineup_repository';
@@ -16,17 +16,19 @@ import { TitlesView } from '../utils/titles_view';
 
 export const LINEUP_DETAILS_PAGE = 'LineupDetailsPage';
 
-export interface LineupDetailsPageProps {
-  id: number;
-  collectionObjects?: CollectionObject[] | null;
-  index?: number | null;
+export type LineupDetailsPageProps = DetailPageParams;
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    LineupDetailsPage: DetailPageParams;
+  }
 }
 
 export function lineupDetailsRoute({
   id,
   collectionObjects,
   index,
-}: LineupDetailsPageProps): PageRoute {
+}: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
   return {
     screen: LINEUP_DETAILS_PAGE,
     params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
@@ -127,12 +129,12 @@ export function LineupDetailsPage({ id, collectionObjects, index }: LineupDetail
   );
 }
 
-export function LineupDetailsScreen({ params }: ScreenProps) {
+export function LineupDetailsScreen({ params }: ScreenProps<'LineupDetailsPage'>) {
   return (
     <LineupDetailsPage
-      id={Number(params.id)}
-      collectionObjects={(params.collectionObjects as CollectionObject[] | null) ?? null}
-      index={typeof params.index === 'number' ? params.index : null}
+      id={params.id}
+      collectionObjects={params.collectionObjects ?? null}
+      index={params.index ?? null}
     />
   );
 }

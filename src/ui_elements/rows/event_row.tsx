@@ -32,6 +32,7 @@ import {
   reserveASpotRoute,
 } from '../details_pages/elements/reservation_routes';
 import { safeDateTime, sessionNow } from '../utils/date_formats';
+import { FitText } from '../utils/fit_text';
 import { Redirect } from '../utils/redirect';
 
 const icons = {
@@ -163,7 +164,8 @@ export const EventRow = memo(function EventRow({
       (control === 'yourReservation' || control === 'yourPastReservation') &&
       reservation
     ) {
-      context.navigator.push(reservationDetailsRoute(reservation));
+      const route = reservationDetailsRoute(reservation);
+      if (route) context.navigator.push(route);
     }
   };
 
@@ -195,9 +197,7 @@ export const EventRow = memo(function EventRow({
         style={styles.column}
       >
         <View style={styles.firstLine}>
-          <Text style={[styles.timeLine, { opacity: textOpacity }]} numberOfLines={1}>
-            {timeLine}
-          </Text>
+          <FitText style={[styles.timeLine, { opacity: textOpacity }]}>{timeLine}</FitText>
           {logo ? (
             <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
           ) : (
@@ -235,9 +235,7 @@ export const EventRow = memo(function EventRow({
           {look.icon != null ? (
             <Image source={look.icon} style={styles.controlIcon} contentFit="contain" />
           ) : null}
-          <Text style={[styles.controlLabel, look.dark && styles.dark]} numberOfLines={1}>
-            {look.label}
-          </Text>
+          <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
         </Pressable>
       ) : null}
     </View>
@@ -295,13 +293,14 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 14,
     height: 26,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 2,
   },
-  controlIcon: { width: 13, height: 14, marginRight: 5 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
+  controlIcon: { width: 13, height: 14, marginRight: 4 },
+  // The label takes the button's width less its icon, shrinking its font if it must.
+  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption, flexShrink: 1 },
   dark: { color: Palette.black },
 });

@@ -6,7 +6,7 @@ import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { navigation } from '../../platform/navigation';
+import { navigation, type PageRoute } from '../../platform/navigation';
 import { hasPage } from '../utils/open_page';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
 
@@ -36,7 +36,7 @@ export function LineupGridTile({ lineup, collectionObjects, index, fill }: Lineu
       style={[styles.tile, fill && styles.fill]}
       onPress={() => {
         if (lineup.id == null) return;
-        const route = {
+        const route: PageRoute<'LineupDetailsPage'> = {
           screen: 'LineupDetailsPage',
           params: {
             id: lineup.id,

@@ -1,7 +1,7 @@
-import * as MailComposer from 'expo-mail-composer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newsletterMailbox } from '../../config';
+import { composeMail } from '../../platform/mail_composer';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 
@@ -10,7 +10,7 @@ export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
 /** Opens the e-mail composer with the subscription request; a failure is only logged. */
 export async function subscribeToNewsletter(): Promise<void> {
   try {
-    await MailComposer.composeAsync({
+    await composeMail({
       recipients: [newsletterMailbox],
       subject: NEWSLETTER_SUBJECT,
       ccRecipients: [],

@@ -57,6 +57,34 @@ describe('rich-text links', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
+  test('a link with a scheme the renderer refuses shows its text, unlinked', () => {
+    render(
+      <HtmlView
+        data={'<p>Tap <a href="javascript:alert(1)">here</a> for more</p>'}
+        scrollable={false}
+        padding={16}
+      />,
+    );
+    expect(screen.getByText('Tap here for more')).toBeOnTheScreen();
+    expect(screen.queryByText(/\]\(/)).toBeNull();
+  });
+
+  test('a mail link with blanks in it stays a link and opens with them as %20', async () => {
+    render(
+      <HtmlView
+        data={'<p><a href="mailto:info@z.example?subject=Tickets please">write</a></p>'}
+        scrollable={false}
+        padding={16}
+      />,
+    );
+    fireEvent.press(screen.getByText('write'));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith(
+        'mailto:info@z.example?subject=Tickets%20please',
+      ),
+    );
+  });
+
   test('a link the platform cannot open is logged, not thrown', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     render(<HtmlView data={html} scrollable={false} padding={16} />);

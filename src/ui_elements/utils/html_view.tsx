@@ -1,10 +1,10 @@
-import { NodeHtmlMarkdown } from 'node-html-markdown';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
 
 import { openContentLink } from './open_link';
 import { toCssColor } from './hex_colors';
+import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 
@@ -24,7 +24,7 @@ export interface HtmlViewProps {
 }
 
 function _htmlMd(html: string): string {
-  return NodeHtmlMarkdown.translate(html);
+  return htmlToMarkdown(html);
 }
 
 function paddingStyle(padding: Insets | number | undefined): ViewStyle {
@@ -80,6 +80,7 @@ export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProp
   const body = (
     <Markdown
       style={styleSheet ?? undefined}
+      markdownit={markdownParser}
       onLinkPress={(url) => {
         void openContentLink(url, toolbarColor);
         return false;

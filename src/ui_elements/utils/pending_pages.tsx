@@ -2,8 +2,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+import type {
+  DetailPageParams,
+  NewsDetailPageParams,
+} from '../details_pages/elements/bottom_nav_bar_rules';
+import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { registerPlaceholderScreen } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation';
+
+/*
+ * Routes the app opens already whose pages are not built yet (or are stand-ins here). A page that
+ * lands declares its entry in its own module and takes it out of this list.
+ */
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    MySchedulePage: { title?: string; key?: string } | undefined;
+    NavigationItemPage: { pageId: number; navItemTitle: string };
+    MarketplaceDetailsPage: DetailPageParams;
+    NewsDetailsPage: NewsDetailPageParams;
+    FestivalsPage: { isDialog: boolean };
+  }
+}
 
 /** Screen keys of the pages that the gates and the home page open. */
 export const PageKeys = {
@@ -37,12 +56,19 @@ export function registerPendingPages(): void {
     () => <PendingPage message="Wristband linking is coming soon." />,
     { title: 'Connect Wristband' },
   );
-  registerPlaceholderScreen<{ title?: string }>(
+  registerPlaceholderScreen(
     PageKeys.mySchedule,
-    ({ params }: ScreenProps<{ title?: string }>) => (
+    ({ params }: ScreenProps<'MySchedulePage'>) => (
       <PendingPage message={`${params.title ?? 'My Schedule'} is coming soon.`} />
     ),
-    { title: 'My Schedule' },
+    {
+      title: 'My Schedule',
+      link: {
+        path: 'schedule',
+        toUrl: ({ title }) => ({ title }),
+        fromUrl: ({ title }) => ({ title: title ?? 'My Schedule', key: MY_SCHEDULE_PAGE_KEY }),
+      },
+    },
   );
 }
 

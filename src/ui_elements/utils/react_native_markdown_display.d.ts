@@ -5,6 +5,14 @@ declare module 'react-native-markdown-display' {
 
   export type MarkdownStyles = Record<string, StyleProp<ViewStyle | TextStyle>>;
 
+  /** The renderer's Markdown parser (markdown-it). */
+  export interface MarkdownParser {
+    validateLink(url: string): boolean;
+    normalizeLink(url: string): string;
+  }
+
+  export function MarkdownIt(options?: { typographer?: boolean }): MarkdownParser;
+
   export interface MarkdownProps {
     children: string;
     style?: MarkdownStyles;
@@ -12,6 +20,7 @@ declare module 'react-native-markdown-display' {
     /** Return false to keep the renderer from opening the link itself. */
     onLinkPress?: (url: string) => boolean;
     rules?: Record<string, unknown>;
+    markdownit?: MarkdownParser;
   }
 
   const Markdown: ComponentType<MarkdownProps & { children?: ReactNode }>;

@@ -1,6 +1,7 @@
 import { NO_RESERVATIONS_LEFT, Redirect } from './redirect';
 import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { NotifierLookup } from '../../model/data_change_notifiers/notifier_provider';
+import { ReservationType } from '../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import { currentToast, hideToast } from '../../platform/toast';
@@ -39,7 +40,10 @@ function visitor(ticketType: string | null, available: number | null, withFestiv
 
 const schedule: PageRoute = { screen: 'MySchedulePage', name: 'My Schedule' };
 const wristband: PageRoute = { screen: 'ConnectWristbandPage', name: 'Connect Wristband' };
-const reserve: PageRoute = { screen: 'ReserveASpotPage', params: { id: 7 } };
+const reserve: PageRoute = {
+  screen: 'ReserveASpotPage',
+  params: { id: 7, reservationType: ReservationType.Event },
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

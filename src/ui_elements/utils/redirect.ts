@@ -1,6 +1,11 @@
 import { PageKeys } from './pending_pages';
 import * as request_utils from '../../model/url_requests/request_utils';
-import type { PageRoute } from '../../platform/navigation';
+import {
+  pathOfRoute,
+  routeOfPath,
+  type PageRoute,
+  type ScreenLink,
+} from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import type { ViewContext } from '../../platform/view_context';
 
@@ -24,11 +29,30 @@ function routeName(route: PageRoute | null | undefined): string | null {
   return route?.name?.toLowerCase() ?? null;
 }
 
-export function loginPageRoute(nextPageRoute: PageRoute | null = null): PageRoute {
+/**
+ * The address of the sign-in or wristband page: its path, with the page it continues to under
+ * "next" as that page's own address.
+ */
+export function nextRouteLink<K extends 'LoginPage' | 'ConnectWristbandPage'>(
+  path: string,
+): ScreenLink<K> {
+  const link: ScreenLink<'LoginPage'> = {
+    path,
+    toUrl: ({ nextPageRoute }) => ({
+      next: nextPageRoute ? pathOfRoute(nextPageRoute) : undefined,
+    }),
+    fromUrl: ({ next }) => ({ nextPageRoute: next ? routeOfPath(next) : null }),
+  };
+  return link as ScreenLink<K>;
+}
+
+export function loginPageRoute(nextPageRoute: PageRoute | null = null): PageRoute<'LoginPage'> {
   return { screen: PageKeys.login, params: { nextPageRoute } };
 }
 
-export function connectWristbandPageRoute(nextPageRoute: PageRoute | null = null): PageRoute {
+export function connectWristbandPageRoute(
+  nextPageRoute: PageRoute | null = null,
+): PageRoute<'ConnectWristbandPage'> {
   return { screen: PageKeys.connectWristband, params: { nextPageRoute } };
 }
 

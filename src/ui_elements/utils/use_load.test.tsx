@@ -5,6 +5,7 @@ import { startsReLogIn, useLoad, type LoadTurn, type UseLoadOptions } from './us
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
+import type { PageRoute } from '../../platform/navigation';
 import { programmeNotifiers } from '../__test_support__/programme_server';
 
 jest.mock('../../model/url_requests/auth_api', () => ({
@@ -46,7 +47,7 @@ function mount<T>(replies: Replies<T>, options: UseLoadOptions<T> = {}, deps: un
   });
 }
 
-const route = () => ({ screen: 'Here', params: { id: 1 } });
+const route = (): PageRoute => ({ screen: 'EventDetailsPage', params: { id: 1 } });
 
 beforeEach(() => {
   reLogIn.mockReset();
@@ -228,7 +229,7 @@ describe('useLoad', () => {
         const refusal = new NeedToLogInAgainException();
         await replies.fail(1, refusal);
         expect(reLogIn).toHaveBeenCalledTimes(1);
-        expect(reLogIn.mock.calls[0][1]).toEqual({ screen: 'Here', params: { id: 1 } });
+        expect(reLogIn.mock.calls[0][1]).toEqual({ screen: 'EventDetailsPage', params: { id: 1 } });
         expect(result.current.state).toEqual({ state: 'failed', error: refusal });
       }
     });

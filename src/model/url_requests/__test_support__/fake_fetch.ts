@@ -1,5 +1,7 @@
 /* A stand-in for the global `fetch` that records requests and answers from a handler. */
 
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 export interface SentRequest {
   method: string;
   url: string;
@@ -72,7 +74,20 @@ export class FakeFetch {
   }
 }
 
-/** What `fetch` rejects with when the network fails. */
+/** What `fetch` rejects with when the network fails (browsers, React Native's own fetch). */
 export function networkFailure(): never {
   throw new TypeError('Network request failed');
 }
+
+/** What Expo's own `fetch`, which its runtime puts in place on phones, rejects with offline. */
+export function expoNetworkFailure(): never {
+  throw FetchError.createFromError(
+    new Error('Unable to resolve host "content.example": No address associated with hostname'),
+  );
+}
+
+/** Both kinds of network failure, for tables of cases. */
+export const NETWORK_FAILURES: [string, () => never][] = [
+  ['TypeError', networkFailure],
+  ['Expo FetchError', expoNetworkFailure],
+];

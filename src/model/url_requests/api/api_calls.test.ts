@@ -36,12 +36,13 @@ import settingsReply from '../../data_classes/__fixtures__/settings.json';
 import {
   FakeFetch,
   JSON_UTF8,
+  NETWORK_FAILURES,
   networkFailure,
   type FakeAnswer,
 } from '../__test_support__/fake_fetch';
 import { OrderDirection, EventType } from '../param_options';
 import * as request_utils from '../request_utils';
-import { FetchDataException, NeedToLogInAgainException } from '../request_utils';
+import { FetchDataException, NeedToLogInAgainException, NotFoundException } from '../request_utils';
 import * as events_api from './events_api';
 import * as festivals_api from './festivals_api';
 import * as lineup_api from './lineup_api';
@@ -536,10 +537,13 @@ describe.each(calls)('$name', ({ run, reply, record, logger, warning, failure })
     await expect(run()).rejects.toEqual(new FetchDataException(failure));
   });
 
-  test('a network failure gives the no-internet text', async () => {
-    fake.handler = networkFailure;
-    await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
-  });
+  test.each(NETWORK_FAILURES)(
+    'a network failure (%s) gives the no-internet text',
+    async (_kind, failure) => {
+      fake.handler = failure;
+      await expect(run()).rejects.toEqual(new FetchDataException(NO_INTERNET));
+    },
+  );
 
   test('a request that cannot start gives the failure text', async () => {
     request_utils.setAuthToken('bad\ntoken');
@@ -587,6 +591,18 @@ test.each<[string, Record<string, string>, Uint8Array, string]>([
     'CafÃ©',
   ],
   ['no content type at all', {}, Uint8Array.of(...Buffer.from('{"data":{"title":"Zoë"}}')), 'Zoë'],
+  [
+    'named UTF-8 after a byte-order mark',
+    JSON_UTF8,
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
+  [
+    'no charset, UTF-8 after a byte-order mark',
+    { 'Content-Type': 'application/json' },
+    Uint8Array.of(0xef, 0xbb, 0xbf, ...Buffer.from('{"data":{"title":"Café"}}')),
+    'Café',
+  ],
 ])('charset: %s', async (_name, headers, body, title) => {
   answer({ status: 200, headers, body });
   const news = await news_api.newsWithId(1);
@@ -617,6 +633,21 @@ describe('refusals (422)', () => {
       (body as { messages: { text: string }[] }).messages[0].text,
     );
     expect(logs).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['deleteReservation', () => reservations_api.deleteReservation(1), true],
+    [
+      'createReservation',
+      () => reservations_api.createReservation(1, ReservationType.Event),
+      false,
+    ],
+    ['reservation', () => reservations_api.reservation(1), false],
+  ])('404 to %s: a gone record told apart only for the cancellation', async (_n, run, apart) => {
+    answer({ status: 404, headers: JSON_UTF8, body: { error: 'Not found.' } });
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toEqual(new FetchDataException('Failed to connect to Reservations'));
+    expect(failure instanceof NotFoundException).toBe(apart);
   });
 
   test('the reservation list does not accept 422', async () => {

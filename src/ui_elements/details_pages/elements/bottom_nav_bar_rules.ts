@@ -1,3 +1,5 @@
+import type { PageRoute } from '../../../platform/navigation';
+
 /** The three buttons of the PREVIOUS / BACK TO ALL / NEXT bar, in their order. */
 export enum BottomNavBarButtonType {
   left = 'BottomNavBarButtonType.left',
@@ -50,15 +52,38 @@ export function neighbourIndex(
   return index + 1 >= length ? 0 : index + 1;
 }
 
-export interface DetailRoute {
-  screen:
-    | 'LineupDetailsPage'
-    | 'EventDetailsPage'
-    | 'MarketplaceDetailsPage'
-    | 'NewsDetailsPage'
-    | 'ExternalLinkPage';
-  params: Record<string, unknown>;
+/**
+ * What a detail page is opened with: the record's id and, when the opener has one, the list it
+ * came from and the record's place in it, for PREVIOUS / NEXT.
+ */
+export interface DetailPageParams {
+  id: number;
+  collectionObjects?: readonly WalkItem[] | null;
+  index?: number | null;
 }
+
+/** The news page also leaves out one button on the list's first item. */
+export interface NewsDetailPageParams extends DetailPageParams {
+  buttonHiddenAtFirst?: BottomNavBarButtonType | null;
+}
+
+/** The external link page as a list item opens it: its address, title and place in the list. */
+export interface ExternalLinkPageParams {
+  url: string;
+  title: string;
+  items?: readonly WalkItem[] | null;
+  index?: number | null;
+  /** "page_" followed by the address. */
+  key?: string;
+}
+
+export type DetailRoute = PageRoute<
+  | 'LineupDetailsPage'
+  | 'EventDetailsPage'
+  | 'MarketplaceDetailsPage'
+  | 'NewsDetailsPage'
+  | 'ExternalLinkPage'
+>;
 
 /** The page of one list item, or null for an item the bar cannot show (a sponsor, say). */
 export function routeForItem<T extends WalkItem>(
@@ -108,4 +133,55 @@ export function followingRoute<T extends WalkItem>(
     if (route) return route;
   }
   return null;
+}
+
+/** The arrows' width on the PREVIOUS and NEXT faces. */
+export const ARROW_SIZE = 12;
+
+/** What each button's face puts around its caption: spaces, arrow, insets and side lines. */
+export const BUTTON_CHROME: Record<BottomNavBarButtonType, number> = {
+  [BottomNavBarButtonType.left]: 10 + ARROW_SIZE + 10 + 21,
+  [BottomNavBarButtonType.all]: 26 + 26 + 2,
+  [BottomNavBarButtonType.right]: 25 + 15 + ARROW_SIZE + 31,
+};
+
+/** The empty space that a hidden button leaves, so the others keep their places. */
+export const HIDDEN_PLACE_WIDTH: Record<BottomNavBarButtonType, number> = {
+  [BottomNavBarButtonType.left]: 107,
+  [BottomNavBarButtonType.all]: 110,
+  [BottomNavBarButtonType.right]: 110,
+};
+
+/** The captions never shrink below this share of their size. */
+const MIN_CAPTION_SCALE = 0.5;
+/** Room left beside each caption for the rounding of a shrunk font's width. */
+const CAPTION_SLACK = 1;
+
+export interface BarPlace {
+  type: BottomNavBarButtonType;
+  shown: boolean;
+  /** The caption's width at its full font size; null until measured. */
+  captionWidth: number | null;
+}
+
+/**
+ * The share of their font size at which the shown captions let the bar's places fit
+ * `barWidth` (1 when they fit at full size, as with the fonts the bar was drawn for). The
+ * spaces, arrows and insets keep their sizes.
+ */
+export function captionScale(barWidth: number, places: readonly BarPlace[]): number {
+  let fixed = 0;
+  let captions = 0;
+  for (const place of places) {
+    if (!place.shown) {
+      fixed += HIDDEN_PLACE_WIDTH[place.type];
+      continue;
+    }
+    if (place.captionWidth == null) return 1;
+    fixed += BUTTON_CHROME[place.type] + CAPTION_SLACK;
+    captions += place.captionWidth;
+  }
+  if (captions <= 0 || fixed + captions <= barWidth) return 1;
+  const scale = Math.floor(((barWidth - fixed) / captions) * 100) / 100;
+  return Math.min(1, Math.max(MIN_CAPTION_SCALE, scale));
 }

@@ -67,7 +67,8 @@ export function BottomReserveButton() {
           if (record.id != null)
             openThroughReservationGates(context, reserveASpotRoute(record.id, kind));
         } else if (reservation) {
-          context.navigator.push(reservationDetailsRoute(reservation));
+          const route = reservationDetailsRoute(reservation);
+          if (route) context.navigator.push(route);
         }
       }}
       style={({ pressed }) => [

@@ -6,12 +6,21 @@ import type { ViewContext } from '../../../platform/view_context';
 import { Redirect } from '../../utils/redirect';
 
 /** The reserve-a-spot form for one event or brand. */
-export function reserveASpotRoute(id: number, reservationType: ReservationType): PageRoute {
+export function reserveASpotRoute(
+  id: number,
+  reservationType: ReservationType,
+): PageRoute<'ReserveASpotPage'> {
   return { screen: 'ReserveASpotPage', params: { id, reservationType } };
 }
 
-/** The details of one of the visitor's reservations, handed the record at hand. */
-export function reservationDetailsRoute(reservation: ReservationData): PageRoute {
+/**
+ * The details of one of the visitor's reservations, handed the record at hand; null for a record
+ * without an id, which has no page.
+ */
+export function reservationDetailsRoute(
+  reservation: ReservationData,
+): PageRoute<'ReservationDetailsPage'> | null {
+  if (reservation.id == null) return null;
   return {
     screen: 'ReservationDetailsPage',
     params: { reservationId: reservation.id, reservation: { ...reservation } },

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { expect, restoreSignIn, shot, test } from './support';
+
+// The web build's addresses: browser Back and Forward move through the app's pages, and a
+// reload reopens the page it was on.
+
+interface EventRecord {
+  id: number;
+  title: string;
+  type: string | null;
+}
+
+async function demoTalk(server: { api<T>(r: string): Promise<T> }): Promise<EventRecord> {
+  const reply = await server.api<{ data: (EventRecord | { data: EventRecord })[] }>('events');
+  const events = reply.data.map((e) => ('data' in e ? e.data : e));
+  return events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
+}
+
+async function openEventsTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Events' }).tap();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test('browser Back and Forward move between the programme and an event', async ({
+  page,
+  server,
+}) => {
+  const talk = await demoTalk(server);
+  await openEventsTab(page);
+  await page.getByRole('button', { name: talk.title, exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  expect(path(page)).toBe(`/event/${talk.id}`);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+  expect(path(page)).toBe('/');
+  // Still the app: the page that was shown before, not the browser's previous site.
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: talk.title }).first()).toBeVisible();
+  expect(path(page)).toBe(`/event/${talk.id}`);
+});
+
+test('a reload reopens the event, and its back control returns to the home page', async ({
+  page,
+  server,
+}) => {
+  const talk = await demoTalk(server);
+  await openEventsTab(page);
+  await page.getByRole('button', { name: talk.title, exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: talk.title }).first()).toBeVisible();
+  expect(path(page)).toBe(`/event/${talk.id}`);
+  await shot(page, 'history-event-reloaded');
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('an address that names no page opens the home page', async ({ page }) => {
+  await page.goto('/event/not-a-number');
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+});
+
+test('the ticket survives a reload, and Back from it stays in the app', async ({
+  page,
+  server,
+}) => {
+  await restoreSignIn(page, await server.signIn(1));
+  await openEventsTab(page);
+  await page.getByRole('button', { name: 'Reserve', exact: true }).first().tap();
+  await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
+  expect(path(page)).toMatch(/^\/reserve\/event\/\d+$/);
+  await page.getByRole('button', { name: 'Confirm reservation' }).tap();
+  await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
+  expect(path(page)).toMatch(/^\/reservation\/\d+$/);
+  const qr = page.getByRole('img', { name: /^QR code of / });
+  const code = (await qr.getAttribute('aria-label'))!;
+
+  // The form gave its place to the ticket: Back returns to the programme, Forward to the ticket.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  await expect(page.getByText('CONFIRMATION CODE')).toHaveCount(0);
+  expect(path(page)).toBe('/');
+  await page.goForward();
+  await expect(page.getByRole('img', { name: code, exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
+  await expect(page.getByRole('img', { name: code, exact: true })).toBeVisible();
+  await shot(page, 'history-ticket-reloaded');
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  await expect(page.getByText('CONFIRMATION CODE')).toHaveCount(0);
+  expect(path(page)).toBe('/');
+});
+
+test('signed out, the sign-in page keeps the page it leads to across a reload', async ({
+  page,
+}) => {
+  await openEventsTab(page);
+  await page.getByRole('button', { name: 'Reserve', exact: true }).first().tap();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/login');
+  expect(url.searchParams.get('next')).toMatch(/^\/reserve\/event\/\d+$/);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Login with Facebook' }).tap();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  // The demo visitor has no wristband yet: the wristband page, on the way to the form.
+  await expect(page.getByText('Enter your wristband ID to confirm your ticket')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('next')).toMatch(/^\/reserve\/event\/\d+$/);
+});
