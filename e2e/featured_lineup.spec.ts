@@ -84,7 +84,7 @@ test('the app starts on Featured: highlights, posts of every kind with pictures,
 
   // The posts below, each with its kind's label, then the sponsors and the newsletter tile.
   for (const [title, label] of [
-    ['Mira Solen', 'MUSIC'],
+    ['Tonight: Mira Solen', 'MUSIC'],
     ['Leo Marchetti', 'SPEAKER'],
     ['Glow Theory', 'MARKETPLACE'],
     ['Bluepeak Cola', 'SPONSOR'],
@@ -112,9 +112,9 @@ test('posts open their pages; NEXT and PREVIOUS walk the list of posts', async (
     if (match) absent.push(match[1]);
   });
   await page.goto('/');
-  await swipeTo(page, post(page, 'Mira Solen'));
+  await swipeTo(page, post(page, 'Tonight: Mira Solen'));
   // A music event post opens the event's own page.
-  await post(page, 'Mira Solen').tap();
+  await post(page, 'Tonight: Mira Solen').tap();
   await expect(page.getByRole('heading', { name: 'Mira Solen' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reserve a Spot' })).toBeVisible();
   await shot(page, 'featured-event');

@@ -203,7 +203,10 @@ function extendFeaturedPage(content: FestivalContent, ids: IdSource, featured: P
       list.units.splice(
         2,
         0,
-        unit(ids, 'event', musicWithLineup.id, musicWithLineup.title, [musicWithLineup.type]),
+        // An editor's title of its own, as posts often have.
+        unit(ids, 'event', musicWithLineup.id, `Tonight: ${musicWithLineup.title}`, [
+          musicWithLineup.type,
+        ]),
       );
     }
     if (sponsors[1]) list.units.push(unit(ids, 'sponsor', sponsors[1].id, sponsors[1].name, []));
