@@ -47,7 +47,15 @@ test('the events tab lists the programme by day and filters it by type', async (
   const talk = events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
   await expect(page.getByRole('button', { name: music[0].title, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: talk.title, exact: true })).toHaveCount(0);
-  const lines = await page.getByText(/ \| {3}/).allTextContents();
+  // The time lines on the events tab (the Featured tab beside it has some of its own).
+  const lines = await page.getByText(/ \| {3}/).evaluateAll((texts) =>
+    texts
+      .filter((text) => {
+        const box = text.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+      })
+      .map((text) => text.textContent ?? ''),
+  );
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) expect(line).toMatch(/\| {3}MUSIC$/);
   await shot(page, 'events-music');
@@ -113,6 +121,8 @@ test('a failed programme load shows the error, and Retry shows the programme', a
   server,
 }) => {
   await page.goto('/');
+  // The first tab's page has loaded: the fault meets the programme's page.
+  await expect(page.getByLabel('Highlights').first()).toBeVisible();
   await server.addFault({ path: '/api/v1/pages/*', status: 500, times: 1 });
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByText('Failed to connect to Page')).toBeInViewport({ ratio: 1 });

@@ -60,6 +60,8 @@ test('a start against the demo festival shows its tabs and logo and stores festi
     `festivals/${settings.data.apps_festival_id}`,
     'festival_settings',
     'navigation_sections',
+    // The first tab's page, once the home page shows.
+    expect.stringMatching(/^pages\/\d+$/),
   ]);
 });
 
@@ -79,7 +81,8 @@ test('a start with a saved sign-in loads the five personal requests side by side
   await shot(page, 'startup-signed-in');
 
   const log = (await server.requests()).filter((r) => r.path.startsWith('/api/v1/'));
-  const preload = log.slice(3);
+  // The first tab's page loads once the home page shows, after the preload.
+  const preload = log.slice(3).filter((r) => !r.path.startsWith('/api/v1/pages/'));
   expect(resources(preload).sort()).toEqual(
     [
       'auth/me',
@@ -135,7 +138,11 @@ test('a saved sign-in that the server refuses is dropped and the app starts sign
   await expect(page.getByRole('tab').first()).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('secure.token'))).toBeNull();
   const personal = resources(await server.requests()).filter(
-    (r) => r !== 'settings' && !r.startsWith('festival') && r !== 'navigation_sections',
+    (r) =>
+      r !== 'settings' &&
+      !r.startsWith('festival') &&
+      r !== 'navigation_sections' &&
+      !r.startsWith('pages/'),
   );
   expect(personal).toEqual([]);
 });

@@ -10,7 +10,18 @@ async function openEventsTab(page: Page): Promise<{ carousel: Locator; dots: Loc
   await page.getByRole('tab', { name: 'Events' }).tap();
   await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
-  const carousel = page.getByLabel('Highlights').first();
+  // The events page's carousel: the one on screen (the Featured tab has one too).
+  const all = page.getByLabel('Highlights');
+  // Once the tab has slid into place, exactly one stands in the screen's frame.
+  const onScreen = () =>
+    all.evaluateAll((frames) => {
+      const shown = frames
+        .map((frame, index) => ({ index, box: frame.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.left > -1 && box.left < window.innerWidth);
+      return shown.length === 1 && Math.abs(shown[0].box.left) < 1 ? shown[0].index : -1;
+    });
+  await expect.poll(onScreen).toBeGreaterThanOrEqual(0);
+  const carousel = all.nth(await onScreen());
   await expect(carousel).toBeInViewport();
   const dots = carousel.getByLabel(/^Page \d+ of \d+$/);
   await expect(dots).toHaveAccessibleName(/^Page 1 of \d+$/);

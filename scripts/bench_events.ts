@@ -3,23 +3,13 @@
 // several runs, and the ratio of the two medians (target: at most 1.5).
 // `npm run bench:events` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
+import { dist, ensureWebExport, median } from './bench_support';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_RATIO = 1.5;
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 interface Timing {
   /** Tap to the first frame with an event row on screen. */
@@ -99,13 +89,7 @@ async function measure(browser: Browser, large: boolean): Promise<Timing[]> {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  ensureWebExport();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const small = await measure(browser, false);

@@ -57,7 +57,16 @@ export interface LineupRec {
   description: string;
   featured: boolean;
   position: number;
-  social: { twitter: string; instagram: string; facebook: string; spotify: string | null };
+  /** Social and music links; an absent one is written as null. */
+  social: {
+    twitter: string | null;
+    instagram: string | null;
+    facebook: string | null;
+    spotify: string | null;
+    appleMusic?: string | null;
+    googleMusic?: string | null;
+    soundcloud?: string | null;
+  };
   website: string;
   venueIds: number[];
 }

@@ -2,6 +2,7 @@
 
 import { registerNewsPages } from './ui_elements/news_pages';
 import { registerInfoPages } from './ui_elements/info_pages';
+import { registerFeaturedLineupPages } from './ui_elements/featured_lineup_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
@@ -12,6 +13,7 @@ import { registerSkipTheLinePages } from './ui_elements/skip_the_line/skip_the_l
 export function registerAppPages(): void {
   registerPendingPages();
   registerProgrammePages();
+  registerFeaturedLineupPages();
   registerReservationPages();
   registerNewsPages();
   registerShellPages();

@@ -4,6 +4,7 @@ import { imagePath } from '../images';
 import { demoNewsExtras, demoNewsFeeds } from './demo_news';
 import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
 import { addInfoPages } from './demo_info';
+import { addFeaturedAndLineupDemo } from './demo_featured';
 
 import type {
   BrandRec,
@@ -483,6 +484,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   if (plan.id === CURRENT_FESTIVAL_ID) addInfoPages(content, plan.location);
   if (plan.skipTheLine)
     addSkipTheLineDemo(content, ids, { firstDay: plan.firstDay, slotDays, slotTimes });
+  addFeaturedAndLineupDemo(content, ids, { large: plan.large, festivalTitle: plan.title });
   return content;
 }
 

@@ -10,13 +10,24 @@ export class TabData {
   ) {}
 }
 
+/** Whether two tab lists show the same tabs: same titles and colours in the same order. */
+export function sameTabs(a: readonly TabData[] | null, b: readonly TabData[] | null): boolean {
+  if (a === b) return true;
+  if (a == null || b == null || a.length !== b.length) return false;
+  return a.every((tab, i) => tab.title === b[i].title && tab.color === b[i].color);
+}
+
 /** The sub-tabs that the page in the selected home tab shows under the app bar. */
 export class AppBarTabsNotifier extends ChangeNotifier {
   pageKey: string | null = null;
   controller: TabController | null = null;
   tabs: TabData[] | null = null;
 
-  /** Sets all three fields (an omitted one becomes empty) and notifies, changed or not. */
+  /**
+   * Sets all three fields (an omitted one becomes empty). Notifies only when the owner, the
+   * tabs or the controller that holds their selection changed, so a page that publishes after
+   * every build does not rebuild itself frame after frame.
+   */
   update({
     pageKey = null,
     controller = null,
@@ -26,9 +37,11 @@ export class AppBarTabsNotifier extends ChangeNotifier {
     controller?: TabController | null;
     tabs?: TabData[] | null;
   } = {}): void {
+    const changed =
+      pageKey !== this.pageKey || controller !== this.controller || !sameTabs(tabs, this.tabs);
     this.pageKey = pageKey;
     this.controller = controller;
     this.tabs = tabs;
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
   }
 }

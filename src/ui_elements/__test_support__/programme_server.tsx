@@ -50,6 +50,8 @@ export function pageJson(tableFeeds: Json[][], carousels: Json[][] = []): Json {
 export class ProgrammeServer {
   pages = new Map<number, Json>();
   events = new Map<number, Json>();
+  /** A lineup entry set to null is answered without a record. */
+  lineups = new Map<number, Json | null>();
   followed = new Set<number>();
   reservations: Json[] = [];
   fail = new Map<string, number>();
@@ -96,6 +98,11 @@ export class ProgrammeServer {
     if ((match = /^events\/(\d+)$/.exec(path))) {
       const event = this.events.get(Number(match[1]));
       return event ? ok({ data: event }) : { status: 404, headers: JSON_UTF8, body: {} };
+    }
+    if ((match = /^lineups\/(\d+)$/.exec(path))) {
+      const id = Number(match[1]);
+      if (!this.lineups.has(id)) return { status: 404, headers: JSON_UTF8, body: {} };
+      return ok({ data: this.lineups.get(id) });
     }
     if (path === 'follow_event') {
       const id = Number(new URLSearchParams(request.body ?? '').get('id'));

@@ -8,7 +8,7 @@ import {
   highlightTypeLabel,
 } from './carousel_rules';
 import { CollectionObject } from '../../model/data_classes/collection';
-import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 import { hasPage } from '../utils/open_page';
 import { safeDateTime } from '../utils/date_formats';
@@ -28,7 +28,8 @@ export function setSponsorsPageOpener(opener: ((context: ViewContext) => void) |
 }
 
 export function openSponsors(context: ViewContext): void {
-  openSponsorsPage?.(context);
+  if (openSponsorsPage) openSponsorsPage(context);
+  else console.log('No page Sponsors to open');
 }
 
 function push(context: ViewContext, route: PageRoute): void {
@@ -55,28 +56,9 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
         },
       });
       return;
-    case 'LineupDetailsPage':
-      openLineupOrEvent(context, target.id, unit.event?.id ?? null);
-      return;
     default:
       push(context, { screen: target.screen, params: { id: target.id } });
   }
-}
-
-/**
- * Opens a lineup entry; an event's music highlight falls back to the event's own page while
- * the app has no lineup page.
- */
-function openLineupOrEvent(context: ViewContext, lineupId: number, eventId: number | null) {
-  const route = lineupRouteOrFallback(lineupId, eventId);
-  if (route) push(context, route);
-}
-
-export function lineupRouteOrFallback(lineupId: number, eventId: number | null): PageRoute | null {
-  if (isScreenRegistered('LineupDetailsPage')) {
-    return { screen: 'LineupDetailsPage', params: { id: lineupId } };
-  }
-  return eventId != null ? { screen: 'EventDetailsPage', params: { id: eventId } } : null;
 }
 
 const highlightKind: CarouselItemKind<unknown> = {

@@ -62,6 +62,8 @@ export const Palette = {
   eventTavrineNews: '#F2771A',
   eventTavrineStudios: '#02B0BC',
   eventExperience: '#64539A',
+  /** The lineup page's SPEAKERS tab. */
+  lineupSpeakers: '#E5D01B',
 
   // Booth reservations by the quarter hour their slot starts at
   boothQuarter0: '#2B44E1',

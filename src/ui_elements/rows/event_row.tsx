@@ -20,7 +20,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
-import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+import type { PageRoute } from '../../platform/navigation';
 import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
@@ -55,7 +55,7 @@ export interface EventRowProps {
   index?: number | null;
 }
 
-/** The page a tap on an event opens; a music event's lineup page once the app has one. */
+/** The page a tap on an event opens: a music event with lineup entries opens its first entry. */
 export function eventTapRoute(
   event: EventData,
   collectionObjects?: CollectionObject[] | null,
@@ -64,9 +64,6 @@ export function eventTapRoute(
   if (event.id == null) return null;
   const target = rowTapTarget({ id: event.id, type: event.type, lineups: event.lineups });
   const walk = { collectionObjects: collectionObjects ?? null, index: index ?? null };
-  if (target.screen === 'LineupDetailsPage' && !isScreenRegistered('LineupDetailsPage')) {
-    return { screen: 'EventDetailsPage', params: { id: event.id, ...walk } };
-  }
   return { screen: target.screen, params: { id: target.id, ...walk } };
 }
 

@@ -21,17 +21,19 @@ export interface LineupGridTileProps {
   lineup: LineupDataObject;
   collectionObjects?: CollectionObject[] | null;
   index?: number | null;
+  /** Fills the box it is given (the lineup grid's tiles) instead of being square. */
+  fill?: boolean;
 }
 
 /** A square tile of an artist or speaker; a tap opens the lineup entry. */
-export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridTileProps) {
+export function LineupGridTile({ lineup, collectionObjects, index, fill }: LineupGridTileProps) {
   const url = lineup.imageUrls?.image_375_310 ?? lineup.imageUrls?.original ?? null;
   const name = lineupName(lineup);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name || 'Lineup'}
-      style={styles.tile}
+      style={[styles.tile, fill && styles.fill]}
       onPress={() => {
         if (lineup.id == null) return;
         const route: PageRoute<'LineupDetailsPage'> = {
@@ -64,6 +66,7 @@ export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridT
 
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1, backgroundColor: Palette.imagePlaceholder, overflow: 'hidden' },
+  fill: { aspectRatio: undefined },
   shade: { ...StyleSheet.absoluteFill, padding: 7, justifyContent: 'flex-end' },
   name: { ...kAppTheme.textTheme.headline3, fontSize: FontSize.title3 },
 });

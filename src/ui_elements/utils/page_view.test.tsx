@@ -73,7 +73,20 @@ test.each([
     show(controller, () => {});
     act(() => then(controller));
     act(() => jest.advanceTimersByTime(1000));
-    expect({ mounts, unmounts }).toEqual({ mounts: 1, unmounts: 0 });
+    // The first page and the one the switch headed for, each once.
+    expect({ mounts, unmounts }).toEqual({ mounts: 2, unmounts: 0 });
     controller.dispose();
   },
 );
+
+test('an animated move builds the page it heads for at once, not the pages it passes', () => {
+  const controller = new PageController(0);
+  show(controller, () => {});
+  act(() => controller.animateToPage(2, 300, Easing.linear));
+  expect(document.body.textContent).toContain('Third');
+  expect(document.body.textContent).not.toContain('Second');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(document.body.textContent).not.toContain('Second');
+  expect({ mounts, unmounts }).toEqual({ mounts: 2, unmounts: 0 });
+  controller.dispose();
+});

@@ -29,6 +29,8 @@ interface AttachedView {
   pageWidth(): number;
   pageCount(): number;
   pageChanged(page: number): void;
+  /** Builds the page an animation is heading for, before it comes into view. */
+  buildPage(page: number): void;
 }
 
 /**
@@ -74,6 +76,7 @@ export class PageController {
       this.setPage(nearestPage(value, width, view.pageCount()));
     });
     view.setAnimating(true);
+    view.buildPage(page);
     const animation = Animated.timing(this.offset, {
       toValue: page * width,
       duration,
@@ -151,7 +154,9 @@ export interface PageViewProps {
 
 /**
  * A horizontal view of pages, one per view width, snapping to pages. Pages are built when they
- * first come into view and then kept, so each keeps its state while its tab is away.
+ * first come into view and then kept, so each keeps its state while its tab is away. An animated
+ * move builds the page it heads for at once and none of the pages it passes on the way, so a
+ * tab switch does not load the tabs in between.
  */
 export function PageView({ controller, onPageChanged, children }: PageViewProps) {
   const pages = Children.toArray(children);
@@ -183,6 +188,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
       pageWidth: () => widthRef.current,
       pageCount: () => pageCountRef.current,
       pageChanged: (page) => onPageChangedRef.current?.(page),
+      buildPage: (page) =>
+        setBuilt((current) => (current.has(page) ? current : new Set([...current, page]))),
     });
     return () => controller._attach(null);
   }, [controller]);
@@ -240,7 +247,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
     if (event.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const w = widthRef.current;
-    const seen = visiblePages(x, w, pageCount);
+    // Pages passed by an animated move stay unbuilt (the one it heads for is built already).
+    const seen = controller.isAnimating ? [] : visiblePages(x, w, pageCount);
     setBuilt((current) =>
       seen.every((p) => current.has(p)) ? current : new Set([...current, ...seen]),
     );

@@ -12,7 +12,6 @@ import { registerPlaceholderScreen } from '../../platform/navigation';
  */
 declare module '../../platform/navigation' {
   interface AppRoutes {
-    LineupDetailsPage: DetailPageParams;
     MarketplaceDetailsPage: DetailPageParams;
   }
 }

@@ -1,0 +1,55 @@
+import { LINEUP_DETAILS_PAGE, LineupDetailsScreen } from './details_pages/details_lineup_page';
+import { FEATURED_PAGE, FeaturedPage } from './featured_page';
+import { registerHomeTabPage } from './home_tab_pages';
+import { LINEUP_PAGE, LineupPage } from './lineup_page';
+import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
+import { urlInt } from '../platform/linking';
+import { registerScreen, type ScreenProps } from '../platform/navigation';
+
+/** The featured page outside the home page: where a re-login returns to. It loads anew. */
+function FeaturedPageScreen({ params }: ScreenProps<'FeaturedPage'>) {
+  return <FeaturedPage pageId={params.pageId} pageKey={params.pageKey} />;
+}
+
+/** The lineup page outside the home page: where a re-login returns to. */
+function LineupPageScreen({ params }: ScreenProps<'LineupPage'>) {
+  return <LineupPage pageId={params.pageId} pageKey={params.pageKey} />;
+}
+
+/** A navigation item's page that has no list page of its own shows the featured feed. */
+function FeaturedNavItemPage({ page, pageKey }: NavItemListPageProps) {
+  return <FeaturedPage pageId={page.id} pageKey={pageKey} initialPage={page} />;
+}
+
+/** The Featured and Lineup tabs and the lineup entry's page. */
+export function registerFeaturedLineupPages(): void {
+  registerHomeTabPage('Featured', FeaturedPage);
+  registerHomeTabPage('Lineup', LineupPage);
+  registerNavItemListPage('featured', FeaturedNavItemPage);
+  registerScreen(FEATURED_PAGE, FeaturedPageScreen, {
+    title: 'Featured',
+    link: {
+      path: 'featured/:pageId?',
+      toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? FEATURED_PAGE }),
+    },
+  });
+  registerScreen(LINEUP_PAGE, LineupPageScreen, {
+    title: 'Lineup',
+    link: {
+      path: 'lineups/:pageId?',
+      toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? LINEUP_PAGE }),
+    },
+  });
+  registerScreen(LINEUP_DETAILS_PAGE, LineupDetailsScreen, {
+    link: {
+      path: 'lineup/:id',
+      toUrl: ({ id }) => ({ id: String(id) }),
+      fromUrl: ({ id }) => {
+        const lineupId = urlInt(id);
+        return lineupId == null ? null : { id: lineupId };
+      },
+    },
+  });
+}

@@ -1,0 +1,281 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
+import { Palette } from './design/tokens';
+import type { HomeTabPageProps } from './home_tab_pages';
+import {
+  FIRST_FEED_LIMIT,
+  LINEUP_TABS,
+  _getTabHighlightColor,
+  gridItemAt,
+  lineupCarouselUnits,
+  lineupGrid,
+  lineupGridEntries,
+  lineupTabTitleText,
+  mayBePartial,
+  type GridBand,
+} from './lineup_page_rules';
+import { LineupGridTile } from './tiles/lineup_grid_tile';
+import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
+import { LoadView } from './utils/load_view';
+import { useLoad, type LoadTurn } from './utils/use_load';
+import { CollectionObject } from '../model/data_classes/collection';
+import type { LineupDataObject } from '../model/data_classes/lineup';
+import type { Page } from '../model/data_classes/page';
+import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import * as lineup_repository from '../model/database/repository/lineup_repository';
+import type { PageRoute } from '../platform/navigation';
+
+export const LINEUP_PAGE = 'LineupPage';
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The lineup page outside the home page: where a re-login returns to. */
+    LineupPage: HomeTabPageProps;
+  }
+}
+
+export function lineupPageRoute(pageId: number | null, pageKey: string): PageRoute<'LineupPage'> {
+  return { screen: LINEUP_PAGE, params: { pageId, pageKey } };
+}
+
+interface Tabs {
+  tabs: TabData[];
+  controller: TabController;
+}
+
+/** The page's own state beside its load: the sub-tabs, made once in the page's life. */
+class _LineupPageState {
+  tabs: Tabs | null = null;
+
+  /** Makes the three tabs at the first content build at which the page owns the app bar. */
+  _updateAppBarTabs(ownsAppBar: boolean, hasContent: boolean): Tabs | null {
+    if (!this.tabs && ownsAppBar && hasContent) {
+      this.tabs = {
+        tabs: LINEUP_TABS.map((tab) => {
+          const title = lineupTabTitleText(tab);
+          return new TabData(title, _getTabHighlightColor(title));
+        }),
+        controller: new TabController(LINEUP_TABS.length),
+      };
+    }
+    return this.tabs;
+  }
+}
+
+const ASPECT_RATIO = 1.1029411764705883;
+
+/**
+ * Loads the page. Opening (and Retry) asks for a part of the grid first: a small lineup is then
+ * complete at once, a large one shows its first part until the whole has arrived.
+ */
+async function _loadData(pageId: number | null, turn: LoadTurn<Page | null>): Promise<Page | null> {
+  if (pageId == null) return null;
+  if (turn.cause === 'refresh') return lineup_repository.getLineupPageData(pageId);
+  const first = await lineup_repository.getLineupPageData(pageId, { feedLimit: FIRST_FEED_LIMIT });
+  if (!mayBePartial(first, FIRST_FEED_LIMIT) || !turn.isCurrent()) return first;
+  turn.preview(first);
+  return lineup_repository.getLineupPageData(pageId);
+}
+
+/**
+ * The festival's artists and speakers: a highlight carousel, a staggered grid of picture tiles
+ * and the newsletter tile, filtered by the ALL / MUSIC / SPEAKERS sub-tabs of the app bar.
+ */
+export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
+  const appBarTabs = useNotifier(AppBarTabsNotifier);
+  const [state] = useState(() => new _LineupPageState());
+  const load = useLoad<Page | null>((turn) => _loadData(pageId, turn), [pageId], {
+    reLogInRoute: () => lineupPageRoute(pageId, pageKey),
+  });
+  const loaded = load.state.state === 'done' ? load.state.result : null;
+  // The first part of a large lineup shows while the whole of it loads.
+  const page = loaded ?? load.preview;
+  const ownsAppBar = appBarTabs.pageKey === pageKey;
+  const tabs = state._updateAppBarTabs(ownsAppBar, loaded != null);
+  // The selection rebuilds the page: it is the filter.
+  const controller = useListenable(tabs?.controller ?? null);
+  const selected = controller ? controller.index : -1;
+
+  // Published after each content build while the page owns the app bar; the notifier tells
+  // only a change.
+  useEffect(() => {
+    if (!tabs || !ownsAppBar || !loaded) return;
+    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
+  });
+
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={load.refreshing}
+      onRefresh={() => void load.refresh()}
+      progressViewOffset={40}
+    />
+  );
+
+  if (!page) {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <LoadView load={load}>{() => null}</LoadView>
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      <LineupContent
+        page={page}
+        selected={selected}
+        width={width}
+        refreshControl={refreshControl}
+      />
+    </View>
+  );
+}
+
+function LineupContent({
+  page,
+  selected,
+  width,
+  refreshControl,
+}: {
+  page: Page | null;
+  selected: number;
+  width: number;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  const units = useMemo(() => lineupCarouselUnits(page, selected), [page, selected]);
+  const entries = useMemo(() => lineupGridEntries(page, selected), [page, selected]);
+  const items = useMemo(() => entries.map((e) => CollectionObject.createFromLineup(e)), [entries]);
+  const hasCarousel = units != null;
+  const grid = useMemo(
+    () => lineupGrid(entries.length, hasCarousel, width),
+    [entries.length, hasCarousel, width],
+  );
+
+  if (entries.length === 0) {
+    // No entries: no carousel and no newsletter tile either.
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      />
+    );
+  }
+
+  const tile = (index: number): ReactNode => {
+    const item = gridItemAt(index, entries.length, hasCarousel);
+    switch (item.kind) {
+      case 'carousel':
+        return (
+          <CarouselWithIndicator
+            dataObjects={units ?? []}
+            carouselType={CarouselType.highlight}
+            aspectRatio={ASPECT_RATIO}
+            height={null}
+            viewportFraction={1.0}
+            dotsOffset={0}
+          />
+        );
+      case 'newsletter':
+        return <NewsletterSignupTile />;
+      case 'entry':
+        return <EntryTile entry={entries[item.entry]} items={items} index={item.entry} />;
+    }
+  };
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={grid.bands}
+      keyExtractor={(band) => String(band.tiles[0]?.index ?? 0)}
+      renderItem={({ item }) => <Band band={item} tile={tile} />}
+      CellRendererComponent={BandCell}
+      getItemLayout={(_data, index) => {
+        const band = grid.bands[index];
+        return { length: band.length, offset: band.top, index };
+      }}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      // Tall tiles reach into the rows below: nothing may clip them.
+      removeClippedSubviews={false}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={9}
+    />
+  );
+}
+
+/**
+ * The list's cell around a row: it takes no touches itself, so a tall tile of the row above,
+ * which reaches under it, gets them.
+ */
+function BandCell(props: ViewProps) {
+  return <View {...props} pointerEvents="box-none" />;
+}
+
+/** One list row: its tiles, placed absolutely; taps between them reach the tiles above. */
+function Band({ band, tile }: { band: GridBand; tile: (index: number) => ReactNode }) {
+  return (
+    <View style={{ height: band.length }} pointerEvents="box-none">
+      {band.tiles.map((frame) => (
+        <View
+          key={frame.index}
+          style={[
+            styles.tile,
+            { left: frame.x, top: frame.y - band.top, width: frame.width, height: frame.height },
+          ]}
+        >
+          {tile(frame.index)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const EntryTile = memo(function EntryTile({
+  entry,
+  items,
+  index,
+}: {
+  entry: LineupDataObject;
+  items: CollectionObject[];
+  index: number;
+}) {
+  return (
+    <View style={styles.entry}>
+      <LineupGridTile lineup={entry} collectionObjects={items} index={index} fill />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flexGrow: 1 },
+  tile: { position: 'absolute', overflow: 'hidden' },
+  entry: { flex: 1, paddingHorizontal: 5 },
+});
