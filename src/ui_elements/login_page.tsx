@@ -7,17 +7,10 @@ import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
-import { PageKeys } from './utils/pending_pages';
-import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import type { NavigationItem } from '../model/data_classes/navigation';
-import {
-  isScreenRegistered,
-  registerScreen,
-  type PageRoute,
-  type ScreenProps,
-} from '../platform/navigation';
+import { isScreenRegistered, type PageRoute, type ScreenProps } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';
 import {
@@ -161,12 +154,8 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
   );
 }
 
-function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
+export function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
   return <LoginPage nextPageRoute={params.nextPageRoute ?? null} />;
-}
-
-export function registerLoginPage(): void {
-  registerScreen(PageKeys.login, LoginScreen, { link: nextRouteLink('login') });
 }
 
 const display = fontFamilyFor(FontFamily.SFProDisplay);
