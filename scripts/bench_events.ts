@@ -1,6 +1,9 @@
-// Events tab in Chromium on the web export: from the tap on the tab to the first event rows on
-// screen, for the demo festival and for the local server's large one (10,000 events), median of
-// several runs, and the ratio of the two medians (target: at most 1.5).
+// Events tab in Chromium on the web export, demo and large programme (10,000 events) in one run:
+// from the tap on the tab to (a) the first event row wholly inside the viewport and (b) the whole
+// programme on screen (its type tabs published), median of several runs, and the large/demo
+// ratios. In the same page, the floor for the large programme: a bare fetch and JSON.parse of
+// the events address the app asked for; target (b) <= 3 x floor. Long main-thread tasks
+// (PerformanceObserver "longtask") from the tap to (b) and a second after; target <= 100 ms.
 // `npm run bench:events` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -10,8 +13,9 @@ import path from 'node:path';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGET_RATIO = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FLOOR_FACTOR = 3;
+const LONG_TASK_LIMIT_MS = 100;
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 
@@ -22,10 +26,19 @@ function median(values: number[]): number {
 }
 
 interface Timing {
-  /** Tap to the first frame with an event row on screen. */
-  firstRows: number;
-  /** Tap to the type tabs on screen: the whole programme has arrived. */
+  /** Tap to the first frame with an event row wholly inside the viewport. */
+  firstRow: number;
+  /** Tap to the type tabs on screen: the whole programme has arrived and shows. */
   whole: number;
+  /** The longest main-thread task from the tap to a second after (b), 0 when none over 50 ms. */
+  longestTask: number;
+  /** A bare fetch and JSON.parse of the same events address, in the same page. */
+  floor: number;
+}
+
+interface BenchWindow {
+  tapped?: number;
+  longTasks: { start: number; duration: number }[];
 }
 
 async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
@@ -36,40 +49,70 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as BenchWindow;
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    let eventsRequest: { url: string; headers: Record<string, string> } | null = null;
+    page.on('request', (request) => {
+      if (/\/api\/v1\/events\?/.test(request.url())) {
+        eventsRequest = { url: request.url(), headers: request.headers() };
+      }
+    });
     await page.goto(url);
     const tab = page.getByRole('tab', { name: 'Events' });
     await tab.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
     await page.evaluate(() => {
       document.addEventListener(
-        'click',
-        () => ((window as unknown as { tapped: number }).tapped = performance.now()),
+        'touchstart',
+        () => ((window as unknown as BenchWindow).tapped = performance.now()),
         { capture: true, once: true },
       );
     });
-    await tab.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const tapped = (window as unknown as { tapped?: number }).tapped;
-        if (tapped == null) return null;
-        // An event row: a button whose time line holds the "|" before the type.
-        for (const row of document.querySelectorAll('[role="button"]')) {
-          if (!row.textContent?.includes('   |   ')) continue;
-          const box = row.getBoundingClientRect();
-          if (box.width > 0 && box.top >= 0 && box.top < window.innerHeight) {
-            return performance.now() - tapped;
+    eventsRequest = null;
+    await tab.tap();
+    const firstRow = (await (
+      await page.waitForFunction(
+        () => {
+          const tapped = (window as unknown as BenchWindow).tapped;
+          if (tapped == null) return null;
+          // An event row: the card around a follow control, holding the time line's "|".
+          for (const follow of document.querySelectorAll(
+            '[role="button"][aria-label="Follow"], [role="button"][aria-label="Unfollow"]',
+          )) {
+            const card = follow.parentElement;
+            if (!card?.textContent?.includes('   |   ')) continue;
+            const box = card.getBoundingClientRect();
+            if (
+              box.width > 0 &&
+              box.top >= 0 &&
+              box.left >= 0 &&
+              box.bottom <= window.innerHeight &&
+              box.right <= window.innerWidth
+            ) {
+              return performance.now() - tapped;
+            }
           }
-        }
-        return null;
-      },
-      undefined,
-      { polling: 'raf', timeout: 120_000 },
-    );
-    const firstRows = (await handle.jsonValue()) as number;
+          return null;
+        },
+        undefined,
+        { polling: 'raf', timeout: 120_000 },
+      )
+    ).jsonValue()) as number;
     const whole = (await (
       await page.waitForFunction(
         () => {
-          const tapped = (window as unknown as { tapped: number }).tapped;
-          return document.querySelector('[role="tab"][aria-label="ALL"]')
+          const tapped = (window as unknown as BenchWindow).tapped!;
+          const box = document
+            .querySelector('[role="tab"][aria-label="ALL"]')
+            ?.getBoundingClientRect();
+          return box && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight
             ? performance.now() - tapped
             : null;
         },
@@ -77,7 +120,26 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
         { polling: 'raf', timeout: 120_000 },
       )
     ).jsonValue()) as number;
-    return { firstRows, whole };
+    await page.waitForTimeout(1000);
+    const longestTask = await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      return Math.max(
+        0,
+        ...w.longTasks.filter((t) => t.start + t.duration >= w.tapped!).map((t) => t.duration),
+      );
+    });
+    if (!eventsRequest) throw new Error('The events page asked for no events address.');
+    const asked = eventsRequest as { url: string; headers: Record<string, string> };
+    const floor = await page.evaluate(
+      async ({ address, key }) => {
+        const start = performance.now();
+        const response = await fetch(address, { headers: { 'X-App-Authorization': key } });
+        JSON.parse(await response.text());
+        return performance.now() - start;
+      },
+      { address: asked.url, key: asked.headers['x-app-authorization'] },
+    );
+    return { firstRow, whole, longestTask, floor };
   } finally {
     await context.close();
   }
@@ -89,8 +151,8 @@ async function measure(browser: Browser, large: boolean): Promise<Timing[]> {
   try {
     // The first run warms the server and the disk cache; it is not counted.
     for (let run = 0; run < RUNS + 1; run++) {
-      const ms = await timeEventsTab(browser, server.url);
-      if (run > 0) times.push(ms);
+      const timing = await timeEventsTab(browser, server.url);
+      if (run > 0) times.push(timing);
     }
   } finally {
     await server.close();
@@ -100,32 +162,43 @@ async function measure(browser: Browser, large: boolean): Promise<Timing[]> {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   }
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const small = await measure(browser, false);
+    const demo = await measure(browser, false);
     const large = await measure(browser, true);
-    const first = (runs: Timing[]) => runs.map((t) => t.firstRows);
-    const whole = (runs: Timing[]) => runs.map((t) => t.whole);
-    const ratio = median(first(large)) / median(first(small));
+    const of = (runs: Timing[], key: keyof Timing) => runs.map((t) => t[key]);
+    const med = (runs: Timing[], key: keyof Timing) => median(of(runs, key));
     const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    console.log(`\nEvents tab, tap to first rows on screen, ${RUNS} runs each:`);
+    console.log(`\nEvents tab, from the tap, ${RUNS} runs each (medians):`);
+    for (const [label, key] of [
+      ['(a) first event row wholly on screen', 'firstRow'],
+      ['(b) whole programme with its type tabs', 'whole'],
+    ] as const) {
+      console.log(`  ${label}:`);
+      console.log(`    demo:  ${med(demo, key).toFixed(0)} ms (${list(of(demo, key))})`);
+      console.log(`    large: ${med(large, key).toFixed(0)} ms (${list(of(large, key))})`);
+      console.log(`    ratio large/demo: ${(med(large, key) / med(demo, key)).toFixed(2)}`);
+    }
+    const floor = med(large, 'floor');
+    const factor = med(large, 'whole') / floor;
     console.log(
-      `  demo festival:  ${list(first(small))} ms, median ${median(first(small)).toFixed(0)} ms`,
+      `  floor, bare fetch + JSON.parse of the large events address: ${floor.toFixed(0)} ms ` +
+        `(${list(of(large, 'floor'))})`,
     );
     console.log(
-      `  large festival: ${list(first(large))} ms, median ${median(first(large)).toFixed(0)} ms`,
+      `  (b) large / floor: ${factor.toFixed(2)} (target <= ${FLOOR_FACTOR}) — ` +
+        `${factor <= FLOOR_FACTOR ? 'met' : 'MISSED'}`,
     );
-    console.log(`Tap to the whole programme with its type tabs:`);
-    console.log(`  demo festival:  median ${median(whole(small)).toFixed(0)} ms`);
-    console.log(`  large festival: median ${median(whole(large)).toFixed(0)} ms`);
+    const longest = Math.max(...of(large, 'longestTask'));
     console.log(
-      `  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) — ${ratio <= TARGET_RATIO ? 'met' : 'MISSED'}`,
+      `  longest main-thread task, large, tap to (b) + 1 s: ${longest.toFixed(0)} ms in the worst ` +
+        `run (${list(of(large, 'longestTask'))}; target <= ${LONG_TASK_LIMIT_MS}) — ` +
+        `${longest <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `  longest main-thread task, demo: ${Math.max(...of(demo, 'longestTask')).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
