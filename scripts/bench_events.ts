@@ -2,7 +2,7 @@
 // from the tap on the tab to (a) the first event row wholly inside the viewport and (b) the whole
 // programme on screen (its type tabs published), median of several runs, and the large/demo
 // ratios. In the same page, the floor for the large programme: a bare fetch and JSON.parse of
-// the events address the app asked for; target (b) <= 3 x floor. Long main-thread tasks
+// the programme's address (the events page's page with its feeds); target (b) <= 3 x floor. Long main-thread tasks
 // (PerformanceObserver "longtask") from the tap to (b) and a second after; target <= 100 ms.
 // `npm run bench:events` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium, type Browser } from '@playwright/test';
@@ -60,7 +60,8 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
     });
     let eventsRequest: { url: string; headers: Record<string, string> } | null = null;
     page.on('request', (request) => {
-      if (/\/api\/v1\/events\?/.test(request.url())) {
+      // The programme: the events page's own page, whose feeds hold every event.
+      if (/\/api\/v1\/pages\/\d+\?/.test(request.url())) {
         eventsRequest = { url: request.url(), headers: request.headers() };
       }
     });
@@ -75,7 +76,6 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
         { capture: true, once: true },
       );
     });
-    eventsRequest = null;
     await tab.tap();
     const firstRow = (await (
       await page.waitForFunction(
@@ -128,7 +128,7 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
         ...w.longTasks.filter((t) => t.start + t.duration >= w.tapped!).map((t) => t.duration),
       );
     });
-    if (!eventsRequest) throw new Error('The events page asked for no events address.');
+    if (!eventsRequest) throw new Error('The app asked for no events address.');
     const asked = eventsRequest as { url: string; headers: Record<string, string> };
     const floor = await page.evaluate(
       async ({ address, key }) => {

@@ -5,7 +5,7 @@ import type { EncodedBody } from './compress';
 // only the tags it affects, so every other answer stays. Booth slots close as the clock passes
 // their start, so a kept answer also lapses at the next quarter hour.
 
-/** Lists whose answers are kept: what the app asks for again and again. */
+/** Lists whose answers are kept (and pages, "pages/:id"): what the app asks for again and again. */
 export const KEPT_ROUTES: ReadonlySet<string> = new Set([
   'settings',
   'festivals',

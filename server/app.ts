@@ -406,12 +406,23 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     origin: string,
     visitorId: number | null,
   ): { key: string; version: string; festivalId: number } | null {
-    if ((method !== 'GET' && method !== 'HEAD') || !KEPT_ROUTES.has(apiPath)) return null;
-    const ids = url.searchParams.getAll('festival_id');
-    if (ids.length > 1) return null;
-    const id = ids.length ? parseInteger(ids[0].trim()) : -1;
-    if (id === null) return null;
-    const festivalId = id === -1 ? store.data.appsFestivalId : id;
+    if (method !== 'GET' && method !== 'HEAD') return null;
+    let festivalId: number;
+    const pageMatch = /^pages\/(\d{1,15})$/.exec(apiPath);
+    if (pageMatch) {
+      // A page (the programme's feeds among them) is its festival's.
+      const pageId = Number(pageMatch[1]);
+      const owner = store.data.festivals.find((c) => c.pages.has(pageId));
+      if (!owner) return null;
+      festivalId = owner.festival.id;
+    } else {
+      if (!KEPT_ROUTES.has(apiPath)) return null;
+      const ids = url.searchParams.getAll('festival_id');
+      if (ids.length > 1) return null;
+      const id = ids.length ? parseInteger(ids[0].trim()) : -1;
+      if (id === null) return null;
+      festivalId = id === -1 ? store.data.appsFestivalId : id;
+    }
     return {
       key: `${origin} ${visitorId ?? '-'} ${apiPath}${url.search}`,
       version: store.version(festivalId, visitorId),

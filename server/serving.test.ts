@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { AnswerCache, quarterHourAfter } from './answer_cache';
+import { imageForPath } from './images';
 import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
 import { chooseEncoding, EncodedBody } from './compress';
 
@@ -129,6 +130,8 @@ describe('API answers', () => {
     'news?festival_id=2',
     'festivals',
     'settings',
+    'pages/12?feed_limit=50',
+    'pages/999',
     'events/1',
     'events?festival_id=99',
   ])('%s: the same bytes in every encoding, kept or made afresh', async (p) => {
@@ -317,4 +320,10 @@ describe('static files', () => {
   ])('staticCacheControl(%s) is %s', (file, expected) => {
     expect(staticCacheControl(file)).toBe(expected);
   });
+});
+
+test('the festival logo is drawn at the size asked for where a rendering of it exists', () => {
+  const width = (png: Buffer | null) => png!.readUInt32BE(16);
+  expect(width(imageForPath('/demo-images/festival-la-logo-600x222.png'))).toBe(600);
+  expect(width(imageForPath('/demo-images/festival-la-logo-alt-1200x444.png'))).toBe(1200);
 });

@@ -75,7 +75,9 @@ export function FestivalLogo({ url }: { url: string | null }) {
       style={styles.logo}
       contentFit="contain"
       cachePolicy="disk"
-      transition={150}
+      // The first screen's largest picture: fetched at once, shown the moment it arrives.
+      priority="high"
+      loading="eager"
       accessibilityRole="image"
       accessibilityLabel="Festival logo"
       onError={() => setFailedUrl(url)}
