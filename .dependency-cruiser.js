@@ -37,6 +37,8 @@ module.exports = {
           WEB_FILES,
           // the list pages of the navigation item page register here
           '^src/ui_elements/navigation_item_pages\\.ts$',
+          // the web build's drawing library, put in place by metro.config.js's resolver
+          '^src/platform/svg_dom\\.tsx$',
         ],
         reachable: false,
       },

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +8,20 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// One HTML entity table in the bundle: the HTML parser's own decoder ("he") gives way to ours,
+// which reads the Markdown parser's table.
+const entityDecoder = path.join(__dirname, 'src', 'ui_elements', 'utils', 'html_entities.ts');
+// On the web, drawings are the browser's own SVG elements.
+const svgDom = path.join(__dirname, 'src', 'platform', 'svg_dom.tsx');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'he') return { type: 'sourceFile', filePath: entityDecoder };
+  if (moduleName === 'react-native-svg' && platform === 'web') {
+    return { type: 'sourceFile', filePath: svgDom };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but the transform cache is not
 // keyed on them: without this, a build could reuse files transformed with another build's values.

@@ -1,6 +1,7 @@
-// Start-up time in Chromium with the local server adding 100 ms to every answer: from page load
-// to the home page's tabs on screen, median of several runs, against the floor of the round
-// trips start-up must make one after another. Also reports the web bundle's size.
+// Start-up time in Chromium with the local server adding 100 ms to every answer (the page, its
+// scripts, pictures and every API call): from page load to the home page's tabs on screen,
+// median of several runs, against the floor of the round trips start-up must make one after
+// another. Also reports the size of the scripts the page loads at start.
 // `npm run bench:startup` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -12,8 +13,11 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
 const LATENCY_MS = 100;
-/** Connectivity probe, app settings, festival, festival settings, then the parallel preload. */
-const SEQUENTIAL_ROUND_TRIPS = 5;
+/**
+ * The page, its start-up scripts (loaded side by side), the connectivity probe, app settings,
+ * festival, festival settings, then the parallel preload.
+ */
+const SEQUENTIAL_ROUND_TRIPS = 7;
 const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
 const TARGET_MS = FLOOR_MS + 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -27,14 +31,24 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function bundleSizes(): { file: string; minified: number; gzipped: number }[] {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((file) => {
-      const bytes = readFileSync(path.join(dir, file));
-      return { file, minified: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length };
-    });
+/** The scripts that the page loads at start (its script tags), minified and gzipped. */
+function startupScripts(): { file: string; minified: number; gzipped: number }[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const bytes = readFileSync(path.join(dist, src.replace(/^\//, '')));
+    return {
+      file: path.basename(src),
+      minified: bytes.length,
+      gzipped: gzipSync(bytes, { level: 9 }).length,
+    };
+  });
+}
+
+/** The scripts loaded on demand. */
+function laterScripts(startup: string[]): string[] {
+  return readdirSync(path.join(dist, '_expo', 'static', 'js', 'web')).filter(
+    (f) => f.endsWith('.js') && !startup.includes(f),
+  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -47,17 +61,12 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
   }
-  const server = await createServer({
-    port: 0,
-    testMode: true,
-    staticDir: dist,
-    latencyMs: LATENCY_MS,
-  });
-  // The connectivity probe asks for the site root, which is not an API answer: delay it too.
+  const server = await createServer({ port: 0, testMode: true, staticDir: dist });
+  // Every request waits, whatever it asks for: the page, scripts, pictures, probe and API.
   await fetch(`${server.url}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/', method: 'HEAD', latency_ms: LATENCY_MS }),
+    body: JSON.stringify({ path: '*', latency_ms: LATENCY_MS }),
   });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const times: number[] = [];
@@ -99,9 +108,15 @@ async function main() {
   console.log(
     `  target: ${TARGET_MS} ms (floor + 300 ms) — ${med <= TARGET_MS ? 'met' : 'MISSED'}`,
   );
-  for (const b of bundleSizes()) {
-    console.log(`Web bundle ${b.file}: ${kb(b.minified)} minified, ${kb(b.gzipped)} gzipped`);
+  const scripts = startupScripts();
+  for (const b of scripts) {
+    console.log(`Start-up script ${b.file}: ${kb(b.minified)} minified, ${kb(b.gzipped)} gzipped`);
   }
+  const total = scripts.reduce((sum, b) => sum + b.gzipped, 0);
+  console.log(
+    `Start-up bundle: ${kb(total)} gzipped (target <= 250 KB) — ${total <= 250 * 1024 ? 'met' : 'MISSED'}`,
+  );
+  console.log(`Loaded on demand: ${laterScripts(scripts.map((b) => b.file)).length} scripts`);
 }
 
 main().catch((error: unknown) => {

@@ -667,15 +667,15 @@ describe('pictures and static files', () => {
   });
 
   test.each([
-    [2, 'image_horizontal_urls', 'image_horizontal_600_222'],
-    [2, 'image_horizontal_alt_urls', 'original'],
-    [1, 'image_horizontal_urls', 'image_horizontal_1200_444'],
-  ])('festival %p: %s.%s is the drawn wordmark, not a gradient', async (id, set, size) => {
+    [2, 'image_horizontal_urls', 'image_horizontal_600_222', 600, 222],
+    [2, 'image_horizontal_alt_urls', 'original', 1200, 444],
+    [1, 'image_horizontal_urls', 'image_horizontal_1200_444', 1200, 444],
+  ])('festival %p: %s.%s is the drawn wordmark, not a gradient', async (id, set, size, w, h) => {
     const festival = (await api(`festivals/${id}`)).json.data;
     const logo = await send(festival[set][size]);
     expect(logo.status).toBe(200);
-    // The wordmark: 1200 by 444 with transparency, whatever size the address names.
-    expect(pngHeader(logo.body)).toEqual({ width: 1200, height: 444, colourType: 6 });
+    // The wordmark with transparency: the app bar's 600 by 222, else the 1200 by 444 original.
+    expect(pngHeader(logo.body)).toEqual({ width: w, height: h, colourType: 6 });
     const poster = await send(festival.image_vertical_urls.original);
     expect(pngHeader(poster.body).colourType).toBe(2);
   });

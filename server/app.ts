@@ -10,14 +10,19 @@ import path from 'node:path';
 import { handleApi, isTokenExchange } from './api';
 import { DEMO_VISITORS } from './data/demo';
 import { addStartedEvents } from './data/demo_skip_the_line';
+import { AnswerCache, KEPT_ROUTES } from './answer_cache';
+import { EncodedBody, sendEncoded } from './compress';
 import {
   CORS_HEADERS,
   errorBody,
   HttpError,
+  jsonBytes,
+  parseInteger,
   pathId,
   readJson,
   requestOrigin,
   sendJson,
+  sendJsonBody,
 } from './http';
 import { imageForPath, IMAGE_PREFIX } from './images';
 import { MEDIA_PREFIX, serveMedia } from './media';
@@ -107,6 +112,32 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Text types worth compressing; pictures and fonts come compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+]);
+const MAX_KEPT_FILE_BYTES = 32 * 1024 * 1024;
+/** A file name carrying a content hash ("index-3f9c...e1.js", "logo.8a1b...c2.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * Caching of a served file: a hashed name never changes its bytes, so it is kept for a year; the
+ * page is checked every time, so a new export is seen at once; other files for an hour.
+ */
+export function staticCacheControl(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 function toMs(value: Date | string | number): number {
   const ms =
@@ -217,6 +248,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     large: options.large ?? false,
   });
   let latencyMs = options.latencyMs ?? 0;
+  const answers = new AnswerCache();
   const faults: Fault[] = [];
   const requests: LoggedRequest[] = [];
   let nextFaultId = 1;
@@ -315,6 +347,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (!reservation) throw new HttpError(404, 'No such reservation.');
       reservation.checkin = body.checkin !== false;
       reservation.updatedMs = store.now();
+      store.festivalChanged(reservation.festivalId);
       return ok({ id: reservation.id, checkin: reservation.checkin });
     });
 
@@ -345,16 +378,64 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (!visitor) throw new HttpError(401, 'Invalid or expired token.');
       entry.signedIn = true;
     }
+    const method = req.method ?? 'GET';
+    const keyed = keptAnswerKey(method, apiPath, url, origin, visitor?.id ?? null);
+    if (keyed) {
+      const kept = answers.get(keyed.key, keyed.version, store.now());
+      if (kept) return sendJsonBody(res, 200, kept);
+    }
     const answer = await handleApi({
       req,
-      method: req.method ?? 'GET',
+      method,
       path: apiPath,
       query: url.searchParams,
       store,
       visitor,
       testMode,
     });
-    sendJson(res, answer.status, answer.body, origin);
+    const body = new EncodedBody(jsonBytes(answer.body, origin));
+    // The tag is read again: it is the state the answer was made from.
+    if (keyed && answer.status === 200) {
+      answers.set(
+        keyed.key,
+        store.version(keyed.festivalId, visitor?.id ?? null),
+        store.now(),
+        body,
+      );
+    }
+    sendJsonBody(res, answer.status, body);
+  }
+
+  /** The cache key and version tag of a list answer that is kept; null for any other request. */
+  function keptAnswerKey(
+    method: string,
+    apiPath: string,
+    url: URL,
+    origin: string,
+    visitorId: number | null,
+  ): { key: string; version: string; festivalId: number } | null {
+    if (method !== 'GET' && method !== 'HEAD') return null;
+    let festivalId: number;
+    const pageMatch = /^pages\/(\d{1,15})$/.exec(apiPath);
+    if (pageMatch) {
+      // A page (the programme's feeds among them) is its festival's.
+      const pageId = Number(pageMatch[1]);
+      const owner = store.data.festivals.find((c) => c.pages.has(pageId));
+      if (!owner) return null;
+      festivalId = owner.festival.id;
+    } else {
+      if (!KEPT_ROUTES.has(apiPath)) return null;
+      const ids = url.searchParams.getAll('festival_id');
+      if (ids.length > 1) return null;
+      const id = ids.length ? parseInteger(ids[0].trim()) : -1;
+      if (id === null) return null;
+      festivalId = id === -1 ? store.data.appsFestivalId : id;
+    }
+    return {
+      key: `${origin} ${visitorId ?? '-'} ${apiPath}${url.search}`,
+      version: store.version(festivalId, visitorId),
+      festivalId,
+    };
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -379,11 +460,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const stat = file ? await fs.stat(file).catch(() => null) : null;
     if (!file || !stat?.isFile()) throw new HttpError(404, 'Not found.');
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': String(stat.size),
-      'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-    });
+    const headers = { 'Content-Type': type, 'Cache-Control': staticCacheControl(file) };
+    if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && stat.size <= MAX_KEPT_FILE_BYTES) {
+      return sendEncoded(res, 200, headers, await staticBody(file, stat));
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
     if (req.method === 'HEAD') return void res.end();
     await new Promise<void>((resolve, reject) => {
       const stream = createReadStream(file!);
@@ -391,6 +472,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       stream.on('end', resolve);
       stream.pipe(res);
     });
+  }
+
+  /** Text files read once and kept with their compressed forms while unchanged on disk. */
+  const staticBodies = new Map<string, { stamp: string; body: EncodedBody }>();
+  async function staticBody(file: string, stat: { mtimeMs: number; size: number }) {
+    const stamp = `${stat.mtimeMs}:${stat.size}`;
+    const kept = staticBodies.get(file);
+    if (kept?.stamp === stamp) return kept.body;
+    const body = new EncodedBody(await fs.readFile(file), 'best');
+    staticBodies.set(file, { stamp, body });
+    return body;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL) {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { EncodedBody, sendEncoded } from './compress';
 import { IMAGE_PREFIX } from './images';
 import type { Json } from './model';
 
@@ -36,6 +37,37 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** The bytes of a JSON answer; picture paths in it become absolute addresses on `origin`. */
+export function jsonBytes(body: Json, origin: string): Buffer {
+  const text = JSON.stringify(body, (_key, value: unknown) =>
+    typeof value === 'string' && (value.startsWith(IMAGE_PREFIX) || value.startsWith(MEDIA_PREFIX))
+      ? origin + value
+      : value,
+  );
+  return Buffer.from(text, 'utf8');
+}
+
+/** Writes JSON bytes, compressed as the client accepts; never kept by caches. */
+export function sendJsonBody(
+  res: ServerResponse,
+  status: number,
+  body: EncodedBody,
+  headers: Record<string, string> = {},
+  { cors = true }: { cors?: boolean } = {},
+): void {
+  sendEncoded(
+    res,
+    status,
+    {
+      ...(cors ? CORS_HEADERS : {}),
+      ...headers,
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': 'no-store',
+    },
+    body,
+  );
+}
+
 /**
  * Writes a JSON answer; picture paths in it become absolute addresses on `origin`. API answers
  * carry the cross-origin headers; `cors: false` leaves them out.
@@ -46,22 +78,9 @@ export function sendJson(
   body: Json,
   origin: string,
   headers: Record<string, string> = {},
-  { cors = true }: { cors?: boolean } = {},
+  options: { cors?: boolean } = {},
 ): void {
-  const text = JSON.stringify(body, (_key, value: unknown) =>
-    typeof value === 'string' && (value.startsWith(IMAGE_PREFIX) || value.startsWith(MEDIA_PREFIX))
-      ? origin + value
-      : value,
-  );
-  const buffer = Buffer.from(text, 'utf8');
-  res.writeHead(status, {
-    ...(cors ? CORS_HEADERS : {}),
-    ...headers,
-    'Content-Type': JSON_TYPE,
-    'Content-Length': String(buffer.length),
-    'Cache-Control': 'no-store',
-  });
-  res.end(buffer);
+  sendJsonBody(res, status, new EncodedBody(jsonBytes(body, origin)), headers, options);
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;

@@ -105,14 +105,18 @@ const FESTIVAL_LOGO = path.join(__dirname, 'data', 'logos', 'festival-logo.png')
 
 /**
  * A drawn picture (transparent PNG), if the name has one: an icon such as
- * "icon-tab-events(-alt)", or a festival's logo ("festival-<slug>-logo(-alt)").
+ * "icon-tab-events(-alt)", or a festival's logo ("festival-<slug>-logo(-alt)"), drawn at the
+ * size asked for where a rendering of that size exists (so the app bar gets a small file).
  */
-function drawnPicture(name: string): Buffer | null {
+function drawnPicture(name: string, width: number, height: number): Buffer | null {
   const base = name.replace(/-alt$/, '');
+  const sized = FESTIVAL_LOGO.replace(/\.png$/, `-${width}x${height}.png`);
   const file = base.startsWith('icon-')
     ? path.join(ICON_DIR, `${base}.png`)
     : /^festival-.+-logo$/.test(base)
-      ? FESTIVAL_LOGO
+      ? existsSync(sized)
+        ? sized
+        : FESTIVAL_LOGO
       : null;
   return file && existsSync(file) ? readFileSync(file) : null;
 }
@@ -129,7 +133,7 @@ export function imageForPath(pathname: string): Buffer | null {
   if (width < 1 || height < 1) return null;
   const cached = cache.get(pathname);
   if (cached) return cached;
-  const drawn = drawnPicture(match[1]);
+  const drawn = drawnPicture(match[1], width, height);
   if (drawn) {
     cache.set(pathname, drawn);
     return drawn;

@@ -53,6 +53,10 @@ export class Store {
   private nextVisitorId = 100;
   private pruneAtSessions = MIN_PRUNE_AT_SESSIONS;
   private fixedNow: number | null;
+  /** Bumped by reset and by moving the clock: every kept answer is stale. */
+  private epoch = 0;
+  private festivalVersions = new Map<number, number>();
+  private visitorVersions = new Map<number, number>();
 
   constructor(private readonly options: DemoOptions & { now?: number | null } = {}) {
     this.fixedNow = options.now ?? null;
@@ -65,10 +69,32 @@ export class Store {
 
   setNow(ms: number | null): void {
     this.fixedNow = ms;
+    this.epoch++;
+  }
+
+  /**
+   * A tag that changes whenever something that a festival's answers, as seen by `visitorId`,
+   * show has changed: a reservation in that festival (capacities), the visitor's follows or
+   * wristband, a reset, a moved clock. Kept answers are valid while their tag holds.
+   */
+  version(festivalId: number | null, visitorId: number | null): string {
+    const festival = festivalId === null ? 0 : (this.festivalVersions.get(festivalId) ?? 0);
+    const visitor = visitorId === null ? 0 : (this.visitorVersions.get(visitorId) ?? 0);
+    return `${this.epoch}.${festival}.${visitor}`;
+  }
+
+  /** Marks a festival's answers as changed (every visitor's view of them). */
+  festivalChanged(festivalId: number): void {
+    this.festivalVersions.set(festivalId, (this.festivalVersions.get(festivalId) ?? 0) + 1);
+  }
+
+  private visitorChanged(visitorId: number): void {
+    this.visitorVersions.set(visitorId, (this.visitorVersions.get(visitorId) ?? 0) + 1);
   }
 
   /** Forget every change and lay the demo content out again around the current "now". */
   reset(): void {
+    this.epoch++;
     this.data = buildDemoData(this.now(), this.options);
     this.visitors = new Map(this.data.visitors.map((v) => [v.id, { ...v }]));
     this.wristbands = new Map(this.data.wristbands.map((w) => [w.rfid, { ...w }]));
@@ -197,6 +223,7 @@ export class Store {
   }
 
   toggleFollow(visitorId: number, eventId: number): boolean {
+    this.visitorChanged(visitorId);
     let set = this.follows.get(visitorId);
     if (!set) this.follows.set(visitorId, (set = new Set()));
     if (set.has(eventId)) {
@@ -262,6 +289,7 @@ export class Store {
     }
     band.visitorId = visitorId;
     band.linkedMs = this.now();
+    this.visitorChanged(visitorId);
     return {
       ok: true,
       value: band,
@@ -368,6 +396,7 @@ export class Store {
       updatedMs: now,
     };
     this.reservations.set(rec.id, rec);
+    this.festivalChanged(rec.festivalId);
     return { ok: true, value: rec, message: 'Your reservation is confirmed.' };
   }
 
@@ -379,6 +408,7 @@ export class Store {
       return refuse('This reservation has already started and can no longer be canceled.');
     }
     this.reservations.delete(reservation.id);
+    this.festivalChanged(reservation.festivalId);
     reservation.updatedMs = this.now();
     return { ok: true, value: reservation, message: 'Your reservation has been canceled.' };
   }

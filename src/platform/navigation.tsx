@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Palette } from '../ui_elements/design/tokens';
 
+import { type ComponentLoader, lazyComponent } from './lazy_component';
 import {
   type LinkTable,
   ROUTE_NAME_PARAM,
@@ -126,6 +127,24 @@ export function registerScreen<K extends ScreenKey>(
     component: component as unknown as ComponentType<ScreenProps<ScreenKey>>,
     options: options as unknown as ScreenOptions<ScreenKey>,
   });
+}
+
+/**
+ * Registers a page whose code loads when it is first opened, out of the start-up bundle:
+ *
+ * ```ts
+ * registerLazyScreen('NewsPage', () => import('./news_page').then((m) => m.NewsScreen), options);
+ * ```
+ *
+ * Import nothing else from the page's module statically (its key is written out), or the
+ * module lands in the start-up bundle all the same.
+ */
+export function registerLazyScreen<K extends ScreenKey>(
+  key: K,
+  loader: ComponentLoader<ScreenProps<K>>,
+  options: ScreenOptions<K> = {},
+): void {
+  registerScreen(key, lazyComponent(loader), options);
 }
 
 /** Registers a stand-in that yields to any real page registered under the same key. */

@@ -28,13 +28,12 @@ import { PageAppBar } from './skip_the_line/page_app_bar';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
-import { PageKeys } from './utils/page_keys';
-import { nextRouteLink, Redirect } from './utils/redirect';
+import { Redirect } from './utils/redirect';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
 import * as visitors_repository from '../model/database/repository/visitors_repository';
-import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
+import { type PageRoute, type ScreenProps } from '../platform/navigation';
 import { withLoadingOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
@@ -281,14 +280,8 @@ export function ConnectWristbandPage({
   );
 }
 
-function ConnectWristbandScreen({ params }: ScreenProps<'ConnectWristbandPage'>) {
+export function ConnectWristbandScreen({ params }: ScreenProps<'ConnectWristbandPage'>) {
   return <ConnectWristbandPage nextPageRoute={params.nextPageRoute ?? null} />;
-}
-
-export function registerConnectWristbandPage(): void {
-  registerScreen(PageKeys.connectWristband, ConnectWristbandScreen, {
-    link: nextRouteLink('wristband'),
-  });
 }
 
 const text = kAppTheme.textTheme;

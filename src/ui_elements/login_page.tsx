@@ -7,11 +7,9 @@ import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
-import { PageKeys } from './utils/page_keys';
-import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openSecondaryBarItem } from './navigation_item_page';
-import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
+import type { PageRoute, ScreenProps } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';
 import {
@@ -138,12 +136,8 @@ export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute 
   );
 }
 
-function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
+export function LoginScreen({ params }: ScreenProps<'LoginPage'>) {
   return <LoginPage nextPageRoute={params.nextPageRoute ?? null} />;
-}
-
-export function registerLoginPage(): void {
-  registerScreen(PageKeys.login, LoginScreen, { link: nextRouteLink('login') });
 }
 
 const display = fontFamilyFor(FontFamily.SFProDisplay);

@@ -1,10 +1,12 @@
-import { EventDetailsScreen, EVENT_DETAILS_PAGE } from './details_pages/details_event_page';
-import { EVENTS_PAGE, EventsPage } from './events_page';
-import { EXTERNAL_LINK_PAGE, ExternalLinkScreen } from './external_link_page';
 import { isWebLink } from './utils/link_rules';
 import { registerHomeTabPage } from './home_tab_pages';
 import { urlInt } from '../platform/linking';
-import { registerScreen, type ScreenProps } from '../platform/navigation';
+import { lazyComponent } from '../platform/lazy_component';
+import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+
+// The pages' code loads when they are first shown: only what their addresses need is here.
+
+const EventsPage = lazyComponent(() => import('./events_page').then((m) => m.EventsPage));
 
 /** The events page outside the home page: where a re-login returns to. It loads anew. */
 function EventsPageScreen({ params }: ScreenProps<'EventsPage'>) {
@@ -14,30 +16,38 @@ function EventsPageScreen({ params }: ScreenProps<'EventsPage'>) {
 /** The events tab and the pages it opens. */
 export function registerProgrammePages(): void {
   registerHomeTabPage('Events', EventsPage);
-  registerScreen(EVENTS_PAGE, EventsPageScreen, {
+  registerScreen('EventsPage', EventsPageScreen, {
     title: 'Events',
     link: {
       path: 'events/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
-      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? EVENTS_PAGE }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? 'EventsPage' }),
     },
   });
-  registerScreen(EVENT_DETAILS_PAGE, EventDetailsScreen, {
-    link: {
-      path: 'event/:id',
-      toUrl: ({ id }) => ({ id: String(id) }),
-      fromUrl: ({ id }) => {
-        const eventId = urlInt(id);
-        return eventId == null ? null : { id: eventId };
+  registerLazyScreen(
+    'EventDetailsPage',
+    () => import('./details_pages/details_event_page').then((m) => m.EventDetailsScreen),
+    {
+      link: {
+        path: 'event/:id',
+        toUrl: ({ id }) => ({ id: String(id) }),
+        fromUrl: ({ id }) => {
+          const eventId = urlInt(id);
+          return eventId == null ? null : { id: eventId };
+        },
       },
     },
-  });
-  registerScreen(EXTERNAL_LINK_PAGE, ExternalLinkScreen, {
-    link: {
-      path: 'link',
-      toUrl: ({ url, title }) => ({ url, title }),
-      fromUrl: ({ url, title }) =>
-        url && isWebLink(url) ? { url, title: title ?? '', key: `page_${url}` } : null,
+  );
+  registerLazyScreen(
+    'ExternalLinkPage',
+    () => import('./external_link_page').then((m) => m.ExternalLinkScreen),
+    {
+      link: {
+        path: 'link',
+        toUrl: ({ url, title }) => ({ url, title }),
+        fromUrl: ({ url, title }) =>
+          url && isWebLink(url) ? { url, title: title ?? '', key: `page_${url}` } : null,
+      },
     },
-  });
+  );
 }

@@ -5,6 +5,7 @@ import { EventDetailsPage } from './details_event_page';
 import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
+import { HtmlView } from '../utils/html_view';
 import { getWebsiteUrl } from '../utils/messages';
 
 import {
@@ -13,6 +14,9 @@ import {
   registerTestPages,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+
+// The description's rich-text views load on demand; loaded up front, they show at once.
+beforeAll(() => HtmlView.preload());
 
 registerTestPages('EventDetailsPage');
 

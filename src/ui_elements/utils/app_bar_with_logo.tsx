@@ -75,7 +75,9 @@ export function FestivalLogo({ url, height }: { url: string | null; height?: num
       style={[styles.logo, height != null && { height }]}
       contentFit="contain"
       cachePolicy="disk"
-      transition={150}
+      // The first screen's largest picture: fetched at once, shown the moment it arrives.
+      priority="high"
+      loading="eager"
       // On the web the picture itself carries the name (its alt text).
       accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
       accessibilityLabel="Festival logo"

@@ -11,6 +11,9 @@ import { NEWSLETTER_SUBJECT, NewsletterSignupTile } from '../tiles/newsletter_si
 import { mainImageHeight } from '../tiles/image_with_type_tile';
 import { newsletterMailbox } from '../../config';
 
+// The rich-text views load on demand; loaded up front, they show at once.
+beforeAll(() => HtmlView.preload());
+
 let logs: string[];
 beforeEach(() => {
   logs = [];

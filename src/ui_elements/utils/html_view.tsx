@@ -1,12 +1,8 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import Markdown, { type MarkdownStyles } from 'react-native-markdown-display';
+import type { MarkdownStyles } from 'react-native-markdown-display';
 
-import { openContentLink } from './open_link';
-import { toCssColor } from './hex_colors';
-import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+import { lazyComponent } from '../../platform/lazy_component';
 
 export interface Insets {
   top?: number;
@@ -21,20 +17,6 @@ export interface HtmlViewProps {
   scrollable: boolean;
   padding?: Insets | number;
   styleSheet?: MarkdownStyles | null;
-}
-
-function _htmlMd(html: string): string {
-  return htmlToMarkdown(html);
-}
-
-function paddingStyle(padding: Insets | number | undefined): ViewStyle {
-  if (typeof padding === 'number') return { padding };
-  return {
-    paddingTop: padding?.top ?? 0,
-    paddingRight: padding?.right ?? 0,
-    paddingBottom: padding?.bottom ?? 0,
-    paddingLeft: padding?.left ?? 0,
-  };
 }
 
 /** The content pages' sheet: body text in the theme's Body 1 style. */
@@ -71,32 +53,11 @@ export function contentMarkdownStyleSheet(): MarkdownStyles {
   };
 }
 
-// The in-app browser tab's toolbar takes the theme's primary colour.
-const toolbarColor = toCssColor(kAppTheme.primaryColor);
-
-/** Server HTML shown as Markdown in the app's text styles. */
-export function HtmlView({ data, scrollable, padding, styleSheet }: HtmlViewProps) {
-  const markdown = useMemo(() => _htmlMd(data ?? ''), [data]);
-  const body = (
-    <Markdown
-      style={styleSheet ?? undefined}
-      markdownit={markdownParser}
-      onLinkPress={(url) => {
-        void openContentLink(url, toolbarColor);
-        return false;
-      }}
-    >
-      {markdown}
-    </Markdown>
-  );
-  if (scrollable) {
-    return (
-      <ScrollView style={styles.fill} contentContainerStyle={paddingStyle(padding)}>
-        {body}
-      </ScrollView>
-    );
-  }
-  return <View style={paddingStyle(padding)}>{body}</View>;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * Server HTML shown as Markdown in the app's text styles. The conversion and the Markdown views
+ * load with the first one shown, out of the start-up bundle; nothing shows until then.
+ */
+export const HtmlView = lazyComponent<HtmlViewProps>(
+  () => import('./html_view_content').then((m) => m.HtmlViewContent),
+  null,
+);

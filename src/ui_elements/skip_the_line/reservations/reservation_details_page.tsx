@@ -20,8 +20,7 @@ import { TimelineElement } from './timeline_element';
 import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
 import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
-import { urlInt } from '../../../platform/linking';
-import { registerScreen, type ScreenProps } from '../../../platform/navigation';
+import { type ScreenProps } from '../../../platform/navigation';
 import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
@@ -305,26 +304,13 @@ export function ReservationDetailsPage({
   );
 }
 
-function ReservationDetailsScreen({ params }: ScreenProps<'ReservationDetailsPage'>) {
+export function ReservationDetailsScreen({ params }: ScreenProps<'ReservationDetailsPage'>) {
   return (
     <ReservationDetailsPage
       reservationId={params.reservationId}
       reservation={asReservationData(params.reservation)}
     />
   );
-}
-
-export function registerReservationDetailsPage(): void {
-  registerScreen(RESERVATION_DETAILS_PAGE, ReservationDetailsScreen, {
-    link: {
-      path: 'reservation/:reservationId',
-      toUrl: ({ reservationId }) => ({ reservationId: String(reservationId) }),
-      fromUrl: ({ reservationId }) => {
-        const id = urlInt(reservationId);
-        return id == null ? null : { reservationId: id };
-      },
-    },
-  });
 }
 
 const text = kAppTheme.textTheme;

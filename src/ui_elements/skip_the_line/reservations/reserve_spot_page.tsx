@@ -23,8 +23,7 @@ import * as reservations_repository from '../../../model/database/repository/res
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
-import { urlInt } from '../../../platform/linking';
-import { registerScreen, type ScreenProps } from '../../../platform/navigation';
+import { type ScreenProps } from '../../../platform/navigation';
 import { withLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
@@ -52,12 +51,6 @@ declare module '../../../platform/navigation' {
     ReserveASpotPage: ReserveASpotPageParams;
   }
 }
-
-/** The kinds of reservation as the form's address names them. */
-const KIND_IN_URL: Record<string, ReservationType> = {
-  event: ReservationType.Event,
-  booth: ReservationType.Marketplace,
-};
 
 /** What the form shows instead of a load, or that it loads its record. */
 type Opening = 'none' | 'comingSoon' | 'load';
@@ -320,29 +313,8 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
   );
 }
 
-function ReserveASpotScreen({ params }: ScreenProps<'ReserveASpotPage'>) {
+export function ReserveASpotScreen({ params }: ScreenProps<'ReserveASpotPage'>) {
   return <ReserveASpotPage id={params.id} reservationType={params.reservationType} />;
-}
-
-export function registerReserveASpotPage(): void {
-  registerScreen(RESERVE_A_SPOT_PAGE, ReserveASpotScreen, {
-    link: {
-      path: 'reserve/:kind/:id',
-      toUrl: ({ id, reservationType }) => ({
-        kind: Object.keys(KIND_IN_URL).find((kind) => KIND_IN_URL[kind] === reservationType),
-        id: String(id),
-      }),
-      fromUrl: ({ kind, id }) => {
-        const recordId = urlInt(id);
-        const reservationType = Object.prototype.hasOwnProperty.call(KIND_IN_URL, kind ?? '')
-          ? KIND_IN_URL[kind!]
-          : null;
-        return recordId == null || reservationType == null
-          ? null
-          : { id: recordId, reservationType };
-      },
-    },
-  });
 }
 
 const text = kAppTheme.textTheme;

@@ -1,0 +1,329 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { AnswerCache, quarterHourAfter } from './answer_cache';
+import { imageForPath } from './images';
+import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
+import { chooseEncoding, EncodedBody } from './compress';
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The bytes as sent. */
+  raw: Buffer;
+  /** The bytes after undoing Content-Encoding. */
+  body: Buffer;
+}
+
+// Plain node:http, which hands over the bytes as sent.
+function send(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const decoded =
+          raw.length === 0
+            ? raw
+            : encoding === 'br'
+              ? brotliDecompressSync(raw)
+              : encoding === 'gzip'
+                ? gunzipSync(raw)
+                : raw;
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, raw, body: decoded });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const NOW = '2026-12-01T18:00:00Z';
+const KEY = { 'X-App-Authorization': DEFAULT_APP_KEY };
+const ENCODINGS = ['identity', 'gzip', 'br', 'gzip, deflate, br'];
+
+describe('chooseEncoding', () => {
+  test.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['identity', 'identity'],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['BR, GZIP', 'br'],
+    ['*', 'br'],
+    ['*;q=0', 'identity'],
+    ['deflate', 'identity'],
+    ['gzip;q=0, br;q=0', 'identity'],
+  ])('%p gives %s', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+  });
+
+  test('a small body is sent as it is, a larger one as asked', () => {
+    expect(new EncodedBody(Buffer.from('{}')).encodingFor('br')).toBe('identity');
+    expect(new EncodedBody(Buffer.alloc(4096, 'a')).encodingFor('br')).toBe('br');
+  });
+});
+
+describe('AnswerCache', () => {
+  test.each([
+    [Date.UTC(2026, 11, 1, 18, 0, 0), Date.UTC(2026, 11, 1, 18, 15)],
+    [Date.UTC(2026, 11, 1, 18, 14, 59, 999), Date.UTC(2026, 11, 1, 18, 15)],
+    [Date.UTC(2026, 11, 1, 23, 59), Date.UTC(2026, 11, 2, 0, 0)],
+  ])('an answer made at %i lapses at %i', (now, until) => {
+    expect(quarterHourAfter(now)).toBe(until);
+    const cache = new AnswerCache();
+    const body = new EncodedBody(Buffer.from('[]'));
+    cache.set('k', 'v1', now, body);
+    expect(cache.get('k', 'v1', until - 1)).toBe(body);
+    expect(cache.get('k', 'v1', until)).toBeNull();
+  });
+
+  test('a changed version is a miss, and the least recently used answer goes first', () => {
+    const cache = new AnswerCache(2);
+    const [a, b, c] = ['a', 'b', 'c'].map((t) => new EncodedBody(Buffer.from(t)));
+    cache.set('a', '1', 0, a);
+    cache.set('b', '1', 0, b);
+    expect(cache.get('a', '1', 0)).toBe(a);
+    cache.set('c', '1', 0, c);
+    expect(cache.get('b', '1', 0)).toBeNull();
+    expect(cache.get('a', '1', 0)).toBe(a);
+    expect(cache.get('a', '2', 0)).toBeNull();
+    expect(cache.size).toBe(1);
+  });
+});
+
+describe('API answers', () => {
+  let warm: RunningServer;
+
+  beforeAll(async () => {
+    warm = await createServer({ port: 0, testMode: true, now: NOW });
+  });
+  afterAll(() => warm.close());
+  beforeEach(async () => {
+    await send(`${warm.url}/__test/reset`, {}, 'POST');
+  });
+
+  const get = (server: RunningServer, p: string, headers: Record<string, string> = {}) =>
+    send(`${server.url}/api/v1/${p}`, { ...KEY, ...headers });
+
+  test.each([
+    'events?festival_id=2&include=stage,lineups,sponsor,venue',
+    'events?festival_id=2&types=music&sort=title&dir=desc&limit=5&offset=2',
+    'marketplaces?festival_id=2',
+    'lineups?festival_id=1&include=events,venue',
+    'navigation_sections',
+    'news?festival_id=2',
+    'festivals',
+    'settings',
+    'pages/12?feed_limit=50',
+    'pages/999',
+    'events/1',
+    'events?festival_id=99',
+  ])('%s: the same bytes in every encoding, kept or made afresh', async (p) => {
+    const cold = await createServer({ port: 0, now: NOW });
+    try {
+      // A fresh server's first answer, never kept before, is the reference.
+      // Picture addresses are absolute on the host asked.
+      const reference = Buffer.from(
+        (await get(cold, p)).body.toString('utf8').replaceAll(cold.url, warm.url),
+      );
+      expect(reference.length).toBeGreaterThan(0);
+      for (const encoding of ENCODINGS) {
+        for (let round = 0; round < 2; round++) {
+          const reply = await get(warm, p, { 'Accept-Encoding': encoding });
+          expect(reply.body.equals(reference)).toBe(true);
+          expect(reply.headers['cache-control']).toBe('no-store');
+          expect(reply.headers.vary).toBe('Accept-Encoding');
+          expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+          if (encoding !== 'identity' && reference.length >= 1024) {
+            expect(reply.headers['content-encoding']).toBe(encoding === 'gzip' ? 'gzip' : 'br');
+            expect(reply.raw.length).toBeLessThan(reference.length);
+          } else {
+            expect(reply.headers['content-encoding']).toBeUndefined();
+          }
+        }
+      }
+    } finally {
+      await cold.close();
+    }
+  });
+
+  test('a HEAD answer has the headers of its GET and no body', async () => {
+    const p = 'events?festival_id=2';
+    const full = await get(warm, p, { 'Accept-Encoding': 'br' });
+    const head = await send(`${warm.url}/api/v1/${p}`, { ...KEY, 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.raw.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(full.raw.length));
+    expect(head.headers['content-encoding']).toBe('br');
+  });
+
+  async function signIn(token: string): Promise<string> {
+    const reply = await send(
+      `${warm.url}/api/v1/auth/token?provider=local&token=${token}`,
+      KEY,
+      'POST',
+    );
+    return JSON.parse(reply.body.toString()).token;
+  }
+
+  const post = (p: string, token: string, form: Record<string, string>) =>
+    send(
+      `${warm.url}/api/v1/${p}`,
+      {
+        ...KEY,
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      'POST',
+      new URLSearchParams(form).toString(),
+    );
+
+  const eventsOf = async (festivalId: number, token?: string) => {
+    const reply = await get(
+      warm,
+      `events?festival_id=${festivalId}`,
+      token ? { Authorization: `Bearer ${token}` } : {},
+    );
+    return JSON.parse(reply.body.toString()).data as {
+      id: number;
+      follow: boolean;
+      reservable: boolean;
+      remaining_capacity: number | null;
+    }[];
+  };
+
+  test('a kept answer shows every write that changes it, and only that visitor sees theirs', async () => {
+    const vip = await signIn('demo-vip');
+    const ga = await signIn('demo-ga');
+    const before = await eventsOf(2);
+    const otherFestival = (await get(warm, 'events?festival_id=1')).body;
+    const vipBefore = await eventsOf(2, vip);
+    await eventsOf(2, ga);
+
+    const target = before.find((e) => e.reservable)!;
+    const reserved = await post('reservations', vip, {
+      event_id: String(target.id),
+      person_count: '2',
+    });
+    expect(reserved.status).toBe(200);
+    const followed = await post('follow_event', vip, { id: String(before[0].id) });
+    expect(followed.status).toBe(200);
+
+    const after = await eventsOf(2);
+    const remaining = (list: typeof before) =>
+      list.find((e) => e.id === target.id)!.remaining_capacity;
+    expect(remaining(after)).toBe(remaining(before)! - 2);
+    expect(after[0].follow).toBe(false);
+    expect((await eventsOf(2, vip))[0].follow).toBe(true);
+    expect(vipBefore[0].follow).toBe(false);
+    expect((await eventsOf(2, ga))[0].follow).toBe(false);
+    // Another festival's kept answer is untouched.
+    expect((await get(warm, 'events?festival_id=1')).body.equals(otherFestival)).toBe(true);
+
+    await send(`${warm.url}/__test/reset`, {}, 'POST');
+    expect(remaining(await eventsOf(2))).toBe(remaining(before));
+  });
+
+  test('moving the clock remakes answers that depend on it', async () => {
+    const slots = async () =>
+      JSON.parse((await get(warm, 'marketplaces?festival_id=2&reservable=true')).body.toString())
+        .data[0].timeslots as Record<string, Record<string, boolean>>;
+    const first = await slots();
+    const day = Object.keys(first).sort()[0];
+    expect(first[day]['10:00']).toBe(true);
+    // Half a day before the end of the first day: its morning slots have passed.
+    const lateOnDay = new Date(`${day}T23:00:00Z`).toISOString();
+    await send(
+      `${warm.url}/__test/now`,
+      { 'Content-Type': 'application/json' },
+      'POST',
+      JSON.stringify({ now: lateOnDay }),
+    );
+    try {
+      expect((await slots())[day]['10:00']).toBe(false);
+    } finally {
+      await send(
+        `${warm.url}/__test/now`,
+        { 'Content-Type': 'application/json' },
+        'POST',
+        JSON.stringify({ now: NOW }),
+      );
+    }
+  });
+});
+
+describe('static files', () => {
+  let web: RunningServer;
+  const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
+  const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-serving-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!DOCTYPE html><title>t</title>${' '.repeat(2000)}`,
+    );
+    writeFileSync(path.join(dir, bundle), script);
+    writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(300, 1));
+    writeFileSync(path.join(dir, 'notes.txt'), 'plain');
+    web = await createServer({ port: 0, staticDir: dir });
+  });
+  afterAll(() => web.close());
+
+  test.each([
+    [bundle, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/some/app/address', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=3600'],
+    ['/notes.txt', 'public, max-age=3600'],
+  ])('%s is cached with %s', async (p, cacheControl) => {
+    const reply = await send(`${web.url}${p}`, { Accept: 'text/html', 'Accept-Encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each(ENCODINGS)('the bundle arrives whole with Accept-Encoding %p', async (encoding) => {
+    const reply = await send(`${web.url}${bundle}`, { 'Accept-Encoding': encoding });
+    expect(reply.body.toString()).toBe(script);
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+    if (encoding !== 'identity') expect(reply.raw.length).toBeLessThan(script.length / 10);
+  });
+
+  test.each([
+    ['/assets/logo.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    [
+      '/_expo/static/js/web/index-c2dd3662da10c4b3d328abe8d5d7bc02.js',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=3600'],
+    ['/assets/logo.png', 'public, max-age=3600'],
+    ['/assets/short.abc123.png', 'public, max-age=3600'],
+  ])('staticCacheControl(%s) is %s', (file, expected) => {
+    expect(staticCacheControl(file)).toBe(expected);
+  });
+});
+
+test('the festival logo is drawn at the size asked for where a rendering of it exists', () => {
+  const width = (png: Buffer | null) => png!.readUInt32BE(16);
+  expect(width(imageForPath('/demo-images/festival-la-logo-600x222.png'))).toBe(600);
+  expect(width(imageForPath('/demo-images/festival-la-logo-alt-1200x444.png'))).toBe(1200);
+});
