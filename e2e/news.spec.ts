@@ -252,3 +252,22 @@ test('at 360 px the controls fit: both bars, every button and the times on scree
   ).toBeGreaterThan(80);
   await shot(page, 'news-video-360');
 });
+
+test('News from the side menu lists each feed newest first, with its dates', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const item = page.getByRole('button', { name: 'News', exact: true });
+  await item.scrollIntoViewIfNeeded();
+  await item.tap();
+  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  const tile = page.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}, / });
+  await expect(tile.first()).toBeVisible();
+  const days = (await tile.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))))
+    .map((label) => /^(\d\d)\/(\d\d)\/(\d{4})/.exec(label ?? '')!)
+    .map(([, month, day, year]) => `${year}-${month}-${day}`);
+  expect(days.length).toBeGreaterThanOrEqual(4);
+  // Two feeds, each newest first: the dates rise at most once, where the second feed begins.
+  const rises = days.filter((d, i) => i > 0 && d > days[i - 1]).length;
+  expect(rises).toBeLessThanOrEqual(1);
+  await shot(page, 'news-list-from-menu');
+});
