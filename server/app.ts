@@ -291,6 +291,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       const current = store.data.festivals.find((f) => f.festival.id === store.data.appsFestivalId);
       if (!current) throw new HttpError(404, 'No current festival.');
       const added = addStartedEvents(current, store.data.festivals, store.now());
+      store.festivalChanged(current.festival.id);
       return ok({ data: added.map((e) => ({ id: e.id, title: e.title })) as unknown as Json });
     })
     .add('POST', 'latency', async (req) => {

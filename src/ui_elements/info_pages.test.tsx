@@ -25,9 +25,12 @@ import {
   HOST_CITY,
 } from './utils/venue';
 import { kAppTheme } from './design/theme';
+import { HtmlView } from './utils/html_view';
 import { isScreenRegistered, navigation } from '../platform/navigation';
 
 let logs: string[];
+beforeAll(() => HtmlView.preload());
+
 beforeEach(() => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

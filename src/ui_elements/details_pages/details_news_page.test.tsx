@@ -15,6 +15,7 @@ import {
 } from '../../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
+import { HtmlView } from '../utils/html_view';
 import * as system_ui from '../../platform/system_ui';
 import {
   programmeNotifiers,
@@ -114,6 +115,8 @@ const NEWS: Record<number, Record<string, unknown>> = {
 
 let server: FakeFetch;
 let answers: Record<number, Record<string, unknown>>;
+
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => {
   request_utils.resetSession();
