@@ -3,10 +3,12 @@
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
+import { registerMarketplacePages } from './ui_elements/marketplace_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
 export function registerAppPages(): void {
   registerPendingPages();
   registerProgrammePages();
   registerReservationPages();
+  registerMarketplacePages();
 }

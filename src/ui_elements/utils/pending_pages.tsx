@@ -19,7 +19,6 @@ declare module '../../platform/navigation' {
     MySchedulePage: { title?: string; key?: string } | undefined;
     NavigationItemPage: { pageId: number; navItemTitle: string };
     LineupDetailsPage: DetailPageParams;
-    MarketplaceDetailsPage: DetailPageParams;
     NewsDetailsPage: NewsDetailPageParams;
     FestivalsPage: { isDialog: boolean };
   }
