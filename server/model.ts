@@ -102,6 +102,10 @@ export interface BrandRec {
   slotDays: string[];
   slotTimes: string[];
   slotMinutes: number;
+  /** False: the brand has no brand photo (absent: it has one). */
+  brandPhoto?: boolean;
+  /** The brand's social links; null: it has none; absent: links made from its title. */
+  social?: { twitter: string | null; facebook: string | null; instagram: string | null } | null;
 }
 
 export interface NewsCategoryRec {

@@ -23,6 +23,7 @@ import type {
   VisitorRec,
   WristbandRec,
 } from '../model';
+import { addMarketplaceDemo } from './demo_marketplace';
 
 // The demo content. The current festival always starts a few days after the server's "now" (in
 // its own zone), and every time in it (events, booth slots, reservation windows) moves with it,
@@ -397,6 +398,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
     };
     content.brands.set(rec.id, rec);
   });
+  addMarketplaceDemo(content, ids, { days: slotDays, times: slotTimes });
 
   if (plan.large) addLargeProgramme(content, plan, ids, day, slotDays, slotTimes);
 
