@@ -160,7 +160,7 @@ export const MarketplaceRow = memo(function MarketplaceRow({
           style={[
             styles.control,
             control === 'comingSoon' && styles.comingSoon,
-            { width: look.width, backgroundColor: look.background },
+            { minWidth: look.width, backgroundColor: look.background },
           ]}
         >
           {look.icon != null ? (
