@@ -1,24 +1,5 @@
-// Adds the build settings that a static app.json cannot hold: the Facebook SDK's app id and
-// client token come from EXPO_PUBLIC_* variables at build time.
-module.exports = ({ config }) => {
-  const appID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '0';
-  const clientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN || '';
-  return {
-    ...config,
-    plugins: [
-      ...(config.plugins ?? []),
-      [
-        'react-native-fbsdk-next',
-        {
-          appID,
-          clientToken,
-          displayName: config.name,
-          scheme: `fb${appID}`,
-          advertiserIDCollectionEnabled: false,
-          autoLogAppEventsEnabled: false,
-          isAutoInitEnabled: true,
-        },
-      ],
-    ],
-  };
-};
+// The native settings: app.json, completed from the EXPO_PUBLIC_* build settings by
+// plugins/app_config.js (a release build refuses to configure without the vendors' ids).
+const { appConfig } = require('./plugins/app_config');
+
+module.exports = ({ config }) => appConfig(config, process.env);

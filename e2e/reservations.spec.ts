@@ -25,10 +25,34 @@ async function signInWithFacebook(page: Page) {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-async function linkWristband(page: Page, id: string) {
+/** Taps the wristband field, as a visitor's finger would, and types into it. */
+async function typeWristbandId(page: Page, id: string) {
   await expect(page.getByText('Enter your wristband ID to confirm your ticket')).toBeVisible();
-  await page.getByLabel('Wristband ID').pressSequentially(id);
-  await page.getByRole('button', { name: 'Connect Wristband' }).click();
+  const field = page.getByLabel('Wristband ID');
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(id);
+  return field;
+}
+
+/**
+ * Taps the field between the characters before `index` and at `index` of its text, so the caret
+ * lands there. The field draws its characters in a monospace face, one advance each.
+ */
+async function tapWristbandCaret(page: Page, index: number) {
+  const field = page.getByLabel('Wristband ID');
+  const advance = await field.evaluate((el: HTMLInputElement) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = getComputedStyle(el).font;
+    return context.measureText('X').width;
+  });
+  const box = (await field.boundingBox())!;
+  await field.tap({ position: { x: index * advance, y: box.height / 2 } });
+}
+
+async function linkWristband(page: Page, id: string) {
+  await typeWristbandId(page, id);
+  await page.getByRole('button', { name: 'Connect Wristband' }).tap();
 }
 
 /** Signed in as the demo visitor with a linked VIP wristband, on the reserve-a-spot form. */
@@ -318,17 +342,16 @@ test('editing inside the wristband ID keeps the caret where the edit happened', 
 }) => {
   await reserveFirstEvent(page);
   await signInWithFacebook(page);
-  const field = page.getByLabel('Wristband ID');
-  await field.pressSequentially('pqrs');
+  const field = await typeWristbandId(page, 'pqrs');
   await expect(field).toHaveValue('P Q R S');
   // Backspace right after the separator that follows Q takes Q along.
-  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(4, 4));
+  await tapWristbandCaret(page, 4);
   await page.keyboard.press('Backspace');
   await expect(field).toHaveValue('P R S');
   await page.keyboard.type('x');
   await expect(field).toHaveValue('P X R S');
   // Typing between P and its separator lands right after P.
-  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+  await tapWristbandCaret(page, 1);
   await page.keyboard.type('y');
   await page.keyboard.type('z');
   await expect(field).toHaveValue('P Y Z X R S');

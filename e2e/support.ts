@@ -160,3 +160,47 @@ export function resources(requests: LoggedRequest[]): string[] {
     .filter((r) => r.path.startsWith('/api/v1/'))
     .map((r) => r.path.slice('/api/v1/'.length));
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A one-finger swipe from `from` to `to` (page coordinates) through the browser's touch input,
+ * as a finger on a phone makes it: the page scrolls, pans and flings as it would for a visitor.
+ * Needs a context with `hasTouch`.
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, durationMs = 240 }: { steps?: number; durationMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4 }] : [],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(durationMs / steps);
+    const t = step / steps;
+    await touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A horizontal swipe across the middle of `box`, over `share` of its width (negative: left). */
+export async function swipeAcross(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  share: number,
+  options?: { steps?: number; durationMs?: number },
+): Promise<void> {
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * (share < 0 ? 0.8 : 0.2);
+  await swipe(page, { x: startX, y }, { x: startX + box.width * share, y }, options);
+}

@@ -1,6 +1,7 @@
 // Renders SVG sources to PNGs: by default those in assets/images/src, at 1x, 2x and 3x, into
-// assets/images; with --dir, the SVGs of that folder at 1x beside them.
+// assets/images; with --dir, the SVGs of that folder at 1x beside them, or into --out.
 //   node scripts/render_icons.mjs [--dir server/data/icons] [name ...]
+//   node scripts/render_icons.mjs --dir assets/app/src --out assets/app   (app icon and splash)
 // Needs Chromium on PATH (or CHROMIUM_PATH).
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,8 +11,10 @@ import { chromium } from '@playwright/test';
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
 const customDir = dirAt >= 0 ? args.splice(dirAt, 2)[1] : null;
+const outAt = args.indexOf('--out');
+const customOut = outAt >= 0 ? args.splice(outAt, 2)[1] : null;
 const srcDir = customDir ?? join(import.meta.dirname, '..', 'assets', 'images', 'src');
-const outDir = customDir ?? join(srcDir, '..');
+const outDir = customOut ?? customDir ?? join(srcDir, '..');
 const scales = customDir ? [1] : [1, 2, 3];
 const only = args;
 const names = readdirSync(srcDir)

@@ -7,6 +7,9 @@ const VARIABLES = [
   'EXPO_PUBLIC_DEV_HOST',
   'EXPO_PUBLIC_DEV_APP_KEY',
   'EXPO_PUBLIC_PROD_WEBSITE_URL',
+  'EXPO_PUBLIC_LOCAL_SERVER_HOST',
+  'EXPO_PUBLIC_RELEASE',
+  'EXPO_PUBLIC_LOCAL_SIGN_IN',
 ];
 
 function loadConfig(env: Record<string, string>): typeof import('./config') {
@@ -75,4 +78,22 @@ test.each([
     ...(devKey === undefined ? {} : { EXPO_PUBLIC_DEV_APP_KEY: devKey }),
   });
   expect(environments.dev.appKey).toBe(expected);
+});
+
+test('a phone build reaches the local server at the address its setting names', () => {
+  const { environments } = loadConfig({
+    EXPO_PUBLIC_LOCAL_SERVER_HOST: ' 192.168.1.20:4000 ',
+    EXPO_PUBLIC_PROD_HOST: 'content.zen.example',
+  });
+  expect(environments.beta).toMatchObject({ scheme: 'http', host: '192.168.1.20:4000' });
+  expect(environments.prod).toMatchObject({ scheme: 'https', host: 'content.zen.example' });
+});
+
+test.each([
+  [{}, false],
+  [{ EXPO_PUBLIC_LOCAL_SIGN_IN: '1' }, true],
+  [{ EXPO_PUBLIC_LOCAL_SIGN_IN: '0' }, false],
+  [{ EXPO_PUBLIC_LOCAL_SIGN_IN: '1', EXPO_PUBLIC_RELEASE: '1' }, false],
+])('local demo sign-in with %p: %p', (env, expected) => {
+  expect(loadConfig(env).localDemoSignIn).toBe(expected);
 });

@@ -1,10 +1,18 @@
 import { Platform } from 'react-native';
 
+import {
+  SCHEMES_OF_NAMED_HOSTS,
+  environmentOrigin,
+  localServerHost,
+  setting,
+} from './environment_origins';
+
 /*
  * Build settings. Every value comes from an EXPO_PUBLIC_* variable at build time (each is
  * referenced literally so the bundler inlines it); without one, every environment points at the
  * local content server: on the web build the page's own origin, elsewhere 127.0.0.1:4000 over
- * http. A host may carry a port. The only key written here is the local server's demo key.
+ * http, or the computer that EXPO_PUBLIC_LOCAL_SERVER_HOST names. A host may carry a port. The
+ * only key written here is the local server's demo key.
  */
 
 export const LOCAL_DEMO_APP_KEY = 'zenthorian-local-demo-key';
@@ -22,11 +30,6 @@ export interface EnvironmentSettings {
   websiteUrl: string;
 }
 
-function setting(value: string | undefined): string | null {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : null;
-}
-
 interface Origin {
   scheme: string;
   host: string;
@@ -37,7 +40,7 @@ export function localServerOrigin(): Origin {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.host) {
     return { scheme: window.location.protocol.replace(/:$/, ''), host: window.location.host };
   }
-  return { scheme: 'http', host: '127.0.0.1:4000' };
+  return { scheme: 'http', host: localServerHost(process.env.EXPO_PUBLIC_LOCAL_SERVER_HOST) };
 }
 
 function withClosingSlash(url: string): string {
@@ -52,11 +55,9 @@ function environmentSettings(
   websiteUrl: string | undefined,
 ): EnvironmentSettings {
   const local = localServerOrigin();
-  const givenHost = setting(host);
   const website = setting(websiteUrl);
   return {
-    scheme: setting(scheme) ?? (givenHost ? schemeOfRealHost : local.scheme),
-    host: givenHost ?? local.host,
+    ...environmentOrigin(schemeOfRealHost, host, scheme, local),
     appKey: setting(appKey) ?? LOCAL_DEMO_APP_KEY,
     websiteUrl: website ? withClosingSlash(website) : `${local.scheme}://${local.host}/`,
   };
@@ -65,21 +66,21 @@ function environmentSettings(
 /** The settings of the three server environments. Tests may point one elsewhere. */
 export const environments: Record<EnvironmentName, EnvironmentSettings> = {
   prod: environmentSettings(
-    'https',
+    SCHEMES_OF_NAMED_HOSTS.prod,
     process.env.EXPO_PUBLIC_PROD_HOST,
     process.env.EXPO_PUBLIC_PROD_SCHEME,
     process.env.EXPO_PUBLIC_PROD_APP_KEY,
     process.env.EXPO_PUBLIC_PROD_WEBSITE_URL,
   ),
   beta: environmentSettings(
-    'http',
+    SCHEMES_OF_NAMED_HOSTS.beta,
     process.env.EXPO_PUBLIC_BETA_HOST,
     process.env.EXPO_PUBLIC_BETA_SCHEME,
     process.env.EXPO_PUBLIC_BETA_APP_KEY,
     process.env.EXPO_PUBLIC_BETA_WEBSITE_URL,
   ),
   dev: environmentSettings(
-    'http',
+    SCHEMES_OF_NAMED_HOSTS.dev,
     process.env.EXPO_PUBLIC_DEV_HOST,
     process.env.EXPO_PUBLIC_DEV_SCHEME,
     // Beta and development share the non-production key unless the build names its own; a blank
@@ -120,3 +121,14 @@ export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_AP
 /** The brand's newsletter subscription mailbox. */
 export const newsletterMailbox: string =
   setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';
+
+/** A release build (EXPO_PUBLIC_RELEASE=1); its native settings refuse to build without the vendors' ids. */
+export const isReleaseBuild: boolean = setting(process.env.EXPO_PUBLIC_RELEASE) === '1';
+
+/**
+ * Phone builds that sign in through the local demo provider, as the web build does
+ * (EXPO_PUBLIC_LOCAL_SIGN_IN=1 in a development build), so every signed-in flow can be tried
+ * against the local content server. Release builds never do.
+ */
+export const localDemoSignIn: boolean =
+  !isReleaseBuild && setting(process.env.EXPO_PUBLIC_LOCAL_SIGN_IN) === '1';

@@ -1,7 +1,9 @@
+import { firebaseAnalyticsService } from './analytics_firebase';
+
 /**
- * Usage analytics: screen views and events. No vendor SDK is bundled, so every build records
- * what it would send; a vendor implementation goes behind `AnalyticsService` without changing
- * the callers.
+ * Usage analytics: screen views and events. Phone builds with the Firebase files send them to
+ * Firebase Analytics; every other build (web, tests, a developer's first build) records what it
+ * would send.
  */
 export interface AnalyticsService {
   logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
@@ -35,5 +37,5 @@ export class RecordingAnalytics implements AnalyticsService {
 }
 
 export function createAnalytics(): AnalyticsService {
-  return new RecordingAnalytics();
+  return firebaseAnalyticsService() ?? new RecordingAnalytics();
 }

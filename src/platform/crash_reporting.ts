@@ -1,18 +1,43 @@
+import { firebaseCrashReporter } from './crash_reporting_firebase';
+
 /**
- * Crash reporting. No vendor SDK is bundled: reports are kept in memory (and printed in
- * development) so tests and the web build can see them.
+ * Crash reporting. Phone builds with the Firebase files send reports to Crashlytics; every other
+ * build (web, tests, a developer's first build) keeps them in memory (and prints them in
+ * development) so tests can see them.
  */
 export interface CrashReport {
   error: unknown;
   fatal: boolean;
 }
 
+/** A vendor's crash reporting service. */
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): void;
+  recordError(error: Error): void;
+  /**
+   * The SDK reports the toolkit's uncaught errors itself: it installs its own handler when it
+   * starts, and that handler runs the one before it.
+   */
+  readonly reportsUncaughtErrors: boolean;
+}
+
 const reports: CrashReport[] = [];
 let enabled = false;
 let handlersInstalled = false;
+let vendor: CrashReporter | null | undefined;
+
+function crashReporter(): CrashReporter | null {
+  if (vendor === undefined) vendor = firebaseCrashReporter();
+  return vendor;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
 
 export function setCrashCollectionEnabled(value: boolean): void {
   enabled = value;
+  crashReporter()?.setCollectionEnabled(value);
 }
 
 export function isCrashCollectionEnabled(): boolean {
@@ -21,6 +46,11 @@ export function isCrashCollectionEnabled(): boolean {
 
 export function recordError(error: unknown, fatal = false): void {
   if (!enabled) return;
+  const reporter = crashReporter();
+  if (reporter) {
+    reporter.recordError(asError(error));
+    return;
+  }
   reports.push({ error, fatal });
   if (__DEV__) console.log('crash report', error);
 }
@@ -46,7 +76,8 @@ export function routeUncaughtErrorsToCrashReporting(): void {
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      recordError(error, isFatal ?? false);
+      // Where the SDK's own handler reports them (it runs as `previous`), one report is enough.
+      if (!crashReporter()?.reportsUncaughtErrors) recordError(error, isFatal ?? false);
       previous(error, isFatal);
     });
   }

@@ -1,11 +1,22 @@
+import { pushAppId } from '../config';
+import { expoPushService } from './push_notifications';
+
 /**
  * Push notifications: only initialisation and the foreground display setting; the app handles
- * no notifications. No vendor SDK is bundled, so the calls are recorded.
+ * no notifications. Phone builds with a push app id hand the calls to expo-notifications; every
+ * build records them, so tests, the web build and builds without the id can see them.
  */
 export interface PushInitOptions {
   appId: string;
   iosAutoPrompt: boolean;
+  /** Notification links open inside the app; the app registers no handler that would change it. */
   iosInAppLaunchUrl: boolean;
+}
+
+/** A vendor's push service. */
+export interface PushService {
+  setShowInForeground(show: boolean): void;
+  initialise(options: PushInitOptions): Promise<void>;
 }
 
 export interface PushState {
@@ -14,13 +25,30 @@ export interface PushState {
 }
 
 const state: PushState = { showInForeground: null, initialisedWith: null };
+let vendor: PushService | null | undefined;
+
+function pushService(): PushService | null {
+  if (vendor === undefined) vendor = pushAppId ? expoPushService() : null;
+  return vendor;
+}
 
 export async function setShowNotificationsInForeground(show: boolean): Promise<void> {
   state.showInForeground = show;
+  try {
+    pushService()?.setShowInForeground(show);
+  } catch (error) {
+    console.log('Push display setting not applied:', String(error));
+  }
 }
 
+/** Never fails: a push service that cannot start is only logged. */
 export async function initialisePush(options: PushInitOptions): Promise<void> {
   state.initialisedWith = { ...options };
+  try {
+    await pushService()?.initialise(options);
+  } catch (error) {
+    console.log('Push notifications not set up:', String(error));
+  }
 }
 
 export function pushState(): Readonly<PushState> {

@@ -1,7 +1,12 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import * as WebBrowser from 'expo-web-browser';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { createFacebookSignIn } from './social_providers_facebook';
+import {
+  createFacebookSignIn,
+  FACEBOOK_NOT_CONFIGURED,
+  TRACKING_DECLINED,
+} from './social_providers_facebook';
 import { createTwitterSignIn, TWITTER_REDIRECT_URI } from './social_providers_twitter';
 
 jest.mock('react-native-fbsdk-next', () => ({
@@ -9,15 +14,20 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn() },
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 
 const logIn = LoginManager.logInWithPermissions as jest.Mock;
 const currentToken = AccessToken.getCurrentAccessToken as jest.Mock;
 const authSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+const askTracking = requestTrackingPermissionsAsync as jest.Mock;
+
+const FACEBOOK = { appId: '1234567890', os: 'android' };
 
 describe('Facebook on phones', () => {
   beforeEach(() => {
     logIn.mockReset();
     currentToken.mockReset();
+    askTracking.mockReset();
   });
 
   test.each([
@@ -44,14 +54,64 @@ describe('Facebook on phones', () => {
     if (sdkResult instanceof Error) logIn.mockRejectedValue(sdkResult);
     else logIn.mockResolvedValue(sdkResult);
     currentToken.mockResolvedValue(token);
-    await expect(createFacebookSignIn().logIn(['public_profile', 'email'])).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      createFacebookSignIn(FACEBOOK).logIn(['public_profile', 'email']),
+    ).resolves.toEqual(expected);
     expect(logIn).toHaveBeenCalledWith(['public_profile', 'email']);
+    // Android has no tracking permission to ask for.
+    expect(askTracking).not.toHaveBeenCalled();
+  });
+
+  test('without an app id in the build nothing is asked and the SDK is not called', async () => {
+    await expect(
+      createFacebookSignIn({ appId: '', os: 'ios' }).logIn(['public_profile']),
+    ).resolves.toEqual({ status: 'error', message: FACEBOOK_NOT_CONFIGURED });
+    expect(askTracking).not.toHaveBeenCalled();
+    expect(logIn).not.toHaveBeenCalled();
+  });
+
+  describe('on iOS the tracking permission comes first', () => {
+    const ios = { appId: '1234567890', os: 'ios' };
+
+    test('allowed: the sign-in goes on and gives the access token', async () => {
+      const order: string[] = [];
+      askTracking.mockImplementation(async () => {
+        order.push('tracking');
+        return { granted: true, status: 'granted' };
+      });
+      logIn.mockImplementation(async () => {
+        order.push('sign-in');
+        return { isCancelled: false };
+      });
+      currentToken.mockResolvedValue({ accessToken: 'fb' });
+      await expect(createFacebookSignIn(ios).logIn(['public_profile'])).resolves.toEqual({
+        status: 'signedIn',
+        accessToken: 'fb',
+      });
+      expect(order).toEqual(['tracking', 'sign-in']);
+    });
+
+    test.each([
+      ['declined', async () => ({ granted: false, status: 'denied' }), TRACKING_DECLINED],
+      [
+        'the permission call failing',
+        async () => {
+          throw new Error('ATT unavailable');
+        },
+        'ATT unavailable',
+      ],
+    ])('%s: a provider error, and the SDK is never asked', async (_name, answer, message) => {
+      askTracking.mockImplementation(answer);
+      await expect(createFacebookSignIn(ios).logIn(['public_profile'])).resolves.toEqual({
+        status: 'error',
+        message,
+      });
+      expect(logIn).not.toHaveBeenCalled();
+    });
   });
 
   test('the profile address carries the fields and the encoded token', () => {
-    expect(createFacebookSignIn().profileAddress('name,email', 'a+b/c')).toBe(
+    expect(createFacebookSignIn(FACEBOOK).profileAddress('name,email', 'a+b/c')).toBe(
       'https://graph.facebook.com/v2.12/me?fields=name%2Cemail&access_token=a%2Bb%2Fc',
     );
   });

@@ -41,6 +41,7 @@ export async function login(handler: FacebookLoginHandler): Promise<void> {
             );
           } catch (error) {
             logger.severe('Problem during Facebook Graph QL request occured.', error);
+            handler.endFlow();
             return;
           }
           auth_api.rememberSignIn(`${profile.firstName} ${profile.lastName}`, 'facebook');
@@ -57,5 +58,8 @@ export async function login(handler: FacebookLoginHandler): Promise<void> {
           handler.handleErrorMessage(result.message, ErrorType.InternalError);
       }
     })
-    .catch((error) => logger.severe('Problem during Facebook login request occured.', error));
+    .catch((error) => {
+      logger.severe('Problem during Facebook login request occured.', error);
+      handler.endFlow();
+    });
 }

@@ -3,6 +3,7 @@ import {
   CANCELLED_TEXT,
   FacebookLoginHandler,
   LOGIN_FAILED_TEXT,
+  PROFILE_FAILED_TEXT,
   TwitterLoginHandler,
 } from './login_handlers';
 import * as twitter_login from './twitter_login';
@@ -40,13 +41,16 @@ jest.mock('../platform/social_providers', () => ({
 jest.mock('../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../model/url_requests/auth_api'),
   login: jest.fn(),
-  loadShowMe: jest.fn(),
+  loadShowMeOutcome: jest.fn(),
   logOut: jest.fn(async () => undefined),
 }));
 
 const actualAuth: typeof auth_api = jest.requireActual('../model/url_requests/auth_api');
 const login = auth_api.login as jest.MockedFunction<typeof auth_api.login>;
-const loadShowMe = auth_api.loadShowMe as jest.MockedFunction<typeof auth_api.loadShowMe>;
+const loadShowMeOutcome = auth_api.loadShowMeOutcome as jest.MockedFunction<
+  typeof auth_api.loadShowMeOutcome
+>;
+const loaded = (showMe: ShowMe | null): auth_api.ShowMeOutcome => ({ kind: 'loaded', showMe });
 
 const visitor = new ShowMe(
   5,
@@ -107,7 +111,7 @@ beforeEach(() => {
   resetDialogs();
   resetOverlay();
   login.mockReset();
-  loadShowMe.mockReset().mockResolvedValue(visitor);
+  loadShowMeOutcome.mockReset().mockResolvedValue(loaded(visitor));
   (auth_api.logOut as jest.Mock).mockClear();
   mockProviders.facebook.mockReset();
   mockProviders.twitter.mockReset();
@@ -234,15 +238,15 @@ describe('Facebook sign-in', () => {
     const { facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
     login.mockResolvedValue(new TokenResponse('app-token', null, null));
-    let finishVisitor!: (v: ShowMe | null) => void;
-    loadShowMe.mockReturnValue(new Promise((resolve) => (finishVisitor = resolve)));
+    let finishVisitor!: (v: auth_api.ShowMeOutcome) => void;
+    loadShowMeOutcome.mockReturnValue(new Promise((resolve) => (finishVisitor = resolve)));
 
     await facebook_login.login(facebook);
     await settleAll();
     expect(request_utils.authToken).toBe('app-token');
     expect(isLoadingOverlayShown()).toBe(true);
 
-    finishVisitor(null);
+    finishVisitor(loaded(null));
     await settleAll();
     expect(isLoadingOverlayShown()).toBe(false);
   });
@@ -306,6 +310,50 @@ describe('Twitter sign-in', () => {
   });
 });
 
+describe('the visitor record after the exchange', () => {
+  const reserve: PageRoute = {
+    screen: 'ReserveASpotPage',
+    params: { id: 3, reservationType: ReservationType.Event },
+  };
+  const schedule: PageRoute = { screen: 'MySchedulePage', name: 'My Schedule' };
+  const failed: auth_api.ShowMeOutcome = { kind: 'failed' };
+  const refused: auth_api.ShowMeOutcome = { kind: 'refused' };
+
+  test.each<[string, auth_api.ShowMeOutcome, PageRoute | null, string[], string | null]>([
+    ['loaded, with a wristband', loaded(visitor), reserve, ['replace ReserveASpotPage'], null],
+    ['loaded, without a wristband', loaded(null), reserve, ['replace ConnectWristbandPage'], null],
+    // The record did not come: whether a wristband is linked is not known.
+    ['not loaded, on the way to the form', failed, reserve, [], PROFILE_FAILED_TEXT],
+    ['not loaded, on the way to My Schedule', failed, schedule, ['replace MySchedulePage'], null],
+    ['not loaded, with no page to go on to', failed, null, ['pop'], null],
+    ['refused: signed out again', refused, reserve, ['pop'], null],
+  ])('%s', async (_case, outcome, next, moves, dialog) => {
+    const { calls, loads, facebook } = setup(next);
+    mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
+    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    loadShowMeOutcome.mockResolvedValue(outcome);
+    if (outcome.kind === 'refused') {
+      (auth_api.logOut as jest.Mock).mockImplementationOnce(async () =>
+        request_utils.setAuthToken(null),
+      );
+      loadShowMeOutcome.mockImplementation(async () => {
+        await auth_api.logOut();
+        return outcome;
+      });
+    }
+
+    await facebook_login.login(facebook);
+    await settleAll();
+
+    expect(calls).toEqual(moves);
+    expect(openDialogs()).toEqual(
+      dialog ? [{ title: 'Facebook login', message: dialog, actions: ['Ok'] }] : [],
+    );
+    expect(loads).toEqual({ reservations: 1, personalEvents: 1 });
+    expect(isLoadingOverlayShown()).toBe(false);
+  });
+});
+
 test('no log or console line carries a token, secret or e-mail', async () => {
   const lines: string[] = [];
   const spy = jest
@@ -319,7 +367,7 @@ test('no log or console line carries a token, secret or e-mail', async () => {
     secret: 'tw-secret',
   });
   login.mockResolvedValue(new TokenResponse('app-token', null, null));
-  loadShowMe.mockResolvedValue(new ShowMe(5, null, null, 'demo@example.com'));
+  loadShowMeOutcome.mockResolvedValue(loaded(new ShowMe(5, null, null, 'demo@example.com')));
   await twitter_login.login(twitter);
   await settleAll();
   spy.mockRestore();

@@ -20,6 +20,8 @@ export enum ErrorType {
 
 export const LOGIN_FAILED_TEXT = 'Something went wrong during login process.';
 export const CANCELLED_TEXT = 'Cancelled by user.';
+export const PROFILE_FAILED_TEXT =
+  'You are signed in, but your profile could not be loaded. Please try again.';
 
 function removeStoredToken(): void {
   void secure_store.remove('token').catch(() => undefined);
@@ -30,7 +32,7 @@ type ExchangeOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; error: unknown; tokenSet: boolean }
   | { kind: 'visitorNotLoaded'; error: unknown }
-  | { kind: 'signedIn' };
+  | { kind: 'signedIn'; profileFailed: boolean };
 
 /**
  * Runs the part of a social sign-in that both providers share: the exchange of the provider's
@@ -39,6 +41,14 @@ type ExchangeOutcome =
  */
 export abstract class LoginHandler {
   readonly logger: Logger = getLogger('LoginHandler');
+  private markEnded: () => void = () => {};
+  /**
+   * Settles once the flow has come to one of its ends: moved on, closed the page, told the
+   * visitor, or stopped silently. The sign-in page takes no second sign-in until then.
+   */
+  readonly flowEnded: Promise<void> = new Promise((resolve) => {
+    this.markEnded = resolve;
+  });
 
   protected constructor(
     readonly context: ViewContext,
@@ -54,8 +64,13 @@ export abstract class LoginHandler {
     accessToken: string,
     { secret = '' }: { secret?: string } = {},
   ): Promise<void> {
-    void this.exchange(provider, accessToken, secret);
+    void this.exchange(provider, accessToken, secret).finally(() => this.endFlow());
     return Promise.resolve();
+  }
+
+  /** The flow ends here; the sign-in page takes taps again. */
+  endFlow(): void {
+    this.markEnded();
   }
 
   private async exchange(provider: string, accessToken: string, secret: string): Promise<void> {
@@ -81,9 +96,29 @@ export abstract class LoginHandler {
         this.logger.warning('Could not load the visitor after sign-in.', outcome.error);
         return;
       case 'signedIn':
+        if (outcome.profileFailed && this.nextDependsOnTicket()) {
+          // Without the record the wristband gate cannot tell whether one is linked: stay here,
+          // so a visitor with a wristband is not sent to link it again.
+          void showDialog({
+            title: this.dialogTitle,
+            message: PROFILE_FAILED_TEXT,
+            actions: [{ text: 'Ok' }],
+            dismissible: true,
+          });
+          return;
+        }
         this.gotoNextRouteOrPop();
         return;
     }
+  }
+
+  /** Whether going on to the next route asks for the visitor's ticket type. */
+  private nextDependsOnTicket(): boolean {
+    return (
+      this.nextPageRoute != null &&
+      request_utils.authToken != null &&
+      this.nextPageRoute.name?.toLowerCase() !== 'my schedule'
+    );
   }
 
   /** The part of the exchange that runs behind the loading overlay; never fails. */
@@ -108,8 +143,11 @@ export abstract class LoginHandler {
       return { kind: 'failed', error, tokenSet };
     }
 
+    let profileFailed: boolean;
     try {
-      const showMe = await auth_api.loadShowMe();
+      const outcome = await auth_api.loadShowMeOutcome();
+      const showMe = outcome.kind === 'loaded' ? outcome.showMe : null;
+      profileFailed = outcome.kind === 'failed';
       console.log(`showMe: ${showMe ? `visitor ${showMe.id ?? ''}`.trim() : 'none'}`);
       request_utils.setShowMe(showMe ?? null);
       const reservations = this.context.notifiers.read(ReservationsNotifier);
@@ -121,10 +159,11 @@ export abstract class LoginHandler {
     } catch (error) {
       return { kind: 'visitorNotLoaded', error };
     }
-    return { kind: 'signedIn' };
+    return { kind: 'signedIn', profileFailed };
   }
 
   showCancelledMessage(): void {
+    this.endFlow();
     void showDialog({
       title: this.dialogTitle,
       message: CANCELLED_TEXT,
@@ -138,6 +177,7 @@ export abstract class LoginHandler {
    * provider's own message goes to the log; the visitor sees the general text.
    */
   handleErrorMessage(message: string, errorType: ErrorType): void {
+    this.endFlow();
     let shown = message;
     if (errorType === ErrorType.InternalError) {
       this.logger.severe(message);

@@ -206,13 +206,21 @@ export function ConnectWristbandPage({
           </Text>
           <View style={[styles.entry, { borderColor: showError ? RED : Palette.white }]}>
             <View style={styles.entryStack}>
-              {/* The marks stand behind the field; typed characters hide the marks they replace. */}
-              <Text style={styles.placeholder} numberOfLines={1} importantForAccessibility="no">
-                <Text style={styles.hidden}>
-                  {'X '.repeat(wristbandIdForRequest(controller.text).length)}
+              {/* The marks stand behind the field and let touches through to it; typed
+                  characters hide the marks they replace. */}
+              <View
+                pointerEvents="none"
+                style={styles.marks}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                <Text style={styles.placeholder} numberOfLines={1}>
+                  <Text style={styles.hidden}>
+                    {'X '.repeat(wristbandIdForRequest(controller.text).length)}
+                  </Text>
+                  {placeholder}
                 </Text>
-                {placeholder}
-              </Text>
+              </View>
               <TextInput
                 accessibilityLabel="Wristband ID"
                 value={controller.text}
@@ -308,10 +316,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   entryStack: { width: 216, height: 40, justifyContent: 'center' },
+  marks: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   placeholder: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     fontFamily: MONOSPACE,
     fontSize: FontSize.title1,
     color: Palette.hintGrey,

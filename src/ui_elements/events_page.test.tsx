@@ -197,7 +197,7 @@ test('a home tab switch away and back keeps its load and tabs, and loads nothing
   pages.dispose();
 });
 
-test('a large programme shows its first part at once, then the whole', async () => {
+test('a large programme comes in one load: the loading view until all of it is there', async () => {
   const many = Array.from({ length: 150 }, (_, i) =>
     eventJson(100 + i, {
       title: `Session ${i}`,
@@ -207,13 +207,17 @@ test('a large programme shows its first part at once, then the whole', async () 
   );
   server.pages.set(7, pageJson([many]));
   let release!: () => void;
-  const full = new Promise<void>((resolve) => (release = resolve));
-  server.hold = (request) => (request.url.includes('feed_limit=1000000') ? full : null);
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The whole programme is held back; anything asked for a part of it answers at once.
+  server.hold = (request) => (request.url.includes('feed_limit=1000000') ? held : null);
   const { notifiers } = showPage();
-  expect(await screen.findByText('December 24')).toBeTruthy();
-  expect(screen.queryByText('December 25')).toBeNull();
-  expect(notifiers.appBarTabs.tabs).toBeNull();
+  await waitFor(() => expect(server.fetch.requests.length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // No first part that the rest would later push about.
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('December 24')).toBeNull();
   release();
+  expect(await screen.findByText('December 24')).toBeTruthy();
   await waitFor(() =>
     expect(notifiers.appBarTabs.tabs?.map((t) => t.title)).toEqual(['ALL', 'LATE_TYPE', 'TALK']),
   );
@@ -221,16 +225,8 @@ test('a large programme shows its first part at once, then the whole', async () 
   expect(screen.getByText('December 25')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Session 149' })).toBeTruthy();
   expect(server.fetch.requests.map((r) => new URL(r.url).searchParams.get('feed_limit'))).toEqual([
-    '100',
     '1000000',
   ]);
-});
-
-test('a small programme comes complete in one answer', async () => {
-  showPage();
-  await screen.findByText('December 24');
-  expect(server.fetch.requests).toHaveLength(1);
-  expect(new URL(server.fetch.requests[0].url).searchParams.get('feed_limit')).toBe('100');
 });
 
 test('the copy that a re-login opens keeps its state apart and loads anew', async () => {

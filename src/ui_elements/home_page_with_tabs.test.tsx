@@ -104,11 +104,24 @@ function renderHome(nav: ScriptedNavSections) {
   return { appBarTabs, analytics };
 }
 
+const pageView = () => screen.UNSAFE_getAllByType(ScrollView)[0];
+const scrollEvent = (x: number, width: number) => ({
+  nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 1000 } },
+});
+
 /** A scroll of the page view to `x`, as the platform reports it for a view `width` wide. */
 function scrollPagesTo(x: number, width: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 1000 } },
-  });
+  fireEvent.scroll(pageView(), scrollEvent(x, width));
+}
+
+/** The visitor's swipe: a drag to `x` whose fling ends there. */
+function swipePagesTo(x: number, width = 750) {
+  fireEvent(pageView(), 'touchStart');
+  fireEvent(pageView(), 'scrollBeginDrag');
+  scrollPagesTo(x, width);
+  fireEvent(pageView(), 'touchEnd');
+  fireEvent(pageView(), 'scrollEndDrag');
+  fireEvent(pageView(), 'momentumScrollEnd', scrollEvent(x, width));
 }
 
 const selectedTab = () =>
@@ -163,7 +176,7 @@ describe('HomePageWithTabs', () => {
     const { appBarTabs, analytics } = renderHome(nav);
     await nav.answer();
     jest.useFakeTimers();
-    scrollPagesTo(750, 750);
+    swipePagesTo(750);
     act(() => jest.advanceTimersByTime(400));
     jest.useRealTimers();
     expect(selectedTab()).toBe('Events');
@@ -176,14 +189,97 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(navigationJson(TABS));
     const { appBarTabs } = renderHome(nav);
     await nav.answer();
-    scrollPagesTo(750, 750);
+    swipePagesTo(750);
     // On the web a covered screen is not displayed: no width, and scrolled back to the start.
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+    fireEvent(pageView(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
     });
     scrollPagesTo(0, 0);
     expect(selectedTab()).toBe('Events');
     expect(appBarTabs.pageKey).toBe('page_1_8');
+  });
+
+  describe('the tab shown before a page covers the home page is the tab shown after', () => {
+    const THREE_TABS: [string, string, number][] = [...TABS, ['Marketplace', 'Marketplaces', 9]];
+    const layout = (width: number) =>
+      fireEvent(pageView(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+      });
+
+    async function homeOn(tab: 'swiped to Events' | 'tapped Marketplace') {
+      const nav = new ScriptedNavSections();
+      nav.outcomes.push(navigationJson(THREE_TABS));
+      const { appBarTabs } = renderHome(nav);
+      await nav.answer();
+      jest.useFakeTimers();
+      const scrollTo = jest.spyOn(pageView().instance as ScrollView, 'scrollTo');
+      if (tab === 'swiped to Events') swipePagesTo(750);
+      else fireEvent.press(screen.getByRole('tab', { name: 'Marketplace' }));
+      return { appBarTabs, scrollTo };
+    }
+
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['a late scroll report with a stale offset', () => scrollPagesTo(0, 750), 750],
+      [
+        'a stale fling end',
+        () => fireEvent(pageView(), 'momentumScrollEnd', scrollEvent(0, 750)),
+        750,
+      ],
+      [
+        'covered, its offset lost, then shown again with the offset still lost',
+        () => {
+          layout(0);
+          scrollPagesTo(0, 0);
+          layout(750);
+          scrollPagesTo(0, 750);
+        },
+        750,
+      ],
+      [
+        'a layout of another width while covered',
+        () => {
+          layout(0);
+          layout(600);
+          scrollPagesTo(0, 600);
+        },
+        600,
+      ],
+    ])('swiped to a tab, then %s', async (_case, meanwhile, offset) => {
+      const { appBarTabs, scrollTo } = await homeOn('swiped to Events');
+      act(() => jest.advanceTimersByTime(400));
+      act(meanwhile);
+      act(() => jest.advanceTimersByTime(400));
+      expect(selectedTab()).toBe('Events');
+      expect(appBarTabs.pageKey).toBe('page_1_8');
+      // The view is sent back to the second page.
+      expect(scrollTo.mock.calls.at(-1)?.[0]).toMatchObject({ x: offset });
+    });
+
+    test('a touch that scrolls nothing, after a tab tap, leaves the tab', async () => {
+      const { appBarTabs } = await homeOn('tapped Marketplace');
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent(pageView(), 'touchStart');
+      fireEvent(pageView(), 'touchEnd');
+      act(() => jest.advanceTimersByTime(400));
+      expect(selectedTab()).toBe('Marketplace');
+      expect(appBarTabs.pageKey).toBe('page_1_9');
+    });
+
+    test('a page pushed while a tab tap still slides: Back shows the tapped tab', async () => {
+      const { appBarTabs, scrollTo } = await homeOn('tapped Marketplace');
+      // Covered at once: the slide runs on while the view is hidden and reports no scrolls.
+      layout(0);
+      scrollPagesTo(0, 0);
+      act(() => jest.advanceTimersByTime(400));
+      layout(750);
+      scrollPagesTo(0, 750);
+      act(() => jest.advanceTimersByTime(400));
+      expect(selectedTab()).toBe('Marketplace');
+      expect(appBarTabs.pageKey).toBe('page_1_9');
+      expect(scrollTo.mock.calls.at(-1)?.[0]).toMatchObject({ x: 1500 });
+    });
   });
 
   test('a failed load shows the error view once; Retry loads again', async () => {

@@ -257,6 +257,8 @@ function HomeTabs({
   // A new controller per generation: the new page view starts on the first page.
   const pageController = useMemo(() => new PageController(0), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => pageController.dispose(), [pageController]);
+  // Uncovered again: whatever the page view's offset became meanwhile, it shows its page.
+  useShownAgain(() => pageController.returnToPage());
 
   // A new generation starts on its first page: empty the strip and hand it to that page.
   const firstPageKey = items.length > 0 ? homeTabPageKey(generation, items[0].pageId) : null;

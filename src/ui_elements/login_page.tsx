@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,11 @@ import {
 } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';
-import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
+import {
+  FacebookLoginHandler,
+  TwitterLoginHandler,
+  type LoginHandler,
+} from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
 
 export interface LoginPageParams {
@@ -101,16 +105,32 @@ function ProviderButton({
 export function LoginPage({ nextPageRoute = null }: { nextPageRoute?: PageRoute | null }) {
   const context = useViewContext();
   const insets = useSafeAreaInsets();
+  // One sign-in at a time: a second tap while one runs would continue or close the page twice.
+  const busy = useRef(false);
 
-  const facebook = () => {
-    void facebook_login.login(new FacebookLoginHandler(context, nextPageRoute));
-  };
-  const twitter = () => {
-    const handler = new TwitterLoginHandler(context, nextPageRoute);
-    twitter_login.login(handler).catch((error: unknown) => {
-      handler.logger.severe('Problem during Twitter login request occured.', error);
+  const signIn = (start: () => LoginHandler) => {
+    if (busy.current) return;
+    busy.current = true;
+    const handler = start();
+    void handler.flowEnded.then(() => {
+      busy.current = false;
     });
   };
+  const facebook = () =>
+    signIn(() => {
+      const handler = new FacebookLoginHandler(context, nextPageRoute);
+      void facebook_login.login(handler);
+      return handler;
+    });
+  const twitter = () =>
+    signIn(() => {
+      const handler = new TwitterLoginHandler(context, nextPageRoute);
+      twitter_login.login(handler).catch((error: unknown) => {
+        handler.logger.severe('Problem during Twitter login request occured.', error);
+        handler.endFlow();
+      });
+      return handler;
+    });
 
   return (
     <View style={styles.page}>

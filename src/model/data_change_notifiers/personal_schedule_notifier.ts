@@ -1,5 +1,5 @@
 import { LoadingNotifier, sortedIds } from './change_notifier';
-import type { PersonalSchedule } from '../data_classes/personal_schedule';
+import { PersonalSchedule, PersonalScheduleData } from '../data_classes/personal_schedule';
 import * as personal_schedule_repository from '../database/repository/personal_schedule_repository';
 
 /** The signed-in visitor's schedule: followed events and reservations. */
@@ -19,6 +19,21 @@ export class PersonalScheduleNotifier extends LoadingNotifier {
   clearPersonalSchedule(): void {
     this.clearPending();
     this.data = null;
+    this.notifyListeners();
+  }
+
+  /** Drops a cancelled reservation from the schedule, and the outcome of loads still running. */
+  forgetReservation(id: number): void {
+    const schedule = this.data?.data;
+    const reservations = schedule?.reservations;
+    if (!schedule || !reservations?.some((r) => r?.id === id)) return;
+    this.clearPending();
+    this.data = new PersonalSchedule(
+      new PersonalScheduleData(
+        schedule.events,
+        reservations.filter((r) => r?.id !== id),
+      ),
+    );
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { LoadingNotifier, sortedIds } from './change_notifier';
-import type { ReservationData, ReservationsList } from '../data_classes/reservation';
+import { ReservationsList, type ReservationData } from '../data_classes/reservation';
 import * as reservations_repository from '../database/repository/reservations_repository';
 import { ReservationType } from '../url_requests/api/reservations_api';
 
@@ -20,6 +20,21 @@ export class ReservationsNotifier extends LoadingNotifier {
   clearReservations(): void {
     this.clearPending();
     this.data = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Drops a cancelled reservation from the record, also when the reload after the cancellation
+   * failed, and the outcome of loads still running, which may hold it still.
+   */
+  forgetReservation(id: number): void {
+    const list = this.data?.data;
+    if (!list?.some((r) => r?.id === id)) return;
+    this.clearPending();
+    this.data = new ReservationsList(
+      list.filter((r) => r?.id !== id),
+      this.data?.meta ?? null,
+    );
     this.notifyListeners();
   }
 

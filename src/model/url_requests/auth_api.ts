@@ -153,8 +153,14 @@ export function isFacebookUser(): boolean {
   return provider === 'facebook';
 }
 
-type ShowMeOutcome =
+/** How a load of the visitor record ended: a reply, a refused session, or no answer to go by. */
+export type ShowMeOutcome =
   { kind: 'loaded'; showMe: ShowMe | null } | { kind: 'refused' } | { kind: 'failed' };
+
+/** The visitor record's load, telling a failure apart from a reply without a record. */
+export function loadShowMeOutcome(): Promise<ShowMeOutcome> {
+  return requestShowMe();
+}
 
 async function requestShowMe(): Promise<ShowMeOutcome> {
   try {

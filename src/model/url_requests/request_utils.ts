@@ -43,6 +43,17 @@ export class NeedToLogInAgainException extends Error {
   }
 }
 
+/**
+ * A call whose record the server no longer has (status 404), for the calls that tell it apart;
+ * otherwise a `FetchDataException` with the call's failure text.
+ */
+export class NotFoundException extends FetchDataException {
+  constructor(message?: string | null) {
+    super(message);
+    this.name = 'NotFoundException';
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Session values. Read them as live bindings (`request_utils.authToken`); write them through
 // their setters.

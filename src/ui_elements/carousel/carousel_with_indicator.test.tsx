@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel_with_indicator';
 import { CollectionObject } from '../../model/data_classes/collection';
@@ -43,6 +44,46 @@ test('advances every 4 s and wraps from the last page to the first', () => {
     act(() => jest.advanceTimersByTime(4000 + 800));
     expect(screen.getByLabelText(`Page ${page} of 3`)).toBeTruthy();
   }
+});
+
+describe('a swipe on the strip', () => {
+  const WIDTH = 750; // the test renderer's window width
+  /** The strip of three pages has two copies before the first page. */
+  const offsetOfStrip = (position: number) => position * WIDTH;
+  const strip = () => screen.UNSAFE_getByType(ScrollView);
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(strip(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  test('turns the page it lands on, and auto-play waits a full interval after it', () => {
+    show(units);
+    fireEvent(strip(), 'touchStart');
+    act(() => jest.advanceTimersByTime(6000));
+    // A finger on the strip holds auto-play.
+    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+    scrollTo(offsetOfStrip(2) + 300);
+    fireEvent(strip(), 'touchEnd');
+    fireEvent(strip(), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: offsetOfStrip(3), y: 0 } },
+    });
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100 + 800));
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+  });
+
+  test.each([
+    ['back past the first page shows the last', 1, 'Page 3 of 3'],
+    ['on past the last page shows the first', 5, 'Page 1 of 3'],
+  ])('%s', (_case, position, label) => {
+    show(units);
+    fireEvent(strip(), 'touchStart');
+    scrollTo(offsetOfStrip(position));
+    fireEvent(strip(), 'touchEnd');
+    // The browser reports no fling end: the strip counts as settled once it keeps still.
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
 });
 
 test('a shorter list starts at its first page, and the dots say so', () => {

@@ -1,10 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
+  Platform,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { CarouselMotion } from './carousel_motion';
@@ -42,20 +46,28 @@ export function CarouselWithIndicator({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [motion] = useState(() => new CarouselMotion(setCurrentIndex));
+  const [animating, setAnimating] = useState(false);
+  const [motion] = useState(() => new CarouselMotion(setCurrentIndex, setAnimating));
+  const scrollRef = useRef<ScrollView>(null);
   const count = dataObjects.length;
   const showsIndicator = carouselMoves(count);
   const strip = useMemo(() => wrappedStrip(dataObjects), [dataObjects]);
   const pageWidth = width * viewportFraction;
 
   useEffect(() => {
+    motion.attach({
+      scrollTo: (x) => scrollRef.current?.scrollTo({ x, y: 0, animated: false }),
+    });
+    return () => motion.dispose();
+  }, [motion]);
+  useEffect(() => {
     motion.configure(count, pageWidth);
   }, [motion, count, pageWidth]);
-  useEffect(() => () => motion.dispose(), [motion]);
 
   const itemHeight =
     height ??
     window.width / aspectRatio + (carouselType === CarouselType.highlight ? dotsOffset : 0);
+  const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
 
   return (
     <View
@@ -65,20 +77,35 @@ export function CarouselWithIndicator({
         if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
       }}
       accessibilityLabel={carouselType === CarouselType.sponsor ? 'Sponsors' : 'Highlights'}
-      {...motion.pan.panHandlers}
     >
-      <Animated.View
-        style={[
-          styles.strip,
-          {
-            width: pageWidth * strip.length,
-            left: (width - pageWidth) / 2,
-            transform: [{ translateX: motion.offset }],
-          },
-        ]}
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        scrollEnabled={showsIndicator}
+        showsHorizontalScrollIndicator={false}
+        // One page per swipe, each page centred.
+        snapToInterval={pageWidth}
+        disableIntervalMomentum
+        decelerationRate="fast"
+        // Android: a swipe that starts here stays here, not with the page view around it.
+        nestedScrollEnabled
+        overScrollMode="never"
+        bounces={false}
+        scrollsToTop={false}
+        scrollEventThrottle={16}
+        contentOffset={{ x: motion.restingOffset, y: 0 }}
+        onTouchStart={() => motion.touchStarted()}
+        onScrollBeginDrag={() => motion.touchStarted()}
+        onTouchEnd={() => motion.touchEnded()}
+        onTouchCancel={() => motion.touchEnded()}
+        onScrollEndDrag={() => motion.touchEnded()}
+        onScroll={(e) => motion.scrolled(offsetOf(e))}
+        onMomentumScrollEnd={(e) => motion.scrollEnded(offsetOf(e))}
+        style={[styles.scroller, IS_WEB && (animating ? webStyles.noSnap : webStyles.snap)]}
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
         {map(strip, (index, element) => (
-          <View key={index} style={{ width: pageWidth }}>
+          <View key={index} style={[{ width: pageWidth }, IS_WEB && webStyles.page]}>
             {carouselType === CarouselType.highlight ? (
               <HighlightCarouselItem
                 aspectRatio={aspectRatio}
@@ -95,7 +122,7 @@ export function CarouselWithIndicator({
             ) : null}
           </View>
         ))}
-      </Animated.View>
+      </ScrollView>
       {showsIndicator ? (
         <View style={styles.dots} pointerEvents="none">
           <DotIndicator
@@ -109,8 +136,19 @@ export function CarouselWithIndicator({
   );
 }
 
+const IS_WEB = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   carousel: { backgroundColor: Palette.white, overflow: 'hidden', width: '100%' },
-  strip: { flexDirection: 'row', position: 'absolute', top: 0, bottom: 0 },
+  scroller: { flex: 1 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
+
+// The browser snaps by CSS: each page centres itself, and a swipe at the strip's ends goes no
+// further (it never spills over into the page view around the carousel). An auto-play turn
+// stops the snapping, which would pull each of its steps back to a page.
+const webStyles = StyleSheet.create({
+  snap: { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle,
+  noSnap: { scrollSnapType: 'none', overscrollBehaviorX: 'contain' } as ViewStyle,
+  page: { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle,
 });

@@ -32,6 +32,7 @@ import {
   reserveASpotRoute,
 } from '../details_pages/elements/reservation_routes';
 import { safeDateTime, sessionNow } from '../utils/date_formats';
+import { FitText } from '../utils/fit_text';
 import { Redirect } from '../utils/redirect';
 
 const icons = {
@@ -199,9 +200,7 @@ export const EventRow = memo(function EventRow({
         style={styles.column}
       >
         <View style={styles.firstLine}>
-          <Text style={[styles.timeLine, { opacity: textOpacity }]} numberOfLines={1}>
-            {timeLine}
-          </Text>
+          <FitText style={[styles.timeLine, { opacity: textOpacity }]}>{timeLine}</FitText>
           {logo ? (
             <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
           ) : (
@@ -239,9 +238,7 @@ export const EventRow = memo(function EventRow({
           {look.icon != null ? (
             <Image source={look.icon} style={styles.controlIcon} contentFit="contain" />
           ) : null}
-          <Text style={[styles.controlLabel, look.dark && styles.dark]} numberOfLines={1}>
-            {look.label}
-          </Text>
+          <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
         </Pressable>
       ) : null}
     </View>
@@ -299,13 +296,14 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 14,
     height: 26,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 2,
   },
-  controlIcon: { width: 13, height: 14, marginRight: 5 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
+  controlIcon: { width: 13, height: 14, marginRight: 4 },
+  // The label takes the button's width less its icon, shrinking its font if it must.
+  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption, flexShrink: 1 },
   dark: { color: Palette.black },
 });

@@ -20,14 +20,23 @@ import { nearestPage, visiblePages } from './page_view_rules';
 // paging off there would build every page anew. On the web paging therefore stays on and an
 // animation only stops the snapping, which would pull each of its steps back to a page.
 const KEEPS_PAGING = Platform.OS === 'web';
+/** Quiet time after a swipe's last scroll event before its fling or snap counts as ended. */
+const SWIPE_SETTLE_MS = 150;
 
 interface AttachedView {
   scrollTo(x: number): void;
   setAnimating(animating: boolean): void;
   pageWidth(): number;
+  pageCount(): number;
+  pageChanged(page: number): void;
 }
 
-/** Drives a `PageView`: where it starts, and animated or immediate moves to a page. */
+/**
+ * Drives a `PageView` and holds its page: where it starts, animated or immediate moves to a
+ * page, and the page the visitor's swipes leave it on. The page changes only by those: a scroll
+ * the visitor did not make (a hidden screen's lost offset, a late or stale scroll report, a new
+ * layout) never moves it, and the view returns to it.
+ */
 export class PageController {
   private view: AttachedView | null = null;
   private offset = new Animated.Value(0);
@@ -38,9 +47,13 @@ export class PageController {
     this.currentPage = initialPage;
   }
 
-  /** The page nearest to the view's offset. */
+  /** The page shown, or the page nearest to the view's offset while it moves. */
   get page(): number {
     return this.currentPage;
+  }
+
+  get isAnimating(): boolean {
+    return this.running != null;
   }
 
   /** Scrolls to `page` in `duration` ms along `easing`, passing the pages between. */
@@ -54,7 +67,12 @@ export class PageController {
     const width = view.pageWidth();
     this.offset.setValue(this.currentPage * width);
     this.offset.removeAllListeners();
-    this.offset.addListener(({ value }) => view.scrollTo(value));
+    // The pages passed follow the animation itself, also while the view is hidden and its
+    // scroll view reports nothing.
+    this.offset.addListener(({ value }) => {
+      view.scrollTo(value);
+      this.setPage(nearestPage(value, width, view.pageCount()));
+    });
     view.setAnimating(true);
     const animation = Animated.timing(this.offset, {
       toValue: page * width,
@@ -67,15 +85,21 @@ export class PageController {
       if (this.running !== animation) return;
       this.running = null;
       this.offset.removeAllListeners();
+      this.setPage(page);
       view.scrollTo(page * width);
       view.setAnimating(false);
     });
   }
 
+  /** Puts the view back on its page, wherever its offset went (a screen shown again). */
+  returnToPage(): void {
+    if (this.running || !this.view) return;
+    this.view.scrollTo(this.currentPage * this.view.pageWidth());
+  }
+
   jumpToPage(page: number): void {
-    this.running?.stop();
-    this.running = null;
-    this.currentPage = page;
+    this.stopAnimation();
+    this.setPage(page);
     this.view?.scrollTo(page * (this.view?.pageWidth() ?? 0));
   }
 
@@ -84,9 +108,14 @@ export class PageController {
     this.view = view;
   }
 
-  /** @internal called by the view as it scrolls */
-  _setPage(page: number): void {
-    this.currentPage = page;
+  /** @internal called by the view when the visitor's swipe brings another page nearest */
+  _swipedTo(page: number): void {
+    this.setPage(page);
+  }
+
+  /** @internal the visitor took hold of the view: a running animation stops where it is */
+  _grabbed(): void {
+    this.stopAnimation();
   }
 
   dispose(): void {
@@ -94,6 +123,21 @@ export class PageController {
     this.running = null;
     this.offset.removeAllListeners();
     this.view = null;
+  }
+
+  private stopAnimation(): void {
+    if (!this.running) return;
+    const view = this.view;
+    this.running.stop();
+    this.running = null;
+    this.offset.removeAllListeners();
+    view?.setAnimating(false);
+  }
+
+  private setPage(page: number): void {
+    if (page === this.currentPage) return;
+    this.currentPage = page;
+    this.view?.pageChanged(page);
   }
 }
 
@@ -119,20 +163,76 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   const widthRef = useRef(width);
   // The width of the last layout: 0 while the view is hidden.
   const laidOutWidth = useRef(width);
-  const reported = useRef(controller.initialPage);
+  const pageCountRef = useRef(pages.length);
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
     onPageChangedRef.current = onPageChanged;
-  }, [onPageChanged]);
+    pageCountRef.current = pages.length;
+  });
+  // The visitor's swipe: a finger on the view, then its fling or snap until the view keeps still.
+  const swipe = useRef({ touching: false, settling: false, lastOffset: 0 });
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const scrollToPage = () =>
+    scrollRef.current?.scrollTo({ x: controller.page * widthRef.current, y: 0, animated: false });
 
   useEffect(() => {
     controller._attach({
       scrollTo: (x) => scrollRef.current?.scrollTo({ x, y: 0, animated: false }),
       setAnimating,
       pageWidth: () => widthRef.current,
+      pageCount: () => pageCountRef.current,
+      pageChanged: (page) => onPageChangedRef.current?.(page),
     });
     return () => controller._attach(null);
   }, [controller]);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const swiping = () => swipe.current.touching || swipe.current.settling;
+
+  const settleSwipe = () => {
+    swipe.current.settling = false;
+    const page = nearestPage(swipe.current.lastOffset, widthRef.current, pageCountRef.current);
+    controller._swipedTo(page);
+    scrollToPage();
+  };
+
+  const restartSettleTimer = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (swipe.current.settling) settleSwipe();
+    }, SWIPE_SETTLE_MS);
+  };
+
+  const onSwipeStart = () => {
+    swipe.current.touching = true;
+    swipe.current.settling = false;
+    // A touch that scrolls nothing (a tap) leaves the page where it is.
+    swipe.current.lastOffset = controller.page * widthRef.current;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    controller._grabbed();
+  };
+
+  const onSwipeEnd = () => {
+    if (!swipe.current.touching) return;
+    swipe.current.touching = false;
+    swipe.current.settling = true;
+    restartSettleTimer();
+  };
+
+  // A wheel or touchpad on the web scrolls as a swipe does, without touches.
+  const onWheel = () => {
+    if (!swiping()) swipe.current.lastOffset = controller.page * widthRef.current;
+    controller._grabbed();
+    swipe.current.settling = true;
+    restartSettleTimer();
+  };
 
   const pageCount = pages.length;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -140,16 +240,26 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
     if (event.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const w = widthRef.current;
-    const page = nearestPage(x, w, pageCount);
     const seen = visiblePages(x, w, pageCount);
     setBuilt((current) =>
       seen.every((p) => current.has(p)) ? current : new Set([...current, ...seen]),
     );
-    if (page !== reported.current) {
-      reported.current = page;
-      controller._setPage(page);
-      onPageChangedRef.current?.(page);
+    if (controller.isAnimating) return;
+    if (!swiping()) {
+      // Not the visitor's doing: a lost or stale offset goes back to the page.
+      if (Math.abs(x - controller.page * w) > 1) scrollToPage();
+      return;
     }
+    swipe.current.lastOffset = x;
+    controller._swipedTo(nearestPage(x, w, pageCount));
+    if (swipe.current.settling) restartSettleTimer();
+  };
+
+  const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!swipe.current.settling || event.nativeEvent.layoutMeasurement.width <= 0) return;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    swipe.current.lastOffset = event.nativeEvent.contentOffset.x;
+    settleSwipe();
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -161,7 +271,7 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
       widthRef.current = next;
       setWidth(next);
     }
-    scrollRef.current?.scrollTo({ x: controller.page * next, y: 0, animated: false });
+    scrollToPage();
   };
 
   return (
@@ -173,6 +283,13 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={onSwipeStart}
+        onScrollBeginDrag={onSwipeStart}
+        onTouchEnd={onSwipeEnd}
+        onTouchCancel={onSwipeEnd}
+        onScrollEndDrag={onSwipeEnd}
+        onMomentumScrollEnd={onMomentumEnd}
+        {...(KEEPS_PAGING ? ({ onWheel } as object) : null)}
         contentOffset={{ x: controller.initialPage * width, y: 0 }}
         style={[styles.container, KEEPS_PAGING && animating && styles.noSnap]}
         keyboardShouldPersistTaps="handled"

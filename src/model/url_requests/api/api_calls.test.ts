@@ -42,7 +42,7 @@ import {
 } from '../__test_support__/fake_fetch';
 import { OrderDirection, EventType } from '../param_options';
 import * as request_utils from '../request_utils';
-import { FetchDataException, NeedToLogInAgainException } from '../request_utils';
+import { FetchDataException, NeedToLogInAgainException, NotFoundException } from '../request_utils';
 import * as events_api from './events_api';
 import * as festivals_api from './festivals_api';
 import * as lineup_api from './lineup_api';
@@ -633,6 +633,21 @@ describe('refusals (422)', () => {
       (body as { messages: { text: string }[] }).messages[0].text,
     );
     expect(logs).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['deleteReservation', () => reservations_api.deleteReservation(1), true],
+    [
+      'createReservation',
+      () => reservations_api.createReservation(1, ReservationType.Event),
+      false,
+    ],
+    ['reservation', () => reservations_api.reservation(1), false],
+  ])('404 to %s: a gone record told apart only for the cancellation', async (_n, run, apart) => {
+    answer({ status: 404, headers: JSON_UTF8, body: { error: 'Not found.' } });
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toEqual(new FetchDataException('Failed to connect to Reservations'));
+    expect(failure instanceof NotFoundException).toBe(apart);
   });
 
   test('the reservation list does not accept 422', async () => {

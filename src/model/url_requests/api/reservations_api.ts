@@ -1,5 +1,7 @@
 import { Reservation, ReservationsList } from '../../data_classes/reservation';
+import { getLogger } from '../../../platform/logger';
 import {
+  failureText,
   integerText,
   listQuery,
   pathId,
@@ -7,7 +9,14 @@ import {
   type ApiCall,
   type ListOptions,
 } from '../api_call';
-import { deletePath, getPath, postPath, type FormBody } from '../request_utils';
+import {
+  FetchDataException,
+  NotFoundException,
+  deletePath,
+  getPath,
+  postPath,
+  type FormBody,
+} from '../request_utils';
 import { EVENT_INCLUDE } from './events_api';
 
 /** The kind of a reservable record: a spot at an event, or a timeslot at a brand's booth. */
@@ -77,9 +86,22 @@ export function createReservation(
   });
 }
 
-/** Cancels a reservation. A refusal completes with the server's messages. */
+/**
+ * Cancels a reservation. A refusal completes with the server's messages; a reservation the
+ * server no longer has (cancelled elsewhere) fails with `NotFoundException`.
+ */
 export function deleteReservation(id: number): Promise<Reservation | null> {
-  return runApiCall(replyCall('API:deleteReservation'), () =>
-    deletePath(`reservations/${pathId(id)}`),
+  const loggerName = 'API:deleteReservation';
+  const call = replyCall(loggerName);
+  return runApiCall(
+    {
+      ...call,
+      onUnexpectedStatus: (status) => {
+        getLogger(loggerName).warning(`${call.warningText}${status}`);
+        const text = failureText(call.failureWord);
+        return status === 404 ? new NotFoundException(text) : new FetchDataException(text);
+      },
+    },
+    () => deletePath(`reservations/${pathId(id)}`),
   );
 }

@@ -1,8 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
+  ARROW_SIZE,
   BottomNavBarButtonType,
+  HIDDEN_PLACE_WIDTH,
+  captionScale,
   followingRoute,
   showsBottomNavBar,
   showsButton,
@@ -49,7 +53,23 @@ export function showFollowingPage(
   if (route && hasPage(route)) navigator.replace(route);
 }
 
-export function BottomNavBarItem({ type }: { type: BottomNavBarButtonType }) {
+/** A caption at `scale` of its full size (the bar shrinks its captions to fit a narrow screen). */
+function Caption({ type, scale }: { type: BottomNavBarButtonType; scale: number }) {
+  const size = scale < 1 && { fontSize: CAPTION_SIZE * scale, letterSpacing: 0.5 * scale };
+  return (
+    <Text style={[styles.caption, size]} numberOfLines={1}>
+      {LABELS[type]}
+    </Text>
+  );
+}
+
+export function BottomNavBarItem({
+  type,
+  scale = 1,
+}: {
+  type: BottomNavBarButtonType;
+  scale?: number;
+}) {
   switch (type) {
     case BottomNavBarButtonType.left:
       return (
@@ -57,21 +77,21 @@ export function BottomNavBarItem({ type }: { type: BottomNavBarButtonType }) {
           <View style={{ width: 10 }} />
           <Image source={arrowLeft} style={styles.arrow} contentFit="contain" />
           <View style={{ width: 10 }} />
-          <Text style={styles.caption}>{LABELS[type]}</Text>
+          <Caption type={type} scale={scale} />
           <View style={{ width: 21 }} />
         </View>
       );
     case BottomNavBarButtonType.all:
       return (
         <View style={styles.allBox}>
-          <Text style={styles.caption}>{LABELS[type]}</Text>
+          <Caption type={type} scale={scale} />
         </View>
       );
     case BottomNavBarButtonType.right:
       return (
         <View style={[styles.row, styles.sideMargin]}>
           <View style={{ width: 25 }} />
-          <Text style={styles.caption}>{LABELS[type]}</Text>
+          <Caption type={type} scale={scale} />
           <View style={{ width: 15 }} />
           <Image source={arrowRight} style={styles.arrow} contentFit="contain" />
           <View style={{ width: 31 }} />
@@ -89,12 +109,45 @@ const BUTTONS = [
 /** The black PREVIOUS / BACK TO ALL / NEXT bar; nothing without a list and a place in it. */
 export function BottomNavBar(props: BottomNavBarProps) {
   const { navigator } = useViewContext();
+  const window = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number | null>(null);
+  // Each caption's width at full size, as this device's fonts draw it.
+  const [captionWidths, setCaptionWidths] = useState<Partial<Record<string, number>>>({});
   const { collectionObjects, index, buttonHiddenAtFirst } = props;
   if (!showsBottomNavBar(collectionObjects, index)) return null;
+  const places = BUTTONS.map((type) => ({
+    type,
+    shown: showsButton(type, index!, buttonHiddenAtFirst),
+    captionWidth: captionWidths[type] ?? null,
+  }));
+  const scale = captionScale(barWidth ?? window.width, places);
   return (
-    <View style={styles.bar}>
-      {BUTTONS.map((type) =>
-        showsButton(type, index!, buttonHiddenAtFirst) ? (
+    <View style={styles.bar} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        {BUTTONS.map((type) => (
+          <Text
+            key={type}
+            style={styles.caption}
+            numberOfLines={1}
+            onLayout={(e) => {
+              const width = e.nativeEvent.layout.width;
+              setCaptionWidths((known) =>
+                known[type] === width ? known : { ...known, [type]: width },
+              );
+            }}
+          >
+            {LABELS[type]}
+          </Text>
+        ))}
+      </View>
+      {places.map(({ type, shown }) =>
+        shown ? (
           <Pressable
             key={type}
             accessibilityRole="button"
@@ -102,15 +155,17 @@ export function BottomNavBar(props: BottomNavBarProps) {
             onPress={() => showFollowingPage(navigator, type, props)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <BottomNavBarItem type={type} />
+            <BottomNavBarItem type={type} scale={scale} />
           </Pressable>
         ) : (
-          <View key={type} style={{ width: type === BottomNavBarButtonType.left ? 107 : 110 }} />
+          <View key={type} style={{ width: HIDDEN_PLACE_WIDTH[type] }} />
         ),
       )}
     </View>
   );
 }
+
+const CAPTION_SIZE = FontSize.caption;
 
 const styles = StyleSheet.create({
   bar: {
@@ -124,7 +179,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   sideMargin: { marginBottom: 16 },
-  arrow: { width: 12, height: 12 },
+  arrow: { width: ARROW_SIZE, height: ARROW_SIZE },
   allBox: {
     height: 34,
     marginBottom: 20,
@@ -134,10 +189,12 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderColor: Palette.white,
   },
+  // Measures the captions at full size, unseen.
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
   caption: {
     color: Palette.white,
     fontWeight: '700',
-    fontSize: FontSize.caption,
+    fontSize: CAPTION_SIZE,
     fontFamily: fontFamilyFor('SFProDisplay'),
     letterSpacing: 0.5,
   },

@@ -1,5 +1,7 @@
 import {
   BottomNavBarButtonType as B,
+  BottomNavBarButtonType,
+  captionScale,
   followingRoute,
   neighbourIndex,
   routeForItem,
@@ -111,4 +113,35 @@ test.each([
   ['https://zenthorian.example/', null, 'x', ''],
 ] as const)('share text %s %s %s', (site, kind, slug, text) => {
   expect(shareText(site, kind, slug)).toBe(text);
+});
+
+describe('captionScale', () => {
+  const { left, all, right } = BottomNavBarButtonType;
+  // Captions as the bar's own font draws them, and as a wider fallback font does.
+  const narrow = { [left]: 54, [all]: 56, [right]: 27 };
+  const wide = { [left]: 73, [all]: 96, [right]: 36 };
+  const places = (widths: Record<string, number | null>, hidden?: BottomNavBarButtonType) =>
+    [left, all, right].map((type) => ({
+      type,
+      shown: type !== hidden,
+      captionWidth: widths[type],
+    }));
+
+  test.each([
+    ['its own font at 390', 390, places(narrow), 1],
+    ['its own font at 330, just wide enough', 330, places(narrow), 1],
+    ['a wider font at 390', 390, places(wide), 0.96],
+    ['a wider font at 360', 360, places(wide), 0.81],
+    ['a wider font with PREVIOUS hidden at 360', 360, places(wide, left), 0.86],
+    ['captions not yet measured', 360, places({ [left]: null, [all]: 96, [right]: 36 }), 1],
+    ['a screen far too narrow', 200, places(wide), 0.5],
+  ])('%s', (_case, width, bar, scale) => {
+    expect(captionScale(width, bar)).toBe(scale);
+  });
+
+  test('the bar then fits: places at the scale add up to no more than its width', () => {
+    const scale = captionScale(360, places(wide));
+    const total = 53 + 54 + 83 + (73 + 96 + 36) * scale;
+    expect(total).toBeLessThanOrEqual(360);
+  });
 });

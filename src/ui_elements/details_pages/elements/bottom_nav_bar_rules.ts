@@ -134,3 +134,54 @@ export function followingRoute<T extends WalkItem>(
   }
   return null;
 }
+
+/** The arrows' width on the PREVIOUS and NEXT faces. */
+export const ARROW_SIZE = 12;
+
+/** What each button's face puts around its caption: spaces, arrow, insets and side lines. */
+export const BUTTON_CHROME: Record<BottomNavBarButtonType, number> = {
+  [BottomNavBarButtonType.left]: 10 + ARROW_SIZE + 10 + 21,
+  [BottomNavBarButtonType.all]: 26 + 26 + 2,
+  [BottomNavBarButtonType.right]: 25 + 15 + ARROW_SIZE + 31,
+};
+
+/** The empty space that a hidden button leaves, so the others keep their places. */
+export const HIDDEN_PLACE_WIDTH: Record<BottomNavBarButtonType, number> = {
+  [BottomNavBarButtonType.left]: 107,
+  [BottomNavBarButtonType.all]: 110,
+  [BottomNavBarButtonType.right]: 110,
+};
+
+/** The captions never shrink below this share of their size. */
+const MIN_CAPTION_SCALE = 0.5;
+/** Room left beside each caption for the rounding of a shrunk font's width. */
+const CAPTION_SLACK = 1;
+
+export interface BarPlace {
+  type: BottomNavBarButtonType;
+  shown: boolean;
+  /** The caption's width at its full font size; null until measured. */
+  captionWidth: number | null;
+}
+
+/**
+ * The share of their font size at which the shown captions let the bar's places fit
+ * `barWidth` (1 when they fit at full size, as with the fonts the bar was drawn for). The
+ * spaces, arrows and insets keep their sizes.
+ */
+export function captionScale(barWidth: number, places: readonly BarPlace[]): number {
+  let fixed = 0;
+  let captions = 0;
+  for (const place of places) {
+    if (!place.shown) {
+      fixed += HIDDEN_PLACE_WIDTH[place.type];
+      continue;
+    }
+    if (place.captionWidth == null) return 1;
+    fixed += BUTTON_CHROME[place.type] + CAPTION_SLACK;
+    captions += place.captionWidth;
+  }
+  if (captions <= 0 || fixed + captions <= barWidth) return 1;
+  const scale = Math.floor(((barWidth - fixed) / captions) * 100) / 100;
+  return Math.min(1, Math.max(MIN_CAPTION_SCALE, scale));
+}

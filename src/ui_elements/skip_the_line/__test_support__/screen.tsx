@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { NotifiersProvider } from '../../../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../../../model/data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from '../../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
 import {
   FakeFetch,
@@ -58,7 +59,8 @@ export function renderScreen(screen: ReactElement) {
   resetOverlay();
   hideToast();
   const reservations = new ReservationsNotifier();
-  const notifiers = [reservations, new PersonalEventsNotifier()];
+  const schedule = new PersonalScheduleNotifier();
+  const notifiers = [reservations, new PersonalEventsNotifier(), schedule];
   const view = render(
     <NotifiersProvider notifiers={notifiers}>
       {screen}
@@ -66,7 +68,7 @@ export function renderScreen(screen: ReactElement) {
       <DialogHost />
     </NotifiersProvider>,
   );
-  return { ...view, reservations };
+  return { ...view, reservations, schedule };
 }
 
 /** A form field as the server writes it, read from a request body. */

@@ -1,9 +1,14 @@
 import { messageTexts } from './reservation_rules';
+import { PersonalScheduleNotifier } from '../../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
 import type { Reservation } from '../../../model/data_classes/reservation';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import {
+  NeedToLogInAgainException,
+  NotFoundException,
+} from '../../../model/url_requests/request_utils';
 import { showDialog } from '../../../platform/dialogs';
-import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
+import { withLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
 import * as auth_api from '../../../model/url_requests/auth_api';
@@ -27,9 +32,26 @@ export function showCancelReservationPopup(reservation: Reservation, onConfirm: 
   });
 }
 
+/** The toast when the reservation was cancelled elsewhere before this cancellation. */
+export const RESERVATION_GONE_TEXT = 'This reservation has already been cancelled.';
+
+/**
+ * After the reservation is gone: reloads the reservations and the visitor, and drops the
+ * reservation from the notifiers whatever the reload gives, so no page offers its ticket.
+ */
+async function refreshWithout(context: ViewContext, id: number): Promise<void> {
+  await Promise.allSettled([
+    context.notifiers.read(ReservationsNotifier).fetchReservations(),
+    auth_api.updateShowMe(),
+  ]);
+  context.notifiers.read(ReservationsNotifier).forgetReservation(id);
+  context.notifiers.read(PersonalScheduleNotifier).forgetReservation(id);
+}
+
 /**
  * Cancels the reservation behind the loading overlay and toasts the server's messages; after a
- * success the reservations and the visitor are reloaded and the details page closes.
+ * success, or when the server no longer has it, the reservations and the visitor are reloaded
+ * and the details page closes. A refused session opens the sign-in page.
  */
 export async function cancelReservation(
   context: ViewContext,
@@ -37,29 +59,35 @@ export async function cancelReservation(
 ): Promise<void> {
   const id = reservation.data?.id;
   if (id == null) return;
-  showLoadingOverlay();
+  let gone: boolean;
   try {
-    const reply = await reservations_repository.removeReservation(id);
-    const messages = reply?.meta?.messages;
-    if (!messages || messages.length === 0) {
-      closeOverlay();
-      return;
-    }
-    showToast(messageTexts(messages));
-    if (messages[0]?.type !== 'success') {
-      closeOverlay();
-      return;
-    }
-    await Promise.allSettled([
-      context.notifiers.read(ReservationsNotifier).fetchReservations(),
-      auth_api.updateShowMe(),
-    ]);
-    closeOverlay();
-    context.navigator.pop();
+    gone = await withLoadingOverlay(async () => {
+      let reply;
+      try {
+        reply = await reservations_repository.removeReservation(id);
+      } catch (error) {
+        if (!(error instanceof NotFoundException)) throw error;
+        showToast(RESERVATION_GONE_TEXT);
+        await refreshWithout(context, id);
+        return true;
+      }
+      const messages = reply?.meta?.messages;
+      if (!messages || messages.length === 0) return false;
+      showToast(messageTexts(messages));
+      if (messages[0]?.type !== 'success') return false;
+      await refreshWithout(context, id);
+      return true;
+    });
   } catch (error) {
-    closeOverlay();
+    if (error instanceof NeedToLogInAgainException) {
+      // As every personal call: sign in again, then back to the ticket.
+      void auth_api.reLogIn(context, null);
+      return;
+    }
     console.log(
       `Cancelling the reservation failed: ${error instanceof Error ? error.message : String(error)}`,
     );
+    return;
   }
+  if (gone) context.navigator.pop();
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RESERVATION_GONE_TEXT } from './reservation_cancellation';
 import { ReservationDetailsPage, asReservationData } from './reservation_details_page';
-import { ReservationData } from '../../../model/data_classes/reservation';
+import { PersonalSchedule } from '../../../model/data_classes/personal_schedule';
+import { ReservationData, ReservationsList } from '../../../model/data_classes/reservation';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { isLoadingOverlayShown } from '../../../platform/overlay';
+import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
 import { currentToast } from '../../../platform/toast';
 import {
   fakeServer,
@@ -120,6 +123,29 @@ test('opened with an id alone it loads the reservation', async () => {
   expect(server.requests.map(routeKey)).toEqual(['GET reservations/12']);
 });
 
+test.each([
+  ['a server failure', json({ error: 'down' }, 500), 'Failed to connect to Reservations'],
+  ['a reply without a reservation', json({ data: null }), 'This reservation could not be found.'],
+])(
+  'a ticket that fails to load (%s) shows the failure, and Retry loads it',
+  async (_c, answer, text) => {
+    let failed = false;
+    const server = serve({
+      'GET reservations/12': () => {
+        if (failed) return json({ data: { id: 12, title: 'Opening Night', barcode: 'abc' } });
+        failed = true;
+        return answer as ReturnType<typeof json>;
+      },
+    });
+    renderScreen(<ReservationDetailsPage reservationId={12} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Opening Night')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'QR code of abc' })).toBeTruthy();
+    expect(server.requests.map(routeKey)).toEqual(['GET reservations/12', 'GET reservations/12']);
+  },
+);
+
 test('a reply without a reservation shows an error', async () => {
   serve({ 'GET reservations/12': json({ data: null }) });
   renderScreen(<ReservationDetailsPage reservationId={12} />);
@@ -178,6 +204,77 @@ describe('cancellation', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
   });
+
+  describe('the cancelled reservation leaves the notifiers', () => {
+    const held = [
+      { id: 12, title: 'Opening Night', event_id: 7 },
+      { id: 13, title: 'Closing Night', event_id: 8 },
+    ];
+
+    async function cancelHolding(answer: Routes[string], reload: Routes[string]) {
+      const server = serve({ 'DELETE reservations/12': answer, 'GET reservations': reload });
+      const nav = spyOnNavigation();
+      const view = renderScreen(
+        <ReservationDetailsPage reservationId={12} reservation={reservation({})} />,
+      );
+      view.reservations.data = ReservationsList.convertFromJson({ data: held });
+      view.schedule.data = PersonalSchedule.convertFromJson({
+        data: { events: [], reservations: held },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      expectNoLoadingOverlay();
+      return { server, view };
+    }
+
+    const success = json({
+      data: { id: 12 },
+      meta: { messages: [{ type: 'success', text: 'Cancelled.' }] },
+    });
+
+    test.each([
+      ['the reload fails', json({ error: 'down' }, 500)],
+      ['the reload is dropped', networkFailure],
+      ['the reload still lists it', json({ data: held, meta: {} })],
+    ])('after a success, also when %s', async (_c, reload) => {
+      const { view } = await cancelHolding(success, reload as Routes[string]);
+      expect(currentToast()).toBe('Cancelled.');
+      expect(view.reservations.getReservationIds()).toEqual([13]);
+      expect(view.schedule.getReservationIds()).toEqual([13]);
+    });
+
+    test('cancelled elsewhere (404): says so, reloads and closes the ticket', async () => {
+      const { server, view } = await cancelHolding(
+        json({ error: 'Not found.' }, 404),
+        json({ data: [held[1]], meta: {} }),
+      );
+      expect(currentToast()).toBe(RESERVATION_GONE_TEXT);
+      expect(server.requests.map(routeKey)).toEqual([
+        'DELETE reservations/12',
+        'GET reservations',
+        'GET auth/me',
+      ]);
+      expect(view.reservations.getReservationIds()).toEqual([13]);
+      expect(view.schedule.getReservationIds()).toEqual([13]);
+    });
+  });
+
+  test.each([401, 403])(
+    'a cancellation refused for the session (%i) opens sign-in again',
+    async (status) => {
+      const { nav } = await cancelWith(json({ error: 'refused' }, status));
+      await waitFor(() =>
+        expect(nav.push).toHaveBeenCalledWith({
+          screen: 'LoginPage',
+          params: { nextPageRoute: null },
+        }),
+      );
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(currentToast()).toBeNull();
+      expectNoLoadingOverlay();
+    },
+  );
 
   test('the confirmation offers "No", then "Yes" as the preferred action', () => {
     serve();

@@ -26,8 +26,9 @@ import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
-import { ErrorView } from '../../utils/error_view';
-import { LoadingView } from '../../utils/loading_view';
+import { LoadView } from '../../utils/load_view';
+import { useLoad } from '../../utils/use_load';
+import { FitText } from '../../utils/fit_text';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 
@@ -77,11 +78,6 @@ export function asReservationData(value: unknown): ReservationData | null {
   );
 }
 
-type Load =
-  | { state: 'waiting' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; reservation: Reservation };
-
 const NO_RESERVATION_TEXT = 'This reservation could not be found.';
 
 function Box({ children, style }: { children: React.ReactNode; style?: object }) {
@@ -92,11 +88,15 @@ function Notice({ text, bold }: { text: string; bold?: string }) {
   return (
     <Box style={styles.notice}>
       <NoticeIcon />
-      <Text style={styles.noticeText} numberOfLines={bold ? 2 : undefined}>
-        {text}
-        {bold ? <Text style={styles.bold}>{bold}</Text> : null}
-        {bold ? '.' : ''}
-      </Text>
+      {bold ? (
+        // Two lines at most: the font shrinks rather than lose the time at their end.
+        <FitText style={styles.noticeText} numberOfLines={2}>
+          {text}
+          <Text style={styles.bold}>{bold}</Text>.
+        </FitText>
+      ) : (
+        <Text style={styles.noticeText}>{text}</Text>
+      )}
     </Box>
   );
 }
@@ -111,33 +111,23 @@ export function ReservationDetailsPage({
 }) {
   const context = useViewContext();
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<Load>(() =>
-    reservation
-      ? { state: 'done', reservation: new Reservation(reservation, new MessagesMeta([])) }
-      : { state: 'waiting' },
+  // Opened with the record at hand, the page asks for nothing; a failed load offers Retry.
+  const load = useLoad(
+    async () => {
+      const reply = await reservations_repository.getReservation(reservationId);
+      if (!reply?.data) throw new Error(NO_RESERVATION_TEXT);
+      return reply;
+    },
+    [reservationId],
+    {
+      initial: reservation ? { result: new Reservation(reservation, new MessagesMeta([])) } : null,
+    },
   );
   const [appBar, setAppBar] = useState<AppBarColors>(PLAIN_APP_BAR);
   const busy = useRef(false);
 
-  useEffect(() => {
-    if (reservation) return;
-    let live = true;
-    reservations_repository.getReservation(reservationId).then(
-      (reply) =>
-        live &&
-        setLoad(
-          reply?.data
-            ? { state: 'done', reservation: reply }
-            : { state: 'failed', error: new Error(NO_RESERVATION_TEXT) },
-        ),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [reservation, reservationId]);
-
-  const data = load.state === 'done' ? load.reservation.data : null;
+  const envelope = load.state.state === 'done' ? load.state.result : null;
+  const data = envelope?.data ?? null;
   const start = data ? readTime(() => data.startDateTimeObject) : null;
   const end = data ? readTime(() => data.endDateTimeObject) : null;
   const isBooth = data?.marketplaceID != null;
@@ -161,8 +151,7 @@ export function ReservationDetailsPage({
   }, [isBooth, startMillis]);
 
   const onCancel = () => {
-    if (load.state !== 'done' || busy.current) return;
-    const envelope = load.reservation;
+    if (!envelope || busy.current) return;
     showCancelReservationPopup(envelope, () => {
       if (busy.current) return;
       busy.current = true;
@@ -278,27 +267,23 @@ export function ReservationDetailsPage({
     return list;
   };
 
-  let body: React.ReactNode;
-  if (load.state === 'waiting') body = <LoadingView />;
-  else if (load.state === 'failed' || !data)
-    body = (
-      <ErrorView
-        exception={load.state === 'failed' ? load.error : new Error(NO_RESERVATION_TEXT)}
-      />
-    );
-  else {
-    const items = rows(data);
-    body = (
-      <FlatList
-        data={items.map((_, i) => i)}
-        keyExtractor={(i) => String(i)}
-        renderItem={({ item }) => items[item]}
-        bounces={false}
-        overScrollMode="never"
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
+  const body = (
+    <LoadView load={load}>
+      {() => {
+        const items = data ? rows(data) : [];
+        return (
+          <FlatList
+            data={items.map((_, i) => i)}
+            keyExtractor={(i) => String(i)}
+            renderItem={({ item }) => items[item]}
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={styles.list}
+          />
+        );
+      }}
+    </LoadView>
+  );
 
   return (
     <View style={styles.page}>

@@ -6,6 +6,7 @@ import { ShowMe, VisitorFestival } from '../../../model/data_classes/show_me';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
 import { ReservationType } from '../../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../../model/url_requests/request_utils';
+import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
 import { currentToast } from '../../../platform/toast';
 import {
   fakeServer,
@@ -212,4 +213,76 @@ test('an event without a start time shows no times', async () => {
   expect(await screen.findByText('Opening Night')).toBeTruthy();
   expect(screen.queryByText(/Check In starts/)).toBeNull();
   expect(screen.queryByText(/Your check-in time is/)).toBeNull();
+});
+
+describe('a create whose outcome is unknown', () => {
+  const held = {
+    id: 61,
+    title: 'Opening Night',
+    event_id: 7,
+    barcode: 'k1',
+    start_time: event.start_time,
+  };
+
+  test.each([
+    ['the connection broke', networkFailure],
+    ['the server failed', json({ error: 'down' }, 500)],
+    ['the reply cannot be read', json({ data: null })],
+  ])(
+    '%s: the reservations are reloaded, so the form’s event leads to its ticket',
+    async (_c, answer) => {
+      // The server made the reservation; only its answer was lost.
+      const server = serve({
+        'POST reservations': answer as Routes[string],
+        'GET reservations': json({ data: [held], meta: { total: 1 } }),
+      });
+      spyOnNavigation();
+      const { reservations } = renderScreen(
+        <ReserveASpotPage id={7} reservationType={ReservationType.Event} />,
+      );
+      await screen.findByText('Opening Night');
+      await act(async () => fireEvent.press(confirm()));
+      await waitFor(() => expect(currentToast()).toBe(RESERVATION_FAILED_TEXT));
+      await waitFor(() =>
+        expect(reservations.getReservationsOfType(ReservationType.Event)?.map((r) => r.id)).toEqual(
+          [61],
+        ),
+      );
+      const asked = server.requests.map(routeKey);
+      expect(asked.indexOf('GET reservations')).toBeGreaterThan(asked.indexOf('POST reservations'));
+      expect(asked.slice(asked.indexOf('POST reservations'))).toContain('GET auth/me');
+      expectNoLoadingOverlay();
+    },
+  );
+});
+
+test.each([401, 403])(
+  'a create refused for the session (%i) opens sign-in again',
+  async (status) => {
+    const server = serve({ 'POST reservations': json({ error: 'refused' }, status) });
+    const nav = spyOnNavigation();
+    renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
+    await screen.findByText('Opening Night');
+    await act(async () => fireEvent.press(confirm()));
+    await waitFor(() =>
+      expect(nav.push).toHaveBeenCalledWith({
+        screen: 'LoginPage',
+        params: { nextPageRoute: null },
+      }),
+    );
+    await waitFor(() => expect(request_utils.authToken).toBeNull());
+    expect(currentToast()).toBeNull();
+    expect(server.requests.map(routeKey)).not.toContain('GET reservations');
+    expectNoLoadingOverlay();
+    // Signed in again, the visitor is back on the form.
+    expect(screen.getByText('Opening Night')).toBeTruthy();
+  },
+);
+
+test('a record that fails to load shows the failure, without Retry', async () => {
+  serve({ 'GET events/7': json({ error: 'down' }, 500) });
+  renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
+  expect(await screen.findByText('Failed to connect to Event')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Confirm reservation' })).toBeNull();
 });

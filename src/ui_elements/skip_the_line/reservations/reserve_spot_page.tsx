@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,15 +22,17 @@ import * as marketplaces_repository from '../../../model/database/repository/mar
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
 import { ReservationType } from '../../../model/url_requests/api/reservations_api';
 import * as request_utils from '../../../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
 import { urlInt } from '../../../platform/linking';
 import { registerScreen, type ScreenProps } from '../../../platform/navigation';
-import { closeOverlay, showLoadingOverlay } from '../../../platform/overlay';
+import { withLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
-import { LoadingView } from '../../utils/loading_view';
+import { LoadView } from '../../utils/load_view';
+import { useLoad } from '../../utils/use_load';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
@@ -57,18 +59,19 @@ const KIND_IN_URL: Record<string, ReservationType> = {
   booth: ReservationType.Marketplace,
 };
 
-type Load =
-  | { state: 'none' }
-  | { state: 'waiting' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'comingSoon' }
-  | { state: 'done'; record: EventData | Marketplace | null };
+/** What the form shows instead of a load, or that it loads its record. */
+type Opening = 'none' | 'comingSoon' | 'load';
 
-function initialLoad(type: ReservationType): Load {
-  if (type !== ReservationType.Event && type !== ReservationType.Marketplace)
-    return { state: 'none' };
-  if (request_utils.showComingSoonForReservations(type)) return { state: 'comingSoon' };
-  return { state: 'waiting' };
+function openingFor(type: ReservationType): Opening {
+  if (type !== ReservationType.Event && type !== ReservationType.Marketplace) return 'none';
+  if (request_utils.showComingSoonForReservations(type)) return 'comingSoon';
+  return 'load';
+}
+
+/** After a create whose outcome is unknown: the server may hold the reservation all the same. */
+function reloadReservations(context: ViewContext, onVisitorReloaded: () => void): void {
+  void context.notifiers.read(ReservationsNotifier).fetchReservations();
+  void auth_api.updateShowMe().finally(onVisitorReloaded);
 }
 
 function availableReservations(): number {
@@ -95,26 +98,31 @@ export async function confirmReservation(
     showToast('Please select a timeslot');
     return;
   }
-  showLoadingOverlay();
   let reply;
   try {
-    reply = await reservations_repository.newReservation(
-      record.id!,
-      isBooth ? ReservationType.Marketplace : ReservationType.Event,
-      choice.personCount,
-      { startTime: choice.startTime },
+    reply = await withLoadingOverlay(() =>
+      reservations_repository.newReservation(
+        record.id!,
+        isBooth ? ReservationType.Marketplace : ReservationType.Event,
+        choice.personCount,
+        { startTime: choice.startTime },
+      ),
     );
   } catch (error) {
-    closeOverlay();
+    if (error instanceof NeedToLogInAgainException) {
+      // As every personal call: sign in again, then back to this form.
+      void auth_api.reLogIn(context, null);
+      return;
+    }
     showToast(RESERVATION_FAILED_TEXT);
     console.log(
       `Reservation request failed: ${error instanceof Error ? error.message : String(error)}`,
     );
+    // The answer may have been lost after the server made the reservation.
+    reloadReservations(context, onVisitorReloaded);
     return;
   }
-  closeOverlay();
-  void context.notifiers.read(ReservationsNotifier).fetchReservations();
-  void auth_api.updateShowMe().finally(onVisitorReloaded);
+  reloadReservations(context, onVisitorReloaded);
 
   const outcome = newReservationOutcome(reply);
   switch (outcome.kind) {
@@ -194,31 +202,23 @@ function CheckInReminder({ record }: { record: EventData }) {
 export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams) {
   const context = useViewContext();
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<Load>(() => initialLoad(reservationType));
+  // Decided once, when the form opens: the window rule does not close an open form.
+  const [opening] = useState(() => openingFor(reservationType));
+  // The one load of the form; a failure shows without Retry.
+  const load = useLoad<EventData | Marketplace | null>(
+    () =>
+      reservationType === ReservationType.Event
+        ? events_repository.getEventWithId(id)
+        : marketplaces_repository.getMarketplaceWithId(id),
+    [id, reservationType],
+    { initial: opening === 'load' ? null : { result: null } },
+  );
   const [startTime, setStartTime] = useState('');
   const personCount = useRef(1);
   const busy = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    if (load.state !== 'waiting') return;
-    let live = true;
-    const request: Promise<EventData | Marketplace | null> =
-      reservationType === ReservationType.Event
-        ? events_repository.getEventWithId(id)
-        : marketplaces_repository.getMarketplaceWithId(id);
-    request.then(
-      (record) => live && setLoad({ state: 'done', record: record ?? null }),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-    // The one load of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (load.state === 'none') {
+  if (opening === 'none') {
     // Nothing to reserve; the bar stays so that the visitor can go back on every platform.
     return (
       <View style={styles.page}>
@@ -228,7 +228,8 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
     );
   }
 
-  const record = load.state === 'done' ? load.record : null;
+  const record =
+    opening === 'load' && load.state.state === 'done' ? (load.state.result ?? null) : null;
   const isEvent = record instanceof EventData;
   const confirmVisible = record != null;
   const confirmEnabled = isEvent || startTime.trim() !== '';
@@ -247,54 +248,52 @@ export function ReserveASpotPage({ id, reservationType }: ReserveASpotPageParams
   };
 
   let body: React.ReactNode;
-  switch (load.state) {
-    case 'waiting':
-      body = <LoadingView />;
-      break;
-    case 'failed':
-      body = <ErrorView exception={load.error} />;
-      break;
-    case 'comingSoon':
-      body = (
-        <View style={styles.centre}>
-          <Text style={styles.comingSoon}>Coming Soon</Text>
-        </View>
-      );
-      break;
-    case 'done':
-      body = record ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Description record={record} />
-          <PersonCounterSelectorWidget
-            maxPersonCount={
-              isEvent
-                ? EVENT_PERSON_MAXIMUM
-                : ((record as Marketplace).maxPersonsCount ?? BOOTH_PERSON_MAXIMUM)
-            }
-            callback={(count) => {
-              personCount.current = count;
-            }}
-          />
-          {isEvent ? (
-            <CheckInReminder record={record} />
-          ) : (
-            <TimeslotSelectorWidget marketplace={record as Marketplace} callback={setStartTime} />
+  if (opening === 'comingSoon') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.comingSoon}>Coming Soon</Text>
+      </View>
+    );
+  } else if (load.state.state !== 'done') {
+    body = (
+      <LoadView load={load} onRetry={null}>
+        {() => null}
+      </LoadView>
+    );
+  } else {
+    body = record ? (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Description record={record} />
+        <PersonCounterSelectorWidget
+          maxPersonCount={
+            isEvent
+              ? EVENT_PERSON_MAXIMUM
+              : ((record as Marketplace).maxPersonsCount ?? BOOTH_PERSON_MAXIMUM)
+          }
+          callback={(count) => {
+            personCount.current = count;
+          }}
+        />
+        {isEvent ? (
+          <CheckInReminder record={record} />
+        ) : (
+          <TimeslotSelectorWidget marketplace={record as Marketplace} callback={setStartTime} />
+        )}
+        <View style={styles.flex} />
+        <Text style={styles.remaining}>
+          {remainingReservationsLine(
+            availableReservations(),
+            request_utils.maxActiveReservationsCounter(),
           )}
-          <View style={styles.flex} />
-          <Text style={styles.remaining}>
-            {remainingReservationsLine(
-              availableReservations(),
-              request_utils.maxActiveReservationsCounter(),
-            )}
-          </Text>
-          <View style={styles.terms}>
-            <ReservationAgreementText style={styles.termsText} />
-            <ReservationTermsText booth={!isEvent} style={{ ...styles.termsText, marginTop: 8 }} />
-          </View>
-        </ScrollView>
-      ) : (
-        <ErrorView exception={new Error(NO_LOAD_TEXT)} />
-      );
+        </Text>
+        <View style={styles.terms}>
+          <ReservationAgreementText style={styles.termsText} />
+          <ReservationTermsText booth={!isEvent} style={{ ...styles.termsText, marginTop: 8 }} />
+        </View>
+      </ScrollView>
+    ) : (
+      <ErrorView exception={new Error(NO_LOAD_TEXT)} />
+    );
   }
 
   return (

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
+import { FitText } from '../../utils/fit_text';
 
 const _dotColor = Palette.charcoal;
 const _lineColor = Palette.timelineLine;
@@ -28,7 +29,7 @@ export function TimelineElement({ time, title, subtitle, isFirst, isLast }: Time
         <View style={[styles.cover, { top: _dotTop + 2 * _dotRadius, bottom: 0 }]} />
       ) : null}
       <View style={styles.dot} />
-      <Text style={styles.time}>{time}</Text>
+      <FitText style={styles.time}>{time}</FitText>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -68,7 +69,14 @@ const styles = StyleSheet.create({
     borderRadius: _dotRadius,
     backgroundColor: _dotColor,
   },
-  time: { ...strong, position: 'absolute', left: 16, top: _dotTop - 2 * _dotRadius },
+  // The time keeps clear of the dot: its font shrinks where the face draws it wider.
+  time: {
+    ...strong,
+    position: 'absolute',
+    left: 16,
+    top: _dotTop - 2 * _dotRadius,
+    maxWidth: _lineLeft - _dotRadius - 16 - 4,
+  },
   texts: { marginLeft: _lineLeft + 15, marginTop: 10, paddingRight: 16, paddingBottom: 16 },
   title: strong,
   subtitle: {

@@ -1,0 +1,6 @@
+// The web build sends no analytics: it records them (see analytics.ts).
+import type { AnalyticsService } from './analytics';
+
+export function firebaseAnalyticsService(): AnalyticsService | null {
+  return null;
+}

@@ -1,0 +1,6 @@
+// The web build sends no crash reports: it records them (see crash_reporting.ts).
+import type { CrashReporter } from './crash_reporting';
+
+export function firebaseCrashReporter(): CrashReporter | null {
+  return null;
+}
