@@ -90,6 +90,15 @@ test('the marketplace tab: carousel, sort control, brand rows and category tabs'
   await expect(subTabs(page).getByRole('tab', { name: 'Fashion', exact: true })).toHaveCount(2);
   await expect(subTabs(page).getByRole('tab', { name: 'All', exact: true })).toHaveCount(1);
   await shot(page, 'marketplace-all');
+
+  // A brand with a brand photo: its logo in the card and its three social links.
+  await brandRow(page, 'Glow Theory').tap();
+  await expect(page.getByRole('heading', { name: 'Glow Theory' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Glow Theory logo' })).toBeVisible();
+  const links = page.getByRole('link').filter({ hasText: /^(Twitter|Facebook|Instagram)$/ });
+  await expect(links).toHaveText(['Twitter', 'Facebook', 'Instagram']);
+  await expect(page.getByRole('link', { name: 'glow-theory.example.com' })).toBeVisible();
+  await shot(page, 'marketplace-brand-photo');
 });
 
 test('at 360 px the rows, their controls and the sort bar fit', async ({ page }) => {
