@@ -24,6 +24,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// jest-expo's automatic mock fills nothing: draw from Node's secure source instead.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn((array) => require('node:crypto').webcrypto.getRandomValues(array)),
+}));
+
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');

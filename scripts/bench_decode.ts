@@ -1,10 +1,14 @@
 /*
  * Decode benchmark: builds an events reply with 10,000 events (with their include data) and a
- * page whose feeds hold 2,000 items, then times JSON.parse alone and the decode after it.
+ * page whose feeds hold 2,000 items, then times JSON.parse alone and the decode after it. Each
+ * run starts after a full garbage collection, so that neither phase is charged for collecting
+ * what the run before it left behind.
  *
  *   npm run bench:decode            (RUNS=15 by default; RUNS=30 npm run bench:decode)
  */
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { Events } from '../src/model/data_classes/event';
 import { Page } from '../src/model/data_classes/page';
@@ -268,6 +272,10 @@ function pageReply() {
   };
 }
 
+// `gc()` without a command-line flag, for the collection before each run.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -278,6 +286,7 @@ function bench(label: string, body: string, decode: (json: unknown) => unknown, 
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
   for (let run = -3; run < runs; run++) {
+    collectGarbage();
     const t0 = performance.now();
     const json = JSON.parse(body);
     const t1 = performance.now();
@@ -312,4 +321,4 @@ const ratios = [
   ),
 ];
 const worst = Math.max(...ratios);
-console.log(`worst decode/parse ratio ${worst.toFixed(2)} (target at most 1.00)`);
+console.log(`worst decode/parse ratio ${worst.toFixed(2)} (target at most 0.70)`);

@@ -1,7 +1,7 @@
 import { ScreenKeys, registerPages } from './main';
 import { EventData } from './model/data_classes/event';
 import { ReservationData } from './model/data_classes/reservation';
-import { ReservationType } from './model/url_requests/api/reservations_api';
+import { ReservationType } from './model/url_requests/param_options';
 import { stateForPath } from './platform/linking';
 import {
   navigation,
@@ -19,7 +19,12 @@ const reserveEvent: PageRoute = {
   screen: 'ReserveASpotPage',
   params: { id: 7, reservationType: ReservationType.Event },
 };
-const reservation = new ReservationData(1001, false, null, null, 'Talk', '2026-12-24T10:00:00');
+const reservation = new ReservationData({
+  id: 1001,
+  checkin: false,
+  title: 'Talk',
+  startTime: '2026-12-24T10:00:00',
+});
 const walk = [{ eventId: 4 }, { eventId: 5 }];
 
 describe('web addresses of the pages', () => {

@@ -108,6 +108,9 @@ export function pointEnvironmentAt(name: EnvironmentName, origin: string, appKey
   });
 }
 
+/** Facebook sign-in's app id; without it a development build reports sign-in as not configured. */
+export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) ?? '';
+
 export const pushAppId: string = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID) ?? '';
 
 export const twitterConsumerKey: string =
@@ -115,8 +118,6 @@ export const twitterConsumerKey: string =
 
 export const twitterConsumerSecret: string =
   setting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET) ?? '';
-
-export const facebookAppId: string = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) ?? '';
 
 /** The brand's newsletter subscription mailbox. */
 export const newsletterMailbox: string =

@@ -299,7 +299,7 @@ function MyAppView(props: StartupResult) {
           linking={props.defaultHome === DefaultHome.home}
         />
         <DialogHost />
-        <LoadingOverlayHost />
+        <LoadingOverlayHost indicator={LoadingView} />
         <ToastHost />
         <StatusBar style="dark" />
       </NotifiersProvider>

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { DialogHost, openDialogs, resetDialogs, showDialog } from './dialogs';
 import { closeOverlay, LoadingOverlayHost, resetOverlay, showLoadingOverlay } from './overlay';
 import { currentToast, hideToast, showToast, ToastHost } from './toast';
+
+// The root gives the host the app's loading view; any view will do here.
+const Indicator = () => <View accessibilityLabel="Loading" />;
 
 afterEach(() => {
   act(() => {
@@ -47,7 +50,7 @@ describe('dialog host', () => {
 
 describe('loading overlay host', () => {
   test('each show needs its own close', () => {
-    render(<LoadingOverlayHost />);
+    render(<LoadingOverlayHost indicator={Indicator} />);
     act(() => {
       showLoadingOverlay();
       showLoadingOverlay();
@@ -63,7 +66,7 @@ describe('loading overlay host', () => {
 
   test('the system back button does nothing while the overlay shows', () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
-    render(<LoadingOverlayHost />);
+    render(<LoadingOverlayHost indicator={Indicator} />);
     act(() => showLoadingOverlay());
     const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
     expect(handler?.()).toBe(true);

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
-import { LoadingView } from '../ui_elements/utils/loading_view';
 import { Palette } from '../ui_elements/design/tokens';
 
 /** How many loading overlays are open; each show is closed by one `closeOverlay`. */
@@ -45,17 +44,17 @@ export function resetOverlay(): void {
   store.set(0);
 }
 
-/** Mount once at the root, above the screens. */
-export function LoadingOverlayHost() {
+/** Mount once at the root, above the screens, with the app's loading view as `indicator`. */
+export function LoadingOverlayHost({ indicator }: { indicator: ComponentType }) {
   const count = useHostStore(store);
   if (count === 0) return null;
-  return <LoadingOverlay />;
+  return <LoadingOverlay indicator={indicator} />;
 }
 
 /** Fade-in of the overlay, in milliseconds. */
 export const OVERLAY_TRANSITION_MS = 150;
 
-function LoadingOverlay() {
+function LoadingOverlay({ indicator: Indicator }: { indicator: ComponentType }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -74,7 +73,7 @@ function LoadingOverlay() {
   return (
     <Animated.View style={[styles.barrier, { opacity }]} accessibilityViewIsModal>
       <View style={styles.card}>
-        <LoadingView />
+        <Indicator />
       </View>
     </Animated.View>
   );

@@ -1,3 +1,4 @@
+import { getRandomValues } from 'expo-crypto';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import * as WebBrowser from 'expo-web-browser';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
@@ -192,6 +193,18 @@ describe('Twitter on phones', () => {
       createTwitterSignIn({ consumerKey: '', consumerSecret: '' }).authorize(),
     ).resolves.toMatchObject({ status: 'error' });
     expect(requests).toEqual([]);
+  });
+
+  test('without a secure random source the sign-in fails and nothing is sent', async () => {
+    (getRandomValues as jest.Mock).mockImplementationOnce(() => {
+      throw new TypeError('crypto is not defined');
+    });
+    await expect(createTwitterSignIn(keys).authorize()).resolves.toEqual({
+      status: 'error',
+      message: 'This device offers no secure random source to sign the request with',
+    });
+    expect(requests).toEqual([]);
+    expect(authSession).not.toHaveBeenCalled();
   });
 
   test('a connection failure rejects the authorization', async () => {

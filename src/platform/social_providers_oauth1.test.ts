@@ -1,27 +1,48 @@
+import { getRandomValues } from 'expo-crypto';
+
 import {
-  base64,
-  hmacSha1,
+  hmacSha1Base64,
+  NoSecureRandomError,
   oauth1Header,
   parseFormText,
   percentEncode,
-  sha1,
+  randomNonce,
 } from './social_providers_oauth1';
 
-const bytes = (text: string) => new TextEncoder().encode(text);
-const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-
-test.each([
-  ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
-  ['a'.repeat(1000), '291e9a6c66994949b57ba5e650361e98fc36b1ba'],
-])('sha1 of %#', (input, digest) => {
-  expect(hex(sha1(bytes(input)))).toBe(digest);
-});
+const randomSource = getRandomValues as jest.MockedFunction<typeof getRandomValues>;
 
 test.each([
   ['key', 'The quick brown fox jumps over the lazy dog', '3nybhbi3iqa8ino29wqQcBydtNk='],
+  // a key longer than the block is hashed first; a 20-byte signature ends in one "="
   ['k'.repeat(100), 'msg', 'o/bpDXkrbKXtO/xVakqnPWLXyuQ='],
+  // texts are signed as UTF-8
+  ['clé', 'Grüße', 'YWrCRrTFwJLmItswMivjPinQZD8='],
 ])('hmac-sha1 with key %#', (key, message, signature) => {
-  expect(base64(hmacSha1(bytes(key), bytes(message)))).toBe(signature);
+  expect(hmacSha1Base64(key, message)).toBe(signature);
+});
+
+describe('nonce', () => {
+  afterEach(() => randomSource.mockClear());
+
+  test('is 16 bytes from the secure source, in hexadecimal', () => {
+    const nonce = randomNonce();
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(randomNonce()).not.toBe(nonce);
+    expect(randomSource).toHaveBeenCalledWith(expect.any(Uint8Array));
+  });
+
+  test.each<[string, (array: Uint8Array) => Uint8Array]>([
+    [
+      'a source that fails',
+      () => {
+        throw new TypeError('crypto is not defined');
+      },
+    ],
+    ['a source that fills nothing', (array) => array],
+  ])('%s gives no nonce', (_, source) => {
+    randomSource.mockImplementationOnce(source as typeof getRandomValues);
+    expect(() => randomNonce()).toThrow(NoSecureRandomError);
+  });
 });
 
 test.each([

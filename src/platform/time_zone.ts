@@ -90,11 +90,6 @@ export function parseIsoDateTime(text: string): DateTime {
   return DateTime.fromMillis(utc - offsetMinutes * 60000, { zone: FixedOffsetZone.utcInstance });
 }
 
-/** The same instant as a zoned date-time in the session's zone. */
-export function inSessionZone(dateTime: DateTime): DateTime {
-  return dateTime.setZone(sessionZone);
-}
-
 /**
  * A server time text read in the session's zone: no value for an empty text, otherwise the
  * parsed instant in the session's zone. Parses anew on every call, so a change of the

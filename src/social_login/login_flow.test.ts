@@ -12,7 +12,7 @@ import { NotifierLookup } from '../model/data_change_notifiers/notifier_provider
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
-import { ReservationType } from '../model/url_requests/api/reservations_api';
+import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openDialogs, resetDialogs } from '../platform/dialogs';
 import { addLogListener, type LogRecord } from '../platform/logger';
@@ -52,16 +52,16 @@ const loadShowMeOutcome = auth_api.loadShowMeOutcome as jest.MockedFunction<
 >;
 const loaded = (showMe: ShowMe | null): auth_api.ShowMeOutcome => ({ kind: 'loaded', showMe });
 
-const visitor = new ShowMe(
-  5,
-  null,
-  null,
-  null,
-  'Demo',
-  null,
-  null,
-  new VisitorFestival(1, null, null, 'RF', 'GA', 2),
-);
+const visitor = new ShowMe({
+  id: 5,
+  name: 'Demo',
+  visitorFestivals: new VisitorFestival({
+    id: 1,
+    rfid: 'RF',
+    ticketType: 'GA',
+    availableReservationsCounter: 2,
+  }),
+});
 
 function setup(nextPageRoute: PageRoute | null = null) {
   const calls: string[] = [];
@@ -134,7 +134,7 @@ describe('Facebook sign-in', () => {
   test('a successful exchange signs in, loads the visitor and both lists, then closes the page', async () => {
     const { calls, loads, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', '2031-01-01', null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token', expires: '2031-01-01' }));
 
     await facebook_login.login(facebook);
     await settleAll();
@@ -154,11 +154,11 @@ describe('Facebook sign-in', () => {
   test.each([
     [
       'an error text',
-      new TokenResponse(null, null, 'Your account is blocked.'),
+      new TokenResponse({ error: 'Your account is blocked.' }),
       'Your account is blocked.',
     ],
     ['no record', null, LOGIN_FAILED_TEXT],
-    ['a record without a token', new TokenResponse(null, null, null), LOGIN_FAILED_TEXT],
+    ['a record without a token', new TokenResponse(), LOGIN_FAILED_TEXT],
   ])('an exchange with %s shows a dialog and stores no token', async (_name, reply, message) => {
     const { calls, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
@@ -237,7 +237,7 @@ describe('Facebook sign-in', () => {
   test('the overlay stays until both lists have loaded', async () => {
     const { facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
     let finishVisitor!: (v: auth_api.ShowMeOutcome) => void;
     loadShowMeOutcome.mockReturnValue(new Promise((resolve) => (finishVisitor = resolve)));
 
@@ -254,7 +254,7 @@ describe('Facebook sign-in', () => {
   test('a failure after the token was set signs out fully', async () => {
     const { calls, facebook } = setup();
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
     const store = jest.spyOn(secure_store, 'set').mockImplementation(() => {
       throw new Error('store unavailable');
     });
@@ -282,7 +282,7 @@ describe('Twitter sign-in', () => {
       token: 'tw-token',
       secret: 'tw-secret',
     });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
 
     await twitter_login.login(twitter);
     await settleAll();
@@ -330,7 +330,7 @@ describe('the visitor record after the exchange', () => {
   ])('%s', async (_case, outcome, next, moves, dialog) => {
     const { calls, loads, facebook } = setup(next);
     mockProviders.facebook.mockResolvedValue({ status: 'signedIn', accessToken: 'fb-token' });
-    login.mockResolvedValue(new TokenResponse('app-token', null, null));
+    login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
     loadShowMeOutcome.mockResolvedValue(outcome);
     if (outcome.kind === 'refused') {
       (auth_api.logOut as jest.Mock).mockImplementationOnce(async () =>
@@ -366,8 +366,8 @@ test('no log or console line carries a token, secret or e-mail', async () => {
     token: 'tw-token',
     secret: 'tw-secret',
   });
-  login.mockResolvedValue(new TokenResponse('app-token', null, null));
-  loadShowMeOutcome.mockResolvedValue(loaded(new ShowMe(5, null, null, 'demo@example.com')));
+  login.mockResolvedValue(new TokenResponse({ token: 'app-token' }));
+  loadShowMeOutcome.mockResolvedValue(loaded(new ShowMe({ id: 5, email: 'demo@example.com' })));
   await twitter_login.login(twitter);
   await settleAll();
   spy.mockRestore();

@@ -11,7 +11,7 @@ import {
   spyOnNavigation,
 } from './skip_the_line/__test_support__/screen';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
-import { ReservationType } from '../model/url_requests/api/reservations_api';
+import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { PageRoute } from '../platform/navigation';

@@ -28,7 +28,7 @@ import { PageAppBar } from './skip_the_line/page_app_bar';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
-import { PageKeys } from './utils/pending_pages';
+import { PageKeys } from './utils/page_keys';
 import { nextRouteLink, Redirect } from './utils/redirect';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import * as auth_api from '../model/url_requests/auth_api';

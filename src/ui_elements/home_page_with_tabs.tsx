@@ -18,7 +18,7 @@ import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
 import { PageController, PageView } from './utils/page_view';
-import { PageKeys } from './utils/pending_pages';
+import { PageKeys } from './utils/page_keys';
 import { Redirect } from './utils/redirect';
 import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';

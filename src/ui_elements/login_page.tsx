@@ -7,7 +7,7 @@ import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
-import { PageKeys } from './utils/pending_pages';
+import { PageKeys } from './utils/page_keys';
 import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoginPage } from './login_page';
+import { LoadingView } from './utils/loading_view';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
@@ -56,7 +57,7 @@ function renderPage() {
   render(
     <NotifiersProvider notifiers={[reservations, personalEvents]}>
       <LoginPage nextPageRoute={null} />
-      <LoadingOverlayHost />
+      <LoadingOverlayHost indicator={LoadingView} />
       <DialogHost />
     </NotifiersProvider>,
   );
@@ -78,7 +79,7 @@ beforeEach(() => {
   resetOverlay();
   mockProviders.facebook.mockReset();
   mockProviders.twitter.mockReset();
-  (auth_api.login as jest.Mock).mockReset().mockResolvedValue(new TokenResponse('t', null, null));
+  (auth_api.login as jest.Mock).mockReset().mockResolvedValue(new TokenResponse({ token: 't' }));
   pop = jest.spyOn(navigation, 'pop').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   global.fetch = jest.fn((url: string) =>
@@ -122,7 +123,7 @@ test('a tap during the exchange behind the overlay starts nothing more', async (
   await settle();
   expect(auth_api.login).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'Login with Facebook' }));
-  exchange.give(new TokenResponse('t', null, null));
+  exchange.give(new TokenResponse({ token: 't' }));
   await settle();
   expect(mockProviders.facebook).toHaveBeenCalledTimes(1);
   expect(pop).toHaveBeenCalledTimes(1);
@@ -137,9 +138,7 @@ test.each<[string, () => void]>([
     'refused by the server',
     () => {
       mockProviders.facebook.mockResolvedValue(facebookSignedIn);
-      (auth_api.login as jest.Mock).mockResolvedValue(
-        new TokenResponse(null, null, 'No such user'),
-      );
+      (auth_api.login as jest.Mock).mockResolvedValue(new TokenResponse({ error: 'No such user' }));
     },
   ],
   ['failed at the provider', () => mockProviders.facebook.mockRejectedValue(new Error('gone'))],
@@ -150,7 +149,7 @@ test.each<[string, () => void]>([
   await settle();
   act(() => resetDialogs());
   mockProviders.facebook.mockResolvedValue(facebookSignedIn);
-  (auth_api.login as jest.Mock).mockResolvedValue(new TokenResponse('t', null, null));
+  (auth_api.login as jest.Mock).mockResolvedValue(new TokenResponse({ token: 't' }));
   fireEvent.press(screen.getByRole('button', { name: 'Login with Facebook' }));
   await settle();
   expect(mockProviders.facebook).toHaveBeenCalledTimes(2);

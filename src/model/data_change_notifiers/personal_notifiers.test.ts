@@ -5,7 +5,7 @@ import { EventData, PersonalEvents } from '../data_classes/event';
 import { PersonalSchedule, PersonalScheduleData } from '../data_classes/personal_schedule';
 import { ReservationData, ReservationsList } from '../data_classes/reservation';
 import * as events_repository from '../database/repository/events_repository';
-import { ReservationType } from '../url_requests/api/reservations_api';
+import { ReservationType } from '../url_requests/param_options';
 
 jest.mock('../database/repository/events_repository');
 
@@ -35,11 +35,9 @@ describe('id queries', () => {
 
   test('reservation ids ascend and the type filter keeps list order', () => {
     const n = new ReservationsNotifier();
-    n.data = new ReservationsList([
-      reservation(9, 'booth'),
-      reservation(2, 'event'),
-      reservation(5, 'event'),
-    ]);
+    n.data = new ReservationsList({
+      data: [reservation(9, 'booth'), reservation(2, 'event'), reservation(5, 'event')],
+    });
     expect(n.getReservationIds()).toEqual([2, 5, 9]);
     expect(n.getReservationsOfType(ReservationType.Event)?.map((r) => r.id)).toEqual([2, 5]);
     expect(n.getReservationsOfType(ReservationType.Marketplace)?.map((r) => r.id)).toEqual([9]);
@@ -47,27 +45,27 @@ describe('id queries', () => {
 
   test('booth reservations of a list holding only event reservations: an empty list', () => {
     const n = new ReservationsNotifier();
-    n.data = new ReservationsList([reservation(1, 'event')]);
+    n.data = new ReservationsList({ data: [reservation(1, 'event')] });
     expect(n.getReservationsOfType(ReservationType.Marketplace)).toEqual([]);
   });
 
   test('schedule ids ascend; a schedule without data gives no list', () => {
     const n = new PersonalScheduleNotifier();
-    n.data = new PersonalSchedule(
-      new PersonalScheduleData(
-        [event(30), event(10)],
-        [reservation(4, 'event'), reservation(1, 'booth')],
-      ),
-    );
+    n.data = new PersonalSchedule({
+      data: new PersonalScheduleData({
+        events: [event(30), event(10)],
+        reservations: [reservation(4, 'event'), reservation(1, 'booth')],
+      }),
+    });
     expect(n.getEventsIds()).toEqual([10, 30]);
     expect(n.getReservationIds()).toEqual([1, 4]);
-    n.data = new PersonalSchedule(null);
+    n.data = new PersonalSchedule();
     expect(n.getEventsIds()).toBeNull();
   });
 
   test('followed ids are sorted in the record itself', () => {
     const n = new PersonalEventsNotifier();
-    const record = new PersonalEvents([7, 3, 5], []);
+    const record = new PersonalEvents({ followed: [7, 3, 5], reserved: [] });
     n.data = record;
     expect(n.getEventFollowedIds()).toEqual([3, 5, 7]);
     expect(record.followed).toEqual([3, 5, 7]);
@@ -85,7 +83,7 @@ describe('clear during a load', () => {
     const n = new PersonalEventsNotifier();
     const load = n.fetchPersonalEvents();
     n.clearPersonalEvents();
-    finish(new PersonalEvents([1, 2], []));
+    finish(new PersonalEvents({ followed: [1, 2], reserved: [] }));
     await load;
     expect(n.data).toBeNull();
   });

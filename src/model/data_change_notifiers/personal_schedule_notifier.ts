@@ -28,12 +28,12 @@ export class PersonalScheduleNotifier extends LoadingNotifier {
     const reservations = schedule?.reservations;
     if (!schedule || !reservations?.some((r) => r?.id === id)) return;
     this.clearPending();
-    this.data = new PersonalSchedule(
-      new PersonalScheduleData(
-        schedule.events,
-        reservations.filter((r) => r?.id !== id),
-      ),
-    );
+    this.data = new PersonalSchedule({
+      data: new PersonalScheduleData({
+        events: schedule.events,
+        reservations: reservations.filter((r) => r?.id !== id),
+      }),
+    });
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { LoadingNotifier, sortedIds } from './change_notifier';
 import { ReservationsList, type ReservationData } from '../data_classes/reservation';
 import * as reservations_repository from '../database/repository/reservations_repository';
-import { ReservationType } from '../url_requests/api/reservations_api';
+import { ReservationType } from '../url_requests/param_options';
 
 /** The signed-in visitor's reservations. */
 export class ReservationsNotifier extends LoadingNotifier {
@@ -31,10 +31,10 @@ export class ReservationsNotifier extends LoadingNotifier {
     const list = this.data?.data;
     if (!list?.some((r) => r?.id === id)) return;
     this.clearPending();
-    this.data = new ReservationsList(
-      list.filter((r) => r?.id !== id),
-      this.data?.meta ?? null,
-    );
+    this.data = new ReservationsList({
+      data: list.filter((r) => r?.id !== id),
+      meta: this.data?.meta ?? null,
+    });
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { ImageUrls } from './common_model_classes';
-import { integer, record, requiredList, tableDecoder, text, textList } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
 import { EventData } from './event';
 import { LineupDataObject } from './lineup';
 import { Marketplace } from './marketplace';
@@ -7,30 +7,34 @@ import { News } from './news';
 import { Promo } from './promo';
 import { Sponsor } from './sponsor';
 
+const { integer, record, requiredList, text, textList } = readers;
+
 /** One entry of a collection: refers to one item by id and may embed it. */
 export class CollectionObject {
-  constructor(
-    readonly id: number | null = null,
-    readonly newsId: number | null = null,
-    readonly promoId: number | null = null,
-    readonly eventId: number | null = null,
-    readonly lineupId: number | null = null,
-    readonly sponsorId: number | null = null,
-    readonly marketplaceId: number | null = null,
-    readonly imageUrls: ImageUrls | null = null,
-    readonly title: string | null = null,
-    readonly position: number | null = null,
-    /** The kinds of the entry (event types, lineup kinds, brand category titles). */
-    readonly collectibleType: (string | null)[] | null = null,
-    /** A promotion's link. */
-    readonly url: string | null = null,
-    readonly event: EventData | null = null,
-    readonly lineup: LineupDataObject | null = null,
-    readonly marketplace: Marketplace | null = null,
-    readonly news: News | null = null,
-    readonly sponsor: Sponsor | null = null,
-    readonly promo: Promo | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly newsId = integer('news_id');
+  readonly promoId = integer('promo_id');
+  readonly eventId = integer('event_id');
+  readonly lineupId = integer('lineup_id');
+  readonly sponsorId = integer('sponsor_id');
+  readonly marketplaceId = integer('marketplace_id');
+  readonly imageUrls = record('image_urls', ImageUrls.convertFromJson);
+  readonly title = text('title');
+  readonly position = integer('position');
+  /** The kinds of the entry (event types, lineup kinds, brand category titles). */
+  readonly collectibleType = textList('collectible_type');
+  /** A promotion's link. */
+  readonly url = text('url');
+  readonly event = record('event', EventData.convertFromJson);
+  readonly lineup = record('lineup', LineupDataObject.convertFromJson);
+  readonly marketplace = record('marketplace', Marketplace.convertFromJson);
+  readonly news = record('news', News.convertFromJson);
+  readonly sponsor = record('sponsor', Sponsor.convertFromJson);
+  readonly promo = record('promo', Promo.convertFromJson);
+
+  constructor(init?: RecordInit<CollectionObject>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): CollectionObject | null {
     return decodeCollectionObject(json);
@@ -38,77 +42,43 @@ export class CollectionObject {
 
   /** An entry that only refers to the news item by id. */
   static createFromNews(news: News | null): CollectionObject {
-    return new CollectionObject(null, news?.id ?? null);
+    return new CollectionObject({ newsId: news?.id ?? null });
   }
 
   /** An entry that only refers to the lineup entry by id. */
   static createFromLineup(lineup: LineupDataObject | null): CollectionObject {
-    return new CollectionObject(null, null, null, null, lineup?.id ?? null);
+    return new CollectionObject({ lineupId: lineup?.id ?? null });
   }
 
   /** An entry that only refers to the event by id. */
   static createFromEvent(event: EventData | null): CollectionObject {
-    return new CollectionObject(null, null, null, event?.id ?? null);
+    return new CollectionObject({ eventId: event?.id ?? null });
   }
 
   /** An entry that only refers to the brand by id. */
   static createFromMarketplace(marketplace: Marketplace | null): CollectionObject {
-    return new CollectionObject(null, null, null, null, null, null, marketplace?.id ?? null);
+    return new CollectionObject({ marketplaceId: marketplace?.id ?? null });
   }
 }
 
-const decodeCollectionObject = tableDecoder(
-  'CollectionObject',
-  'factory',
-  [
-    integer('id'),
-    integer('news_id'),
-    integer('promo_id'),
-    integer('event_id'),
-    integer('lineup_id'),
-    integer('sponsor_id'),
-    integer('marketplace_id'),
-    record('image_urls', ImageUrls.convertFromJson),
-    text('title'),
-    integer('position'),
-    textList('collectible_type'),
-    text('url'),
-    record('event', EventData.convertFromJson),
-    record('lineup', LineupDataObject.convertFromJson),
-    record('marketplace', Marketplace.convertFromJson),
-    record('news', News.convertFromJson),
-    record('sponsor', Sponsor.convertFromJson),
-    record('promo', Promo.convertFromJson),
-  ],
-  (v) => new CollectionObject(...v),
-);
+const decodeCollectionObject = recordDecoder('CollectionObject', 'factory', CollectionObject);
 
 /** A hand-picked list of entries. */
 export class Collection {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly slug: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly collectionUnits: (CollectionObject | null)[] | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly title = text('title');
+  readonly slug = text('slug');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly collectionUnits = requiredList('collection_units', CollectionObject.convertFromJson);
+
+  constructor(init?: RecordInit<Collection>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Collection | null {
     return decodeCollection(json);
   }
 }
 
-const decodeCollection = tableDecoder(
-  'Collection',
-  'strict',
-  [
-    integer('id'),
-    text('title'),
-    text('slug'),
-    text('created_at'),
-    text('updated_at'),
-    requiredList('collection_units', CollectionObject.convertFromJson),
-  ],
-  (v) => new Collection(...v),
-);
+const decodeCollection = recordDecoder('Collection', 'strict', Collection);

@@ -12,18 +12,18 @@ import msg from './__fixtures__/msg.json';
 
 test('an image set with only "original" leaves the seven sizes empty', () => {
   expect(ImageUrls.convertFromJson({ original: 'https://media.zenthorian.com/a.jpg' })).toEqual(
-    new ImageUrls('https://media.zenthorian.com/a.jpg'),
+    new ImageUrls({ original: 'https://media.zenthorian.com/a.jpg' }),
   );
 });
 
 describe('MessagesMeta', () => {
   test.each([
-    [{}, new MessagesMeta(null)],
-    [{ messages: [] }, new MessagesMeta([])],
-    [{ messages: [null] }, new MessagesMeta([null])],
+    [{}, new MessagesMeta()],
+    [{ messages: [] }, new MessagesMeta({ messages: [] })],
+    [{ messages: [null] }, new MessagesMeta({ messages: [null] })],
     [
       { messages: [{ type: 'error', text: 'No spots left.' }] },
-      new MessagesMeta([new Message('error', 'No spots left.')]),
+      new MessagesMeta({ messages: [new Message({ type: 'error', text: 'No spots left.' })] }),
     ],
   ])('%j', (json, expected) => {
     expect(MessagesMeta.convertFromJson(json)).toEqual(expected);
@@ -42,7 +42,7 @@ test.each([[{ offset: 2.5 }], [{ total: '2' }], [{ limit: true }]])('ListMeta %j
 });
 
 test('the follow reply', () => {
-  expect(Msg.convertFromJson(msg)).toEqual(new Msg('Event followed'));
+  expect(Msg.convertFromJson(msg)).toEqual(new Msg({ msg: 'Event followed' }));
   expect(Msg.convertFromJson(null)).toBeNull();
 });
 

@@ -1,144 +1,125 @@
-import { decodeScalarList, list, integer, tableDecoder, text } from './decoding';
+import { decodeScalarList, initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, list, text } = readers;
 
 /** Addresses of one image at fixed sizes. */
 export class ImageUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_148_148: string | null = null,
-    readonly image_296_296: string | null = null,
-    readonly image_164_164: string | null = null,
-    readonly image_328_328: string | null = null,
-    readonly image_375_310: string | null = null,
-    readonly image_750_620: string | null = null,
-    readonly image_750_500: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_148_148 = text('image_148_148');
+  readonly image_296_296 = text('image_296_296');
+  readonly image_164_164 = text('image_164_164');
+  readonly image_328_328 = text('image_328_328');
+  readonly image_375_310 = text('image_375_310');
+  readonly image_750_620 = text('image_750_620');
+  readonly image_750_500 = text('image_750_500');
+
+  constructor(init?: RecordInit<ImageUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageUrls | null {
     return decodeImageUrls(json);
   }
 }
 
-const decodeImageUrls = tableDecoder(
-  'ImageUrls',
-  'factory',
-  [
-    text('original'),
-    text('image_148_148'),
-    text('image_296_296'),
-    text('image_164_164'),
-    text('image_328_328'),
-    text('image_375_310'),
-    text('image_750_620'),
-    text('image_750_500'),
-  ],
-  (v) => new ImageUrls(...v),
-);
+const decodeImageUrls = recordDecoder('ImageUrls', 'factory', ImageUrls);
 
 /** Addresses of one icon at fixed sizes. */
 export class IconUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly icon_75_75: string | null = null,
-    readonly icon_150_150: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly icon_75_75 = text('icon_75_75');
+  readonly icon_150_150 = text('icon_150_150');
+
+  constructor(init?: RecordInit<IconUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): IconUrls | null {
     return decodeIconUrls(json);
   }
 }
 
-const decodeIconUrls = tableDecoder(
-  'IconUrls',
-  'factory',
-  [text('original'), text('icon_75_75'), text('icon_150_150')],
-  (v) => new IconUrls(...v),
-);
+const decodeIconUrls = recordDecoder('IconUrls', 'factory', IconUrls);
 
 /** The alternative icon of a navigation item. */
 export class IconAltUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly icon_alt_75_75: string | null = null,
-    readonly icon_alt_150_150: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly icon_alt_75_75 = text('icon_alt_75_75');
+  readonly icon_alt_150_150 = text('icon_alt_150_150');
+
+  constructor(init?: RecordInit<IconAltUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): IconAltUrls | null {
     return decodeIconAltUrls(json);
   }
 }
 
-const decodeIconAltUrls = tableDecoder(
-  'IconAltUrls',
-  'factory',
-  [text('original'), text('icon_alt_75_75'), text('icon_alt_150_150')],
-  (v) => new IconAltUrls(...v),
-);
+const decodeIconAltUrls = recordDecoder('IconAltUrls', 'factory', IconAltUrls);
 
 /** Paging data of a list reply. */
 export class ListMeta {
-  constructor(
-    readonly offset: number | null = null,
-    readonly limit: number | null = null,
-    readonly total: number | null = null,
-  ) {}
+  readonly offset = integer('offset');
+  readonly limit = integer('limit');
+  readonly total = integer('total');
+
+  constructor(init?: RecordInit<ListMeta>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ListMeta | null {
     return decodeListMeta(json);
   }
 }
 
-const decodeListMeta = tableDecoder(
-  'ListMeta',
-  'factory',
-  [integer('offset'), integer('limit'), integer('total')],
-  (v) => new ListMeta(...v),
-);
+const decodeListMeta = recordDecoder('ListMeta', 'factory', ListMeta);
 
 /** One server message; `type` is "success" or "error". */
 export class Message {
-  constructor(
-    readonly type: string | null = null,
-    readonly text: string | null = null,
-  ) {}
+  readonly type = text('type');
+  readonly text = text('text');
+
+  constructor(init?: RecordInit<Message>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Message | null {
     return decodeMessage(json);
   }
 }
 
-const decodeMessage = tableDecoder(
-  'Message',
-  'factory',
-  [text('type'), text('text')],
-  (v) => new Message(...v),
-);
+const decodeMessage = recordDecoder('Message', 'factory', Message);
 
 /** The messages that the server attaches to a reply. */
 export class MessagesMeta {
-  constructor(readonly messages: (Message | null)[] | null = null) {}
+  readonly messages = list('messages', Message.convertFromJson);
+
+  constructor(init?: RecordInit<MessagesMeta>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): MessagesMeta | null {
     return decodeMessagesMeta(json);
   }
 }
 
-const decodeMessagesMeta = tableDecoder(
-  'MessagesMeta',
-  'factory',
-  [list('messages', Message.convertFromJson)],
-  (v) => new MessagesMeta(...v),
-);
+const decodeMessagesMeta = recordDecoder('MessagesMeta', 'factory', MessagesMeta);
 
 /** The reply of the follow request. */
 export class Msg {
-  constructor(readonly msg: string | null = null) {}
+  readonly msg = text('msg');
+
+  constructor(init?: RecordInit<Msg>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Msg | null {
     return decodeMsg(json);
   }
 }
 
-const decodeMsg = tableDecoder('Msg', 'factory', [text('msg')], (v) => new Msg(...v));
+const decodeMsg = recordDecoder('Msg', 'factory', Msg);
 
 /**
  * A JSON list of integers: nothing gives nothing; otherwise a new list in order, null

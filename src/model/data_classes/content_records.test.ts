@@ -55,7 +55,7 @@ describe('FAQ', () => {
       title: 'Can I re-enter?',
       faq_category: { id: 2, title: 'Entry' },
     })!;
-    expect(faq.faqCategory).toEqual(new FAQCategory(2, 'Entry'));
+    expect(faq.faqCategory).toEqual(new FAQCategory({ id: 2, title: 'Entry' }));
     expect(FAQ.convertFromJson(feedItems('faqs'))!.faqCategory!.title).toBe('Tickets & Entry');
   });
 

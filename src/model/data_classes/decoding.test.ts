@@ -1,5 +1,16 @@
 import {
   DecodeError,
+  buildRecord,
+  customDecoder,
+  fieldsOf,
+  initRecord,
+  readers,
+  recordDecoder,
+  type DecoderForm,
+  type RecordInit,
+} from './decoding';
+
+const {
   dateTime,
   flag,
   integer,
@@ -9,40 +20,44 @@ import {
   record,
   recordIfPresent,
   requiredList,
-  tableDecoder,
   text,
   textList,
-  type DecoderForm,
-} from './decoding';
+} = readers;
 
 class Inner {
-  constructor(readonly name: string | null = null) {}
+  readonly name = text('name');
+
+  constructor(init?: RecordInit<Inner>) {
+    initRecord(this, init);
+  }
 }
 
-const innerFactory = tableDecoder('Inner', 'factory', [text('name')], (v) => new Inner(...v));
-const innerStrict = tableDecoder('Inner', 'strict', [text('name')], (v) => new Inner(...v));
+const innerFactory = recordDecoder('Inner', 'factory', Inner);
+const innerStrict = recordDecoder('Inner', 'strict', Inner);
 
 // One field of each kind, read through a one-field record.
 const kinds = {
-  text: text('k'),
-  integer: integer('k'),
-  flag: flag('k'),
-  record: record('k', innerFactory),
-  strictRecord: record('k', innerStrict),
-  recordIfPresent: recordIfPresent('k', innerStrict),
-  list: list('k', innerFactory),
-  strictList: list('k', innerStrict),
-  requiredList: requiredList('k', innerFactory),
-  map: map('k'),
-  dateTime: dateTime('k'),
-  integerList: integerList('k'),
-  textList: textList('k'),
+  text: () => text('k'),
+  integer: () => integer('k'),
+  flag: () => flag('k'),
+  record: () => record('k', innerFactory),
+  strictRecord: () => record('k', innerStrict),
+  recordIfPresent: () => recordIfPresent('k', innerStrict),
+  list: () => list('k', innerFactory),
+  strictList: () => list('k', innerStrict),
+  requiredList: () => requiredList('k', innerFactory),
+  map: () => map('k'),
+  dateTime: () => dateTime('k'),
+  integerList: () => integerList('k'),
+  textList: () => textList('k'),
 };
 type Kind = keyof typeof kinds;
 
 function read(kind: Kind, json: Record<string, unknown>): unknown {
-  const decode = tableDecoder('Probe', 'factory', [kinds[kind]], (v) => v[0]);
-  return decode(json);
+  class Probe {
+    readonly k = kinds[kind]();
+  }
+  return recordDecoder('Probe', 'factory', Probe)(json)!.k;
 }
 
 describe('field kinds', () => {
@@ -54,10 +69,10 @@ describe('field kinds', () => {
     // JSON.parse gives 2.0 as 2: an integral real reads as an integer.
     ['integer', JSON.parse('2.0'), 2],
     ['flag', false, false],
-    ['record', { name: 'x' }, new Inner('x')],
-    ['record', {}, new Inner(null)],
+    ['record', { name: 'x' }, new Inner({ name: 'x' })],
+    ['record', {}, new Inner()],
     ['list', [], []],
-    ['list', [{ name: 'a' }, null], [new Inner('a'), null]],
+    ['list', [{ name: 'a' }, null], [new Inner({ name: 'a' }), null]],
     ['requiredList', [null], [null]],
     ['map', { '2027-04-23': { '10:00': true } }, { '2027-04-23': { '10:00': true } }],
     ['integerList', [3, null, 1], [3, null, 1]],
@@ -133,7 +148,7 @@ describe('field kinds', () => {
 });
 
 describe('decoder forms', () => {
-  const form = (f: DecoderForm) => tableDecoder('Form', f, [text('name')], (v) => new Inner(...v));
+  const form = (f: DecoderForm) => recordDecoder('Form', f, Inner);
 
   test.each<[DecoderForm, unknown]>([
     ['factory', null],
@@ -148,12 +163,14 @@ describe('decoder forms', () => {
   });
 
   test.each<DecoderForm>(['factory', 'strict', 'constructor'])('%s builds from {}', (f) => {
-    expect(form(f)({})).toEqual(new Inner(null));
+    expect(form(f)({})).toEqual(new Inner());
   });
 
   test('a marker ignores the content of its map', () => {
-    const marker = tableDecoder('Marker', 'marker', [], () => 'marker');
-    expect(marker({ anything: [1, 2] })).toBe('marker');
+    class Marker {}
+    const marker = recordDecoder('Marker', 'marker', Marker);
+    expect(marker({ anything: [1, 2] })).toBeInstanceOf(Marker);
+    expect(form('marker')({ name: 'x' })).toEqual(new Inner());
   });
 
   test.each<[DecoderForm, unknown]>([
@@ -167,14 +184,19 @@ describe('decoder forms', () => {
 });
 
 describe('catch-all', () => {
+  class Guarded {
+    readonly inner = record('inner', innerStrict);
+    readonly n = integer('n');
+
+    constructor(init?: RecordInit<Guarded>) {
+      initRecord(this, init);
+    }
+  }
   const failures: string[] = [];
-  const guarded = tableDecoder(
-    'Guarded',
-    'factory',
-    [record('inner', innerStrict), integer('n')],
-    (v) => v,
-    { catchAll: true, onFailure: (t) => failures.push(t) },
-  );
+  const guarded = recordDecoder('Guarded', 'factory', Guarded, {
+    catchAll: true,
+    onFailure: (t) => failures.push(t),
+  });
   beforeEach(() => (failures.length = 0));
 
   test('stops failures of its own fields and of nested decoders', () => {
@@ -189,14 +211,17 @@ describe('catch-all', () => {
   });
 
   test('passes good replies through and does not catch a non-map argument', () => {
-    expect(guarded({ inner: {}, n: 1 })).toEqual([new Inner(null), 1]);
+    expect(guarded({ inner: {}, n: 1 })).toEqual(new Guarded({ inner: new Inner(), n: 1 }));
     expect(() => guarded([])).toThrow(DecodeError);
     expect(failures).toEqual([]);
   });
 });
 
 test('a failure names the record and the key', () => {
-  const decode = tableDecoder('Venue', 'factory', [integer('capacity')], (v) => v);
+  class Venue {
+    readonly capacity = integer('capacity');
+  }
+  const decode = recordDecoder('Venue', 'factory', Venue);
   expect(() => decode({ capacity: '3500' })).toThrow(
     expect.objectContaining({
       name: 'DecodeError',
@@ -205,6 +230,93 @@ test('a failure names the record and the key', () => {
       message: 'Venue "capacity": expected an integer, got a text',
     }),
   );
-  const listDecode = tableDecoder('Events', 'factory', [list('data', innerFactory)], (v) => v);
+  class Events {
+    readonly data = list('data', innerFactory);
+  }
+  const listDecode = recordDecoder('Events', 'factory', Events);
   expect(() => listDecode({ data: [{}, 7] })).toThrow(expect.objectContaining({ key: 'data[1]' }));
+});
+
+describe('reading while records nest', () => {
+  class Outer {
+    readonly before = text('name');
+    readonly inner = record('inner', innerFactory);
+    readonly items = list('items', innerFactory);
+    readonly after = text('after');
+    readonly made = record('made', made);
+  }
+  // A hand-written decoder that builds its record with `new`, inside another record's decode.
+  function made(json: unknown) {
+    return customDecoder('Made', 'factory', () => new Inner())(json);
+  }
+  const decodeOuter = recordDecoder('Outer', 'factory', Outer);
+
+  test('each record reads its own map, before and after its nested records', () => {
+    const outer = decodeOuter({
+      name: 'outer',
+      inner: { name: 'inner' },
+      items: [{ name: 'first' }, {}],
+      after: 'after',
+      made: { name: 'ignored' },
+    })!;
+    expect(outer).toEqual({
+      before: 'outer',
+      inner: new Inner({ name: 'inner' }),
+      items: [new Inner({ name: 'first' }), new Inner()],
+      after: 'after',
+      made: new Inner(),
+    });
+  });
+
+  test('after a failed nested decode, records outside a decode start empty again', () => {
+    expect(() => decodeOuter({ name: 'outer', inner: { name: 1 } })).toThrow(DecodeError);
+    expect(new Inner()).toEqual({ name: null });
+  });
+
+  test('a hand-written decoder can read a record field by field', () => {
+    const decode = customDecoder('Inner', 'factory', (json) => buildRecord('Inner', Inner, json));
+    expect(decode({ name: 'x', other: 1 })).toEqual(new Inner({ name: 'x' }));
+  });
+});
+
+describe('records built with new', () => {
+  test('take their fields by name and leave the rest empty', () => {
+    class Two {
+      readonly first = text('first');
+      readonly second = integer('second');
+
+      constructor(init?: RecordInit<Two>) {
+        initRecord(this, init);
+      }
+    }
+    expect(new Two({ second: 2 })).toEqual({ first: null, second: 2 });
+    expect(new Two({ first: undefined })).toEqual({ first: null, second: null });
+    expect(Object.keys(new Two())).toEqual(['first', 'second']);
+  });
+
+  test.each<[string, unknown]>([
+    ['a field it does not have', { name: 'x', title: 'y' }],
+    ['positional values', 'x'],
+    ['nothing but null', null],
+  ])('refuse %s', (_, init) => {
+    expect(() => new Inner(init as RecordInit<Inner>)).toThrow(TypeError);
+  });
+});
+
+test('fieldsOf lists a class’s fields in order with their keys and kinds', () => {
+  class Listed {
+    readonly createdAt = text('created_at');
+    readonly inner = record('inner_map', innerFactory);
+    readonly ids = integerList('ids');
+  }
+  expect(fieldsOf(Listed)).toEqual([
+    { property: 'createdAt', key: 'created_at', kind: 'text', decode: null },
+    { property: 'inner', key: 'inner_map', kind: 'record', decode: innerFactory },
+    { property: 'ids', key: 'ids', kind: 'integerList', decode: null },
+  ]);
+  class Unread {
+    readonly name = text('name');
+    readonly fixed = 3;
+  }
+  expect(() => fieldsOf(Unread)).toThrow(TypeError);
 });

@@ -3,11 +3,17 @@ import type { DateTime } from 'luxon';
 import { DateTimeFormatError, parseIsoDateTime } from '../../platform/time_zone';
 
 /*
- * A small declarative toolkit for the record decoders. A record is described by its field
- * table (JSON key and kind of every field, in field order) and a decoder form; the toolkit
- * reads the table in one loop without allocating per field and hands the values, in order,
- * to the record's all-fields constructor. A failure throws `DecodeError` before any record
- * is built, so no half-built record ever escapes.
+ * A small declarative toolkit for the record decoders. A record class declares each of its
+ * fields once, in field order, as a class field read from its JSON key by the reader of its
+ * kind:
+ *
+ *   readonly createdAt = text('created_at');
+ *
+ * The field's type follows from the reader, and the value read from a key can only land in the
+ * property declared with it. While a decoder builds a record, the readers read the JSON map
+ * being decoded; a record built with `new` elsewhere starts with every field empty and takes
+ * the values given to its constructor by field name. A failure throws `DecodeError` and drops
+ * the record being built, so no half-built record ever escapes.
  */
 
 /** A JSON object as `JSON.parse` gives it. */
@@ -30,7 +36,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The JSON kind of a value, for failure texts. */
-export function describeJson(value: unknown): string {
+function describeJson(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
@@ -50,93 +56,12 @@ export function describeJson(value: unknown): string {
 /** A decoder of a record: takes a JSON map or nothing. */
 export type Decoder<T> = (json: unknown) => T | null;
 
-const TEXT = 0;
-const INTEGER = 1;
-const FLAG = 2;
-const RECORD = 3;
-const RECORD_IF_PRESENT = 4;
-const LIST = 5;
-const REQUIRED_LIST = 6;
-const MAP = 7;
-const DATE_TIME = 8;
-const INTEGER_LIST = 9;
-const TEXT_LIST = 10;
-const CUSTOM = 11;
-
-/** One row of a field table; `T` is the type of the field's value. */
-export interface Field<T> {
-  readonly key: string;
-  readonly kind: number;
-  readonly decode: Decoder<unknown> | null;
-  /** Type marker only; never set. */
-  readonly value?: T;
-}
-
-export const text = (key: string): Field<string> => ({ key, kind: TEXT, decode: null });
-
-export const integer = (key: string): Field<number> => ({ key, kind: INTEGER, decode: null });
-
-export const flag = (key: string): Field<boolean> => ({ key, kind: FLAG, decode: null });
-
-/** Absent JSON map: `T` is what the nested decoder gives for no map. */
-export const record = <T>(key: string, decode: Decoder<T>): Field<T> => ({
-  key,
-  kind: RECORD,
-  decode,
-});
-
-/** A nested record built only when the key holds a value (absent or null leaves it empty). */
-export const recordIfPresent = <T>(key: string, decode: Decoder<T>): Field<T> => ({
-  key,
-  kind: RECORD_IF_PRESENT,
-  decode,
-});
-
-/** A list of records; absent or null leaves the field empty. */
-export const list = <T>(key: string, decode: Decoder<T>): Field<(T | null)[]> => ({
-  key,
-  kind: LIST,
-  decode,
-});
-
-/** A list of records; absent or null fails the decode. */
-export const requiredList = <T>(key: string, decode: Decoder<T>): Field<(T | null)[]> => ({
-  key,
-  kind: REQUIRED_LIST,
-  decode,
-});
-
-/** A JSON object held as the reader gave it. */
-export const map = (key: string): Field<JsonMap> => ({ key, kind: MAP, decode: null });
-
-/** An ISO-8601 text parsed during the decode; absent, null or unparsable fails. */
-export const dateTime = (key: string): Field<DateTime> => ({ key, kind: DATE_TIME, decode: null });
-
-export const integerList = (key: string): Field<(number | null)[]> => ({
-  key,
-  kind: INTEGER_LIST,
-  decode: null,
-});
-
-export const textList = (key: string): Field<(string | null)[]> => ({
-  key,
-  kind: TEXT_LIST,
-  decode: null,
-});
-
-/** A value read by a decoder of its own, given whatever the key holds (undefined when absent). */
-export const custom = <T>(key: string, decode: (value: unknown) => T | null): Field<T> => ({
-  key,
-  kind: CUSTOM,
-  decode,
-});
-
 export function wrongKind(record: string, key: string | null, expected: string, value: unknown) {
   return new DecodeError(record, key, `expected ${expected}, got ${describeJson(value)}`);
 }
 
 // A nested decoder given no map: what its form gives, and a failure that names this key.
-function decodeAbsent(record: string, key: string, decode: Decoder<unknown>): unknown {
+function decodeAbsent<T>(record: string, key: string, decode: Decoder<T>): T | null {
   try {
     return decode(null);
   } catch (e) {
@@ -148,14 +73,14 @@ function decodeAbsent(record: string, key: string, decode: Decoder<unknown>): un
 }
 
 /** A JSON array of records: each element an object or null, decoded in order. */
-export function decodeRecordList(
+export function decodeRecordList<T>(
   record: string,
   key: string,
   value: unknown[],
-  decode: Decoder<unknown>,
-): unknown[] {
+  decode: Decoder<T>,
+): (T | null)[] {
   const n = value.length;
-  const out = new Array<unknown>(n);
+  const out = new Array<T | null>(n);
   for (let i = 0; i < n; i++) {
     const element = value[i];
     if (element === null) {
@@ -198,77 +123,234 @@ export function decodeScalarList(
   return out;
 }
 
-/** Reads one field of `json` by its table row. */
-export function readField<T>(record: string, field: Field<T>, json: JsonMap): T | null {
-  const key = field.key;
-  const value = json[key];
-  switch (field.kind) {
-    case TEXT:
-      if (value === null || value === undefined) return null;
-      if (typeof value === 'string') return value as T;
-      throw wrongKind(record, key, 'a text', value);
-    case INTEGER:
-      if (value === null || value === undefined) return null;
-      // JSON.parse gives 2.0 and 2 alike, so an integral real reads as an integer here;
-      // a number with a fraction part fails.
-      if (typeof value === 'number' && Number.isInteger(value)) return value as T;
-      throw wrongKind(record, key, 'an integer', value);
-    case FLAG:
-      if (value === null || value === undefined) return null;
-      if (typeof value === 'boolean') return value as T;
-      throw wrongKind(record, key, 'a flag', value);
-    case RECORD:
-      if (value === null || value === undefined) {
-        return decodeAbsent(record, key, field.decode!) as T | null;
-      }
-      if (isJsonMap(value)) return field.decode!(value) as T | null;
-      throw wrongKind(record, key, 'an object', value);
-    case RECORD_IF_PRESENT:
-      if (value === null || value === undefined) return null;
-      if (isJsonMap(value)) return field.decode!(value) as T | null;
-      throw wrongKind(record, key, 'an object', value);
-    case LIST:
-      if (value === null || value === undefined) return null;
-      if (Array.isArray(value)) return decodeRecordList(record, key, value, field.decode!) as T;
-      throw wrongKind(record, key, 'an array', value);
-    case REQUIRED_LIST:
-      if (Array.isArray(value)) return decodeRecordList(record, key, value, field.decode!) as T;
-      throw wrongKind(record, key, 'an array', value);
-    case MAP:
-      if (value === null || value === undefined) return null;
-      if (isJsonMap(value)) return value as T;
-      throw wrongKind(record, key, 'an object', value);
-    case DATE_TIME:
-      if (typeof value !== 'string') throw wrongKind(record, key, 'a date-time text', value);
-      try {
-        return parseIsoDateTime(value) as T;
-      } catch (e) {
-        if (e instanceof DateTimeFormatError) {
-          throw new DecodeError(record, key, `not an ISO-8601 date-time: ${JSON.stringify(value)}`);
-        }
-        throw e;
-      }
-    case INTEGER_LIST:
-      return decodeScalarList(record, key, value, true) as T | null;
-    case TEXT_LIST:
-      return decodeScalarList(record, key, value, false) as T | null;
-    case CUSTOM:
-      return field.decode!(value) as T | null;
-    default:
-      throw new DecodeError(record, key, `unknown field kind ${field.kind}`);
+/*
+ * The record being built. `building` names it while a decoder fills it from `buildingJson`;
+ * it is null otherwise, and then the readers give empty fields (or, while `listing` is set,
+ * note each field instead).
+ */
+let building: string | null = null;
+let buildingJson: JsonMap = {};
+let listing: FieldRow[] | null = null;
+
+/** The kinds of field a reader reads. */
+export type FieldKind =
+  | 'text'
+  | 'integer'
+  | 'flag'
+  | 'record'
+  | 'recordIfPresent'
+  | 'list'
+  | 'requiredList'
+  | 'map'
+  | 'dateTime'
+  | 'integerList'
+  | 'textList'
+  | 'custom';
+
+/** One field of a record class as `fieldsOf` lists it. */
+export interface FieldRow {
+  readonly property: string;
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** The nested decoder of record and list fields, or the reader of a custom field. */
+  readonly decode: ((json: unknown) => unknown) | null;
+}
+
+// Outside a decode: the field starts empty.
+function unread(key: string, kind: FieldKind, decode: FieldRow['decode']): null {
+  if (listing !== null) listing.push({ property: '', key, kind, decode });
+  return null;
+}
+
+function text(key: string): string | null {
+  const name = building;
+  if (name === null) return unread(key, 'text', null);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  throw wrongKind(name, key, 'a text', value);
+}
+
+function integer(key: string): number | null {
+  const name = building;
+  if (name === null) return unread(key, 'integer', null);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  // JSON.parse gives 2.0 and 2 alike, so an integral real reads as an integer here; a number
+  // with a fraction part fails.
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongKind(name, key, 'an integer', value);
+}
+
+function flag(key: string): boolean | null {
+  const name = building;
+  if (name === null) return unread(key, 'flag', null);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value;
+  throw wrongKind(name, key, 'a flag', value);
+}
+
+/** A nested record; absent or null gives what the nested decoder gives for no map. */
+function record<T>(key: string, decode: Decoder<T>): T | null {
+  const name = building;
+  if (name === null) return unread(key, 'record', decode);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return decodeAbsent(name, key, decode);
+  if (isJsonMap(value)) return decode(value);
+  throw wrongKind(name, key, 'an object', value);
+}
+
+/** A nested record built only when the key holds a value (absent or null leaves it empty). */
+function recordIfPresent<T>(key: string, decode: Decoder<T>): T | null {
+  const name = building;
+  if (name === null) return unread(key, 'recordIfPresent', decode);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  if (isJsonMap(value)) return decode(value);
+  throw wrongKind(name, key, 'an object', value);
+}
+
+/** A list of records; absent or null leaves the field empty. */
+function list<T>(key: string, decode: Decoder<T>): (T | null)[] | null {
+  const name = building;
+  if (name === null) return unread(key, 'list', decode);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return decodeRecordList(name, key, value, decode);
+  throw wrongKind(name, key, 'an array', value);
+}
+
+/** A list of records; absent or null fails the decode. */
+function requiredList<T>(key: string, decode: Decoder<T>): (T | null)[] | null {
+  const name = building;
+  if (name === null) return unread(key, 'requiredList', decode);
+  const value = buildingJson[key];
+  if (Array.isArray(value)) return decodeRecordList(name, key, value, decode);
+  throw wrongKind(name, key, 'an array', value);
+}
+
+/** A JSON object held as the reader gave it. */
+function map(key: string): JsonMap | null {
+  const name = building;
+  if (name === null) return unread(key, 'map', null);
+  const value = buildingJson[key];
+  if (value === null || value === undefined) return null;
+  if (isJsonMap(value)) return value;
+  throw wrongKind(name, key, 'an object', value);
+}
+
+/** An ISO-8601 text parsed during the decode; absent, null or unparsable fails. */
+function dateTime(key: string): DateTime | null {
+  const name = building;
+  if (name === null) return unread(key, 'dateTime', null);
+  const value = buildingJson[key];
+  if (typeof value !== 'string') throw wrongKind(name, key, 'a date-time text', value);
+  try {
+    return parseIsoDateTime(value);
+  } catch (e) {
+    if (e instanceof DateTimeFormatError) {
+      throw new DecodeError(name, key, `not an ISO-8601 date-time: ${JSON.stringify(value)}`);
+    }
+    throw e;
   }
 }
 
-/** The values of a field table, in field order. */
-export type Values<F extends readonly Field<unknown>[]> = {
-  -readonly [I in keyof F]: F[I] extends Field<infer T> ? T | null : never;
+function integerList(key: string): (number | null)[] | null {
+  const name = building;
+  if (name === null) return unread(key, 'integerList', null);
+  return decodeScalarList(name, key, buildingJson[key], true) as (number | null)[] | null;
+}
+
+function textList(key: string): (string | null)[] | null {
+  const name = building;
+  if (name === null) return unread(key, 'textList', null);
+  return decodeScalarList(name, key, buildingJson[key], false) as (string | null)[] | null;
+}
+
+/** A value read by a reader of its own, given whatever the key holds (undefined when absent). */
+function custom<T>(key: string, read: (value: unknown) => T | null): T | null {
+  if (building === null) return unread(key, 'custom', read);
+  const value = buildingJson[key];
+  return outsideRecord(read, value);
+}
+
+// Runs `body` with no record being built, so that a record it makes with `new` starts empty.
+function outsideRecord<A, R>(body: (argument: A) => R, argument: A): R {
+  const outer = building;
+  if (outer === null) return body(argument);
+  const outerJson = buildingJson;
+  building = null;
+  try {
+    return body(argument);
+  } finally {
+    building = outer;
+    buildingJson = outerJson;
+  }
+}
+
+/**
+ * Builds a record of class `Record` from `json`: each field reads its own key. Also for hand-
+ * written decoders that read a record's fields after rules of their own.
+ */
+export function buildRecord<R>(name: string, Record: new () => R, json: JsonMap): R {
+  const outer = building;
+  const outerJson = buildingJson;
+  building = name;
+  buildingJson = json;
+  try {
+    return new Record();
+  } finally {
+    building = outer;
+    buildingJson = outerJson;
+  }
+}
+
+/** What a record's constructor takes: any of its fields, by name; the rest stay empty. */
+export type RecordInit<R, Getters extends keyof R = never> = {
+  readonly [P in Exclude<keyof R, Getters>]?: R[P];
 };
 
-function readAll(record: string, json: JsonMap, fields: readonly Field<unknown>[]): unknown[] {
-  const n = fields.length;
-  const out = new Array<unknown>(n);
-  for (let i = 0; i < n; i++) out[i] = readField(record, fields[i], json);
-  return out;
+/** Gives a new record the fields that its constructor was given by name. */
+export function initRecord(target: object, init: object | undefined): void {
+  if (init === undefined) return;
+  const name = target.constructor.name;
+  if (typeof init !== 'object' || init === null) {
+    throw new TypeError(`${name} takes its fields by name`);
+  }
+  const fields = target as { [property: string]: unknown };
+  const given = init as { readonly [property: string]: unknown };
+  for (const property of Object.keys(given)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, property)) {
+      throw new TypeError(`${name} has no field "${property}"`);
+    }
+    fields[property] = given[property] ?? null;
+  }
+}
+
+/**
+ * The fields of a record class in field order, each with its property name, JSON key and kind,
+ * read from the class's own field declarations.
+ */
+export function fieldsOf(Record: new () => object): FieldRow[] {
+  const outer = building;
+  const outerJson = buildingJson;
+  const outerListing = listing;
+  const rows: FieldRow[] = [];
+  building = null;
+  listing = rows;
+  let properties: string[];
+  try {
+    properties = Object.keys(new Record());
+  } finally {
+    building = outer;
+    buildingJson = outerJson;
+    listing = outerListing;
+  }
+  if (properties.length !== rows.length) {
+    throw new TypeError(`${Record.name}: every field must be declared with a reader`);
+  }
+  return rows.map((row, i) => ({ ...row, property: properties[i] }));
 }
 
 /**
@@ -291,16 +373,15 @@ export interface DecoderOptions {
 }
 
 /** The text of a failure, as written to the console by the catch-alls that log. */
-export function failureText(failure: unknown): string {
+function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** A decoder of one record whose body is written by hand (for records with key rules). */
-export function customDecoder<R>(
+function formDecoder<R>(
   name: string,
   form: DecoderForm,
   body: (json: JsonMap) => R,
-  options: DecoderOptions = {},
+  options: DecoderOptions,
 ): Decoder<R> {
   const emptyGivesNothing = form === 'factory' || form === 'marker';
   const catchAll = options.catchAll === true;
@@ -323,17 +404,44 @@ export function customDecoder<R>(
   };
 }
 
-/** A decoder of one record described by its field table. */
-export function tableDecoder<const F extends readonly Field<unknown>[], R>(
+/** A decoder of one record whose body is written by hand (for records with key rules). */
+export function customDecoder<R>(
   name: string,
   form: DecoderForm,
-  fields: F,
-  build: (values: Values<F>) => R,
+  body: (json: JsonMap) => R,
+  options: DecoderOptions = {},
+): Decoder<R> {
+  return formDecoder(name, form, (json) => outsideRecord(body, json), options);
+}
+
+/** The decoder of a record class whose fields all read their own keys. */
+export function recordDecoder<R>(
+  name: string,
+  form: DecoderForm,
+  Record: new () => R,
   options: DecoderOptions = {},
 ): Decoder<R> {
   const body =
-    form === 'marker'
-      ? () => build([] as unknown as Values<F>)
-      : (json: JsonMap) => build(readAll(name, json, fields) as Values<F>);
-  return customDecoder(name, form, body, options);
+    form === 'marker' ? () => new Record() : (json: JsonMap) => buildRecord(name, Record, json);
+  return formDecoder(name, form, body, options);
 }
+
+/**
+ * The field readers, one per kind. A record module binds the ones it uses once
+ * (`const { integer, text } = readers;`): they run for every field of every decoded record,
+ * and a call through another module's export costs more under some module loaders.
+ */
+export const readers = {
+  text,
+  integer,
+  flag,
+  record,
+  recordIfPresent,
+  list,
+  requiredList,
+  map,
+  dateTime,
+  integerList,
+  textList,
+  custom,
+};

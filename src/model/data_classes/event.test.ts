@@ -56,7 +56,7 @@ describe('EventData', () => {
 
 describe('zoned start and end', () => {
   const at = (startTime: string | null, endTime: string | null = null) =>
-    new EventData(1, null, null, null, startTime, endTime);
+    new EventData({ id: 1, startTime, endTime });
 
   test.each([
     ['2019-11-02T10:00:00Z', 'America/Los_Angeles', '2019-11-02 03:00'],
@@ -91,13 +91,13 @@ describe('Event', () => {
   test.each([
     [
       { data: { id: 7 }, meta: { messages: [] } },
-      new Event(new EventData(7), new MessagesMeta([])),
+      new Event({ data: new EventData({ id: 7 }), meta: new MessagesMeta({ messages: [] }) }),
     ],
-    [{ id: 7 }, new Event(new EventData(7), null)],
+    [{ id: 7 }, new Event({ data: new EventData({ id: 7 }) })],
     // without "meta" the map is the event itself, whose keys are all unknown
-    [{ data: { id: 7 } }, new Event(new EventData(), null)],
-    [{ data: null, meta: null }, new Event(null, null)],
-    [{ data: { id: 'x' }, meta: null }, new Event(null, null)],
+    [{ data: { id: 7 } }, new Event({ data: new EventData() })],
+    [{ data: null, meta: null }, new Event()],
+    [{ data: { id: 'x' }, meta: null }, new Event()],
   ])('%j', (json, expected) => {
     expect(Event.convertFromJson(json)).toEqual(expected);
   });
@@ -115,14 +115,14 @@ describe('Events', () => {
   test('decodes bare and wrapped events in the server order', () => {
     const events = Events.convertFromJson(eventsReply)!;
     expect(events.data!.map((e) => e!.data!.id)).toEqual([101, 102, 103]);
-    expect(events.data![1]!.meta).toEqual(new MessagesMeta([]));
+    expect(events.data![1]!.meta).toEqual(new MessagesMeta({ messages: [] }));
   });
 
   test('a malformed event keeps its place with empty data; a null element is an empty entry', () => {
     const events = Events.convertFromJson({
       data: [{ id: 1 }, { id: 2, remaining_capacity: 'many' }, null],
     })!;
-    expect(events.data).toEqual([new Event(new EventData(1), null), new Event(null, null), null]);
+    expect(events.data).toEqual([new Event({ data: new EventData({ id: 1 }) }), new Event(), null]);
   });
 
   test.each([
@@ -137,9 +137,9 @@ describe('Events', () => {
 
 describe('PersonalEvents', () => {
   test.each([
-    [personalEventsReply, new PersonalEvents([101, 103], [102])],
-    [{ followed: [3, 1], reserved: null }, new PersonalEvents([3, 1], null)],
-    [{}, new PersonalEvents(null, null)],
+    [personalEventsReply, new PersonalEvents({ followed: [101, 103], reserved: [102] })],
+    [{ followed: [3, 1], reserved: null }, new PersonalEvents({ followed: [3, 1] })],
+    [{}, new PersonalEvents()],
   ])('%j', (json, expected) => {
     expect(PersonalEvents.convertFromJson(json)).toEqual(expected);
   });
@@ -170,8 +170,11 @@ describe('LineupDataObject', () => {
       ],
     })!;
     expect(entry.events).toEqual([
-      new Event(new EventData(4), new MessagesMeta([new Message('success', 'ok')])),
-      new Event(new EventData(5), null),
+      new Event({
+        data: new EventData({ id: 4 }),
+        meta: new MessagesMeta({ messages: [new Message({ type: 'success', text: 'ok' })] }),
+      }),
+      new Event({ data: new EventData({ id: 5 }) }),
     ]);
   });
 

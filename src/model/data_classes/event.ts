@@ -3,57 +3,57 @@ import type { DateTime } from 'luxon';
 import { sessionDateTimeOf } from '../../platform/time_zone';
 import { ImageUrls, MessagesMeta } from './common_model_classes';
 import {
+  buildRecord,
   customDecoder,
-  flag,
-  integer,
-  integerList,
-  list,
-  readField,
-  record,
-  requiredList,
-  tableDecoder,
-  text,
+  initRecord,
+  readers,
+  recordDecoder,
   type JsonMap,
+  type RecordInit,
 } from './decoding';
 import { LineupDataObject } from './lineup';
 import { Sponsor } from './sponsor';
 import { Venue } from './venue';
 
+const { flag, integer, integerList, list, record, requiredList, text } = readers;
+
 /** One programme item of the festival. */
 export class EventData {
-  constructor(
-    readonly id: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly publishedAt: string | null = null,
-    /** Server text; read it zoned through `startDateTimeObject`. */
-    readonly startTime: string | null = null,
-    /** Server text; read it zoned through `endDateTimeObject`. */
-    readonly endTime: string | null = null,
-    readonly imageUrls: ImageUrls | null = null,
-    /** The visitor's reservation of this event. */
-    readonly reservationId: number | null = null,
-    /** The visitor follows the event. */
-    readonly follow: boolean | null = null,
-    readonly title: string | null = null,
-    readonly slug: string | null = null,
-    readonly tickets: string | null = null,
-    readonly status: string | null = null,
-    /** The server's event type. */
-    readonly type: string | null = null,
-    readonly descriptionHtml: string | null = null,
-    readonly descriptionText: string | null = null,
-    readonly shortDescription: string | null = null,
-    readonly position: number | null = null,
-    readonly remainingCapacity: number | null = null,
-    readonly reservable: boolean | null = null,
-    readonly featured: boolean | null = null,
-    readonly sponsorId: number | null = null,
-    readonly venueId: number | null = null,
-    readonly lineups: (LineupDataObject | null)[] | null = null,
-    readonly sponsor: Sponsor | null = null,
-    readonly venue: Venue | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly publishedAt = text('published_at');
+  /** Server text; read it zoned through `startDateTimeObject`. */
+  readonly startTime = text('start_time');
+  /** Server text; read it zoned through `endDateTimeObject`. */
+  readonly endTime = text('end_time');
+  readonly imageUrls = record('image_urls', ImageUrls.convertFromJson);
+  /** The visitor's reservation of this event. */
+  readonly reservationId = integer('reservation_id');
+  /** The visitor follows the event. */
+  readonly follow = flag('follow');
+  readonly title = text('title');
+  readonly slug = text('slug');
+  readonly tickets = text('tickets');
+  readonly status = text('status');
+  /** The server's event type. */
+  readonly type = text('type');
+  readonly descriptionHtml = text('description_html');
+  readonly descriptionText = text('description_text');
+  readonly shortDescription = text('short_description');
+  readonly position = integer('position');
+  readonly remainingCapacity = integer('remaining_capacity');
+  readonly reservable = flag('reservable');
+  readonly featured = flag('featured');
+  readonly sponsorId = integer('sponsor_id');
+  readonly venueId = integer('venue_id');
+  readonly lineups = list('lineups', LineupDataObject.convertFromJson);
+  readonly sponsor = record('sponsor', Sponsor.convertFromJson);
+  readonly venue = record('venue', Venue.convertFromJson);
+
+  constructor(init?: RecordInit<EventData, 'startDateTimeObject' | 'endDateTimeObject'>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): EventData | null {
     return decodeEventData(json);
@@ -70,97 +70,59 @@ export class EventData {
   }
 }
 
-const decodeEventData = tableDecoder(
-  'EventData',
-  'factory',
-  [
-    integer('id'),
-    text('created_at'),
-    text('updated_at'),
-    text('published_at'),
-    text('start_time'),
-    text('end_time'),
-    record('image_urls', ImageUrls.convertFromJson),
-    integer('reservation_id'),
-    flag('follow'),
-    text('title'),
-    text('slug'),
-    text('tickets'),
-    text('status'),
-    text('type'),
-    text('description_html'),
-    text('description_text'),
-    text('short_description'),
-    integer('position'),
-    integer('remaining_capacity'),
-    flag('reservable'),
-    flag('featured'),
-    integer('sponsor_id'),
-    integer('venue_id'),
-    list('lineups', (json) => LineupDataObject.convertFromJson(json)),
-    record('sponsor', Sponsor.convertFromJson),
-    record('venue', Venue.convertFromJson),
-  ],
-  (v) => new EventData(...v),
-  { catchAll: true },
-);
+const decodeEventData = recordDecoder('EventData', 'factory', EventData, { catchAll: true });
 
 /** One event, with the server's messages when it comes wrapped in "data" and "meta". */
 export class Event {
-  constructor(
-    readonly data: EventData | null = null,
-    readonly meta: MessagesMeta | null = null,
-  ) {}
+  readonly data = record('data', EventData.convertFromJson);
+  readonly meta = record('meta', MessagesMeta.convertFromJson);
+
+  constructor(init?: RecordInit<Event>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Event | null {
     return decodeEvent(json);
   }
 }
 
-const EVENT_DATA = record('data', EventData.convertFromJson);
-const EVENT_META = record('meta', MessagesMeta.convertFromJson);
 const has = (json: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(json, key);
 
 // Only a map holding both "data" and "meta" (null counts as present) is a wrapper; any other
 // map is the event itself.
 const decodeEvent = customDecoder('Event', 'factory', (json) =>
   has(json, 'data') && has(json, 'meta')
-    ? new Event(readField('Event', EVENT_DATA, json), readField('Event', EVENT_META, json))
-    : new Event(EventData.convertFromJson(json), null),
+    ? buildRecord('Event', Event, json)
+    : new Event({ data: EventData.convertFromJson(json) }),
 );
 
 /** The event-list reply. */
 export class Events {
-  constructor(readonly data: (Event | null)[] | null = null) {}
+  readonly data = requiredList('data', Event.convertFromJson);
+
+  constructor(init?: RecordInit<Events>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Events | null {
     return decodeEvents(json);
   }
 }
 
-const decodeEvents = tableDecoder(
-  'Events',
-  'factory',
-  [requiredList('data', Event.convertFromJson)],
-  (v) => new Events(...v),
-  { catchAll: true },
-);
+const decodeEvents = recordDecoder('Events', 'factory', Events, { catchAll: true });
 
 /** The ids of the events that the visitor follows and has reserved. */
 export class PersonalEvents {
-  constructor(
-    readonly followed: (number | null)[] | null = null,
-    readonly reserved: (number | null)[] | null = null,
-  ) {}
+  readonly followed = integerList('followed');
+  readonly reserved = integerList('reserved');
+
+  constructor(init?: RecordInit<PersonalEvents>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): PersonalEvents | null {
     return decodePersonalEvents(json);
   }
 }
 
-const decodePersonalEvents = tableDecoder(
-  'PersonalEvents',
-  'factory',
-  [integerList('followed'), integerList('reserved')],
-  (v) => new PersonalEvents(...v),
-);
+const decodePersonalEvents = recordDecoder('PersonalEvents', 'factory', PersonalEvents);

@@ -1,62 +1,46 @@
-import { integer, record, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, record, text } = readers;
 
 export class FAQCategory {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly position: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly title = text('title');
+  readonly position = integer('position');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+
+  constructor(init?: RecordInit<FAQCategory>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): FAQCategory | null {
     return decodeFAQCategory(json);
   }
 }
 
-const decodeFAQCategory = tableDecoder(
-  'FAQCategory',
-  'constructor',
-  [integer('id'), text('title'), integer('position'), text('created_at'), text('updated_at')],
-  (v) => new FAQCategory(...v),
-);
+const decodeFAQCategory = recordDecoder('FAQCategory', 'constructor', FAQCategory);
 
 /** A question (`title`) and its answer (`descriptionHtml`); its category is required. */
 export class FAQ {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly status: string | null = null,
-    readonly descriptionHtml: string | null = null,
-    readonly descriptionText: string | null = null,
-    readonly position: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly publishedAt: string | null = null,
-    readonly categoryId: number | null = null,
-    readonly faqCategory: FAQCategory | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly title = text('title');
+  readonly status = text('status');
+  readonly descriptionHtml = text('description_html');
+  readonly descriptionText = text('description_text');
+  readonly position = integer('position');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly publishedAt = text('published_at');
+  readonly categoryId = integer('category_id');
+  readonly faqCategory = record('faq_category', FAQCategory.convertFromJson);
+
+  constructor(init?: RecordInit<FAQ>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): FAQ | null {
     return decodeFAQ(json);
   }
 }
 
-const decodeFAQ = tableDecoder(
-  'FAQ',
-  'constructor',
-  [
-    integer('id'),
-    text('title'),
-    text('status'),
-    text('description_html'),
-    text('description_text'),
-    integer('position'),
-    text('created_at'),
-    text('updated_at'),
-    text('published_at'),
-    integer('category_id'),
-    record('faq_category', FAQCategory.convertFromJson),
-  ],
-  (v) => new FAQ(...v),
-);
+const decodeFAQ = recordDecoder('FAQ', 'constructor', FAQ);

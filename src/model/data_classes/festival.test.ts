@@ -66,7 +66,7 @@ describe('Festival', () => {
   });
 
   test('the logo of a festival built without sets is ""', () => {
-    expect(new Festival(3).logoImageUrl).toBe('');
+    expect(new Festival({ id: 3 }).logoImageUrl).toBe('');
   });
 });
 
@@ -93,17 +93,23 @@ describe('Festivals', () => {
 describe('Settings and FestivalSettings', () => {
   test('the app settings name the festival to open', () => {
     expect(Settings.convertFromJson(settingsReply)).toEqual(
-      new Settings(new SettingsData('2.4.0', 3), new Meta()),
+      new Settings({
+        data: new SettingsData({ appVersion: '2.4.0', appsFestivalId: 3 }),
+        meta: new Meta(),
+      }),
     );
   });
 
   test.each([
-    [{ data: { apps_festival_id: 3 } }, new Settings(new SettingsData(null, 3), null)],
+    [
+      { data: { apps_festival_id: 3 } },
+      new Settings({ data: new SettingsData({ appsFestivalId: 3 }) }),
+    ],
     [
       { data: { apps_festival_id: 3 }, meta: {} },
-      new Settings(new SettingsData(null, 3), new Meta()),
+      new Settings({ data: new SettingsData({ appsFestivalId: 3 }), meta: new Meta() }),
     ],
-    [{ meta: { version: 1 } }, new Settings(null, new Meta())],
+    [{ meta: { version: 1 } }, new Settings({ meta: new Meta() })],
   ])('settings %j', (json, expected) => {
     expect(Settings.convertFromJson(json)).toEqual(expected);
   });

@@ -1,162 +1,173 @@
-import { record, requiredList, integer, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, record, requiredList, text } = readers;
 
 export class ImageHorizontalUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_horizontal_600_222: string | null = null,
-    readonly image_horizontal_1200_444: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_horizontal_600_222 = text('image_horizontal_600_222');
+  readonly image_horizontal_1200_444 = text('image_horizontal_1200_444');
+
+  constructor(init?: RecordInit<ImageHorizontalUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageHorizontalUrls | null {
     return decodeImageHorizontalUrls(json);
   }
 }
 
-const decodeImageHorizontalUrls = tableDecoder(
+const decodeImageHorizontalUrls = recordDecoder(
   'ImageHorizontalUrls',
   'strict',
-  [text('original'), text('image_horizontal_600_222'), text('image_horizontal_1200_444')],
-  (v) => new ImageHorizontalUrls(...v),
+  ImageHorizontalUrls,
 );
 
 export class ImageHorizontalAltUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_horizontal_alt_600_222: string | null = null,
-    readonly image_horizontal_alt_1200_444: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_horizontal_alt_600_222 = text('image_horizontal_alt_600_222');
+  readonly image_horizontal_alt_1200_444 = text('image_horizontal_alt_1200_444');
+
+  constructor(init?: RecordInit<ImageHorizontalAltUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageHorizontalAltUrls | null {
     return decodeImageHorizontalAltUrls(json);
   }
 }
 
-const decodeImageHorizontalAltUrls = tableDecoder(
+const decodeImageHorizontalAltUrls = recordDecoder(
   'ImageHorizontalAltUrls',
   'strict',
-  [text('original'), text('image_horizontal_alt_600_222'), text('image_horizontal_alt_1200_444')],
-  (v) => new ImageHorizontalAltUrls(...v),
+  ImageHorizontalAltUrls,
 );
 
 export class ImageVerticalUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_vertical_900_900: string | null = null,
-    readonly image_vertical_1800_1800: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_vertical_900_900 = text('image_vertical_900_900');
+  readonly image_vertical_1800_1800 = text('image_vertical_1800_1800');
+
+  constructor(init?: RecordInit<ImageVerticalUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageVerticalUrls | null {
     return decodeImageVerticalUrls(json);
   }
 }
 
-const decodeImageVerticalUrls = tableDecoder(
-  'ImageVerticalUrls',
-  'strict',
-  [text('original'), text('image_vertical_900_900'), text('image_vertical_1800_1800')],
-  (v) => new ImageVerticalUrls(...v),
-);
+const decodeImageVerticalUrls = recordDecoder('ImageVerticalUrls', 'strict', ImageVerticalUrls);
 
 export class ImageVerticalAltUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_vertical_alt_900_900: string | null = null,
-    readonly image_vertical_alt_1800_1800: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_vertical_alt_900_900 = text('image_vertical_alt_900_900');
+  readonly image_vertical_alt_1800_1800 = text('image_vertical_alt_1800_1800');
+
+  constructor(init?: RecordInit<ImageVerticalAltUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageVerticalAltUrls | null {
     return decodeImageVerticalAltUrls(json);
   }
 }
 
-const decodeImageVerticalAltUrls = tableDecoder(
+const decodeImageVerticalAltUrls = recordDecoder(
   'ImageVerticalAltUrls',
   'strict',
-  [text('original'), text('image_vertical_alt_900_900'), text('image_vertical_alt_1800_1800')],
-  (v) => new ImageVerticalAltUrls(...v),
+  ImageVerticalAltUrls,
 );
 
 export class ImageFacebookUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_facebook_1200_628: string | null = null,
-    readonly image_facebook_2400_1256: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_facebook_1200_628 = text('image_facebook_1200_628');
+  readonly image_facebook_2400_1256 = text('image_facebook_2400_1256');
+
+  constructor(init?: RecordInit<ImageFacebookUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageFacebookUrls | null {
     return decodeImageFacebookUrls(json);
   }
 }
 
-const decodeImageFacebookUrls = tableDecoder(
-  'ImageFacebookUrls',
-  'strict',
-  [text('original'), text('image_facebook_1200_628'), text('image_facebook_2400_1256')],
-  (v) => new ImageFacebookUrls(...v),
-);
+const decodeImageFacebookUrls = recordDecoder('ImageFacebookUrls', 'strict', ImageFacebookUrls);
 
 export class ImageTwitterUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_twitter_1024_512: string | null = null,
-    readonly image_twitter_2048_1024: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_twitter_1024_512 = text('image_twitter_1024_512');
+  readonly image_twitter_2048_1024 = text('image_twitter_2048_1024');
+
+  constructor(init?: RecordInit<ImageTwitterUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageTwitterUrls | null {
     return decodeImageTwitterUrls(json);
   }
 }
 
-const decodeImageTwitterUrls = tableDecoder(
-  'ImageTwitterUrls',
-  'strict',
-  [text('original'), text('image_twitter_1024_512'), text('image_twitter_2048_1024')],
-  (v) => new ImageTwitterUrls(...v),
-);
+const decodeImageTwitterUrls = recordDecoder('ImageTwitterUrls', 'strict', ImageTwitterUrls);
 
 export class ImageBackgroundUrls {
-  constructor(
-    readonly original: string | null = null,
-    readonly image_background_1242_2688: string | null = null,
-    readonly image_background_2484_5376: string | null = null,
-  ) {}
+  readonly original = text('original');
+  readonly image_background_1242_2688 = text('image_background_1242_2688');
+  readonly image_background_2484_5376 = text('image_background_2484_5376');
+
+  constructor(init?: RecordInit<ImageBackgroundUrls>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): ImageBackgroundUrls | null {
     return decodeImageBackgroundUrls(json);
   }
 }
 
-const decodeImageBackgroundUrls = tableDecoder(
+const decodeImageBackgroundUrls = recordDecoder(
   'ImageBackgroundUrls',
   'strict',
-  [text('original'), text('image_background_1242_2688'), text('image_background_2484_5376')],
-  (v) => new ImageBackgroundUrls(...v),
+  ImageBackgroundUrls,
 );
 
 /** One edition of the convention. */
 export class Festival {
-  constructor(
-    readonly id: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly title: string | null = null,
-    readonly slug: string | null = null,
-    readonly startTime: string | null = null,
-    readonly endTime: string | null = null,
-    readonly location: string | null = null,
-    readonly timezone: string | null = null,
-    readonly facebookHtml: string | null = null,
-    readonly facebookText: string | null = null,
-    readonly twitterHtml: string | null = null,
-    readonly twitterText: string | null = null,
-    readonly imageHorizontalUrls: ImageHorizontalUrls | null = null,
-    readonly imageHorizontalAltUrls: ImageHorizontalAltUrls | null = null,
-    readonly imageVerticalUrls: ImageVerticalUrls | null = null,
-    readonly imageVerticalAltUrls: ImageVerticalAltUrls | null = null,
-    readonly imageFacebookUrls: ImageFacebookUrls | null = null,
-    readonly imageTwitterUrls: ImageTwitterUrls | null = null,
-    readonly imageBackgroundUrls: ImageBackgroundUrls | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly title = text('title');
+  readonly slug = text('slug');
+  readonly startTime = text('start_time');
+  readonly endTime = text('end_time');
+  readonly location = text('location');
+  readonly timezone = text('timezone');
+  readonly facebookHtml = text('facebook_html');
+  readonly facebookText = text('facebook_text');
+  readonly twitterHtml = text('twitter_html');
+  readonly twitterText = text('twitter_text');
+  readonly imageHorizontalUrls = record(
+    'image_horizontal_urls',
+    ImageHorizontalUrls.convertFromJson,
+  );
+  readonly imageHorizontalAltUrls = record(
+    'image_horizontal_alt_urls',
+    ImageHorizontalAltUrls.convertFromJson,
+  );
+  readonly imageVerticalUrls = record('image_vertical_urls', ImageVerticalUrls.convertFromJson);
+  readonly imageVerticalAltUrls = record(
+    'image_vertical_alt_urls',
+    ImageVerticalAltUrls.convertFromJson,
+  );
+  readonly imageFacebookUrls = record('image_facebook_urls', ImageFacebookUrls.convertFromJson);
+  readonly imageTwitterUrls = record('image_twitter_urls', ImageTwitterUrls.convertFromJson);
+  readonly imageBackgroundUrls = record(
+    'image_background_urls',
+    ImageBackgroundUrls.convertFromJson,
+  );
+
+  constructor(init?: RecordInit<Festival, 'logoImageUrl'>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Festival | null {
     return decodeFestival(json);
@@ -181,47 +192,19 @@ export class Festival {
   }
 }
 
-const decodeFestival = tableDecoder(
-  'Festival',
-  'factory',
-  [
-    integer('id'),
-    text('created_at'),
-    text('updated_at'),
-    text('title'),
-    text('slug'),
-    text('start_time'),
-    text('end_time'),
-    text('location'),
-    text('timezone'),
-    text('facebook_html'),
-    text('facebook_text'),
-    text('twitter_html'),
-    text('twitter_text'),
-    record('image_horizontal_urls', ImageHorizontalUrls.convertFromJson),
-    record('image_horizontal_alt_urls', ImageHorizontalAltUrls.convertFromJson),
-    record('image_vertical_urls', ImageVerticalUrls.convertFromJson),
-    record('image_vertical_alt_urls', ImageVerticalAltUrls.convertFromJson),
-    record('image_facebook_urls', ImageFacebookUrls.convertFromJson),
-    record('image_twitter_urls', ImageTwitterUrls.convertFromJson),
-    record('image_background_urls', ImageBackgroundUrls.convertFromJson),
-  ],
-  (v) => new Festival(...v),
-);
+const decodeFestival = recordDecoder('Festival', 'factory', Festival);
 
 /** The festival-list reply; one bad festival hides the whole list. */
 export class Festivals {
-  constructor(readonly data: (Festival | null)[] | null = null) {}
+  readonly data = requiredList('data', Festival.convertFromJson);
+
+  constructor(init?: RecordInit<Festivals>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Festivals | null {
     return decodeFestivals(json);
   }
 }
 
-const decodeFestivals = tableDecoder(
-  'Festivals',
-  'factory',
-  [requiredList('data', Festival.convertFromJson)],
-  (v) => new Festivals(...v),
-  { catchAll: true },
-);
+const decodeFestivals = recordDecoder('Festivals', 'factory', Festivals, { catchAll: true });

@@ -1,47 +1,36 @@
-import { integer, record, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, record, text } = readers;
 
 /** The reservation limits, opening times and zone of the current festival. */
 export class FestivalSettingsData {
-  constructor(
-    readonly id: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly maxActiveReservationsNumberGa: number | null = null,
-    readonly maxActiveReservationsNumberEe: number | null = null,
-    readonly maxActiveReservationsNumberVip: number | null = null,
-    readonly shoppingAvailableGa: string | null = null,
-    readonly shoppingAvailableEe: string | null = null,
-    readonly shoppingAvailableVip: string | null = null,
-    readonly reservationAvailableGa: string | null = null,
-    readonly reservationAvailableEe: string | null = null,
-    readonly reservationAvailableVip: string | null = null,
-    readonly timezone: string | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly maxActiveReservationsNumberGa = integer('max_active_reservations_number_ga');
+  readonly maxActiveReservationsNumberEe = integer('max_active_reservations_number_ee');
+  readonly maxActiveReservationsNumberVip = integer('max_active_reservations_number_vip');
+  readonly shoppingAvailableGa = text('shopping_available_ga');
+  readonly shoppingAvailableEe = text('shopping_available_ee');
+  readonly shoppingAvailableVip = text('shopping_available_vip');
+  readonly reservationAvailableGa = text('reservation_available_ga');
+  readonly reservationAvailableEe = text('reservation_available_ee');
+  readonly reservationAvailableVip = text('reservation_available_vip');
+  readonly timezone = text('timezone');
+
+  constructor(init?: RecordInit<FestivalSettingsData>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): FestivalSettingsData | null {
     return decodeFestivalSettingsData(json);
   }
 }
 
-const decodeFestivalSettingsData = tableDecoder(
+const decodeFestivalSettingsData = recordDecoder(
   'FestivalSettingsData',
   'factory',
-  [
-    integer('id'),
-    text('created_at'),
-    text('updated_at'),
-    integer('max_active_reservations_number_ga'),
-    integer('max_active_reservations_number_ee'),
-    integer('max_active_reservations_number_vip'),
-    text('shopping_available_ga'),
-    text('shopping_available_ee'),
-    text('shopping_available_vip'),
-    text('reservation_available_ga'),
-    text('reservation_available_ee'),
-    text('reservation_available_vip'),
-    text('timezone'),
-  ],
-  (v) => new FestivalSettingsData(...v),
+  FestivalSettingsData,
 );
 
 /** The empty "meta" of the festival-settings reply: present or not, nothing more. */
@@ -51,23 +40,20 @@ export class Meta {
   }
 }
 
-const decodeMeta = tableDecoder('Meta', 'marker', [], () => new Meta());
+const decodeMeta = recordDecoder('Meta', 'marker', Meta);
 
 /** The festival-settings reply. */
 export class FestivalSettings {
-  constructor(
-    readonly data: FestivalSettingsData | null = null,
-    readonly meta: Meta | null = null,
-  ) {}
+  readonly data = record('data', FestivalSettingsData.convertFromJson);
+  readonly meta = record('meta', Meta.convertFromJson);
+
+  constructor(init?: RecordInit<FestivalSettings>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): FestivalSettings | null {
     return decodeFestivalSettings(json);
   }
 }
 
-const decodeFestivalSettings = tableDecoder(
-  'FestivalSettings',
-  'factory',
-  [record('data', FestivalSettingsData.convertFromJson), record('meta', Meta.convertFromJson)],
-  (v) => new FestivalSettings(...v),
-);
+const decodeFestivalSettings = recordDecoder('FestivalSettings', 'factory', FestivalSettings);

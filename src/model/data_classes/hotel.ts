@@ -1,49 +1,32 @@
-import { flag, integer, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { flag, integer, text } = readers;
 
 /** A partner hotel with its rate link. */
 export class Hotel {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-    readonly address: string | null = null,
-    readonly city: string | null = null,
-    readonly phone: string | null = null,
-    readonly status: string | null = null,
-    readonly shortDescription: string | null = null,
-    readonly discountPageLinkText: string | null = null,
-    readonly discountPageLink: string | null = null,
-    readonly soldOut: boolean | null = null,
-    readonly position: number | null = null,
-    readonly website: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly publishedAt: string | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly name = text('name');
+  readonly address = text('address');
+  readonly city = text('city');
+  readonly phone = text('phone');
+  readonly status = text('status');
+  readonly shortDescription = text('short_description');
+  readonly discountPageLinkText = text('discount_page_link_text');
+  readonly discountPageLink = text('discount_page_link');
+  readonly soldOut = flag('sold_out');
+  readonly position = integer('position');
+  readonly website = text('website');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly publishedAt = text('published_at');
+
+  constructor(init?: RecordInit<Hotel>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Hotel | null {
     return decodeHotel(json);
   }
 }
 
-const decodeHotel = tableDecoder(
-  'Hotel',
-  'constructor',
-  [
-    integer('id'),
-    text('name'),
-    text('address'),
-    text('city'),
-    text('phone'),
-    text('status'),
-    text('short_description'),
-    text('discount_page_link_text'),
-    text('discount_page_link'),
-    flag('sold_out'),
-    integer('position'),
-    text('website'),
-    text('created_at'),
-    text('updated_at'),
-    text('published_at'),
-  ],
-  (v) => new Hotel(...v),
-);
+const decodeHotel = recordDecoder('Hotel', 'constructor', Hotel);

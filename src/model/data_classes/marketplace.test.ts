@@ -88,7 +88,9 @@ describe('MarketplaceList', () => {
       'Lumen Knitworks',
       null,
     ]);
-    expect(MarketplaceList.convertFromJson({ data: [] })).toEqual(new MarketplaceList([]));
+    expect(MarketplaceList.convertFromJson({ data: [] })).toEqual(
+      new MarketplaceList({ data: [] }),
+    );
   });
 
   test.each([
@@ -108,7 +110,12 @@ describe('News', () => {
     expect(news.youtubeID).toBe('dQ7x2LkP9aE');
     expect(news.tags).toBe('lineup, music, friday');
     expect(news.newsCategory).toEqual(
-      new NewsCategory(1, 'Lineup', '2026-12-01T18:00:00.000Z', '2026-12-01T18:00:00.000Z'),
+      new NewsCategory({
+        id: 1,
+        title: 'Lineup',
+        createdAt: '2026-12-01T18:00:00.000Z',
+        updatedAt: '2026-12-01T18:00:00.000Z',
+      }),
     );
     expect(news.sponsors![0]!.name).toBe('Northwind Audio');
     expect(news.lineups![0]!.lastName).toBe('Solenne');

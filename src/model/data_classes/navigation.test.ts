@@ -21,7 +21,9 @@ test('decodes the three bars with their items', () => {
 });
 
 test('"data": [] gives an empty section list', () => {
-  expect(NavigationSections.convertFromJson({ data: [] })).toEqual(new NavigationSections([]));
+  expect(NavigationSections.convertFromJson({ data: [] })).toEqual(
+    new NavigationSections({ data: [] }),
+  );
 });
 
 test('an item without "icon_alt_urls" decodes', () => {

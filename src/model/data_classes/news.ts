@@ -1,89 +1,63 @@
 import { ImageUrls } from './common_model_classes';
-import { integer, list, record, recordIfPresent, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
 import { LineupDataObject } from './lineup';
 import { Marketplace } from './marketplace';
 import { Sponsor } from './sponsor';
 
+const { integer, list, record, recordIfPresent, text } = readers;
+
 /** A news category; unlike every other record its time keys are in camel case. */
 export class NewsCategory {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly title = text('title');
+  readonly createdAt = text('createdAt');
+  readonly updatedAt = text('updatedAt');
+
+  constructor(init?: RecordInit<NewsCategory>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): NewsCategory | null {
     return decodeNewsCategory(json);
   }
 }
 
-const decodeNewsCategory = tableDecoder(
-  'NewsCategory',
-  'constructor',
-  [integer('id'), text('title'), text('createdAt'), text('updatedAt')],
-  (v) => new NewsCategory(...v),
-);
+const decodeNewsCategory = recordDecoder('NewsCategory', 'constructor', NewsCategory);
 
 /** One news item. */
 export class News {
-  constructor(
-    readonly id: number | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly publishedAt: string | null = null,
-    readonly imageUrls: ImageUrls | null = null,
-    readonly videoEmbed: string | null = null,
-    readonly title: string | null = null,
-    readonly slug: string | null = null,
-    readonly status: string | null = null,
-    readonly descriptionHtml: string | null = null,
-    readonly descriptionText: string | null = null,
-    readonly shortDescription: string | null = null,
-    readonly video: string | null = null,
-    /** The video site's id of the news video. */
-    readonly youtubeID: string | null = null,
-    /** Address of the news video. */
-    readonly videoURL: string | null = null,
-    /** One text, not a list. */
-    readonly tags: string | null = null,
-    readonly categoryId: number | null = null,
-    readonly newsCategory: NewsCategory | null = null,
-    readonly sponsors: (Sponsor | null)[] | null = null,
-    readonly lineups: (LineupDataObject | null)[] | null = null,
-    readonly marketplaces: (Marketplace | null)[] | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly publishedAt = text('published_at');
+  readonly imageUrls = record('image_urls', ImageUrls.convertFromJson);
+  readonly videoEmbed = text('video_embed');
+  readonly title = text('title');
+  readonly slug = text('slug');
+  readonly status = text('status');
+  readonly descriptionHtml = text('description_html');
+  readonly descriptionText = text('description_text');
+  readonly shortDescription = text('short_description');
+  readonly video = text('video');
+  /** The video site's id of the news video. */
+  readonly youtubeID = text('youtube_id');
+  /** Address of the news video. */
+  readonly videoURL = text('video_url');
+  /** One text, not a list. */
+  readonly tags = text('tags');
+  readonly categoryId = integer('category_id');
+  readonly newsCategory = recordIfPresent('news_category', NewsCategory.convertFromJson);
+  readonly sponsors = list('sponsors', Sponsor.convertFromJson);
+  readonly lineups = list('lineups', LineupDataObject.convertFromJson);
+  readonly marketplaces = list('marketplaces', Marketplace.convertFromJson);
+
+  constructor(init?: RecordInit<News>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): News | null {
     return decodeNews(json);
   }
 }
 
-const decodeNews = tableDecoder(
-  'News',
-  'factory',
-  [
-    integer('id'),
-    text('created_at'),
-    text('updated_at'),
-    text('published_at'),
-    record('image_urls', ImageUrls.convertFromJson),
-    text('video_embed'),
-    text('title'),
-    text('slug'),
-    text('status'),
-    text('description_html'),
-    text('description_text'),
-    text('short_description'),
-    text('video'),
-    text('youtube_id'),
-    text('video_url'),
-    text('tags'),
-    integer('category_id'),
-    recordIfPresent('news_category', NewsCategory.convertFromJson),
-    list('sponsors', Sponsor.convertFromJson),
-    list('lineups', LineupDataObject.convertFromJson),
-    list('marketplaces', Marketplace.convertFromJson),
-  ],
-  (v) => new News(...v),
-);
+const decodeNews = recordDecoder('News', 'factory', News);

@@ -59,7 +59,7 @@ describe('Page', () => {
 
   test('empty feed and collection lists decode', () => {
     expect(Page.convertFromJson({ page_feeds: [], page_collections: [] })).toEqual(
-      new Page(null, null, null, null, null, null, null, null, null, null, null, null, [], []),
+      new Page({ pageFeeds: [], pageCollections: [] }),
     );
   });
 
@@ -103,17 +103,15 @@ describe('Page', () => {
       withUnits([{ id: 1, event: { id: 'x' }, sponsor: { hidden: 1 }, title: 'Kept' }, null]),
     )!;
     const units = decoded.pageCollections![0]!.collection!.collectionUnits!;
-    expect(units[0]).toEqual(
-      new CollectionObject(1, null, null, null, null, null, null, null, 'Kept'),
-    );
+    expect(units[0]).toEqual(new CollectionObject({ id: 1, title: 'Kept' }));
     expect(units[1]).toBeNull();
   });
 });
 
 describe('PageFeed.convertFeedsFromJson', () => {
   test.each([
-    [{ news: [null, { id: 3 }] }, { news: [null, new News(3)] }],
-    [{ events: [{ id: 'x' }, { id: 4 }] }, { events: [null, new EventData(4)] }],
+    [{ news: [null, { id: 3 }] }, { news: [null, new News({ id: 3 })] }],
+    [{ events: [{ id: 'x' }, { id: 4 }] }, { events: [null, new EventData({ id: 4 })] }],
     [{ sponsors: [null, { hidden: 'no' }] }, { sponsors: [null, null] }],
     [{ marketplaces: [] }, { marketplaces: [] }],
     // only the first key counts
@@ -146,10 +144,10 @@ test('the blocks fail on no map', () => {
 
 describe('CollectionObject from one item', () => {
   test.each([
-    ['event', CollectionObject.createFromEvent(new EventData(12)), 'eventId'],
-    ['lineup', CollectionObject.createFromLineup(new LineupDataObject(12)), 'lineupId'],
-    ['brand', CollectionObject.createFromMarketplace(new Marketplace(12)), 'marketplaceId'],
-    ['news', CollectionObject.createFromNews(new News(12)), 'newsId'],
+    ['event', CollectionObject.createFromEvent(new EventData({ id: 12 })), 'eventId'],
+    ['lineup', CollectionObject.createFromLineup(new LineupDataObject({ id: 12 })), 'lineupId'],
+    ['brand', CollectionObject.createFromMarketplace(new Marketplace({ id: 12 })), 'marketplaceId'],
+    ['news', CollectionObject.createFromNews(new News({ id: 12 })), 'newsId'],
   ])('a %s sets only its id field', (_, unit, field) => {
     const set = Object.entries(unit).filter(([, value]) => value !== null);
     expect(set).toEqual([[field, 12]]);

@@ -1,14 +1,14 @@
 import {
   DecodeError,
-  custom,
   decodeRecordList,
-  integer,
+  initRecord,
   isJsonMap,
-  tableDecoder,
-  text,
+  readers,
+  recordDecoder,
   wrongKind,
+  type Decoder,
+  type RecordInit,
 } from './decoding';
-import type { Decoder } from './decoding';
 import { EventData } from './event';
 import { FAQ } from './faq';
 import { Hotel } from './hotel';
@@ -17,6 +17,8 @@ import { Marketplace } from './marketplace';
 import { News } from './news';
 import { Promo } from './promo';
 import { Sponsor } from './sponsor';
+
+const { custom, integer, text } = readers;
 
 /** The item lists a feed can hold, by the item kind that keys them. */
 export interface FeedLists {
@@ -50,14 +52,16 @@ const FEED_DECODERS: readonly (readonly [FeedKind, Decoder<unknown>])[] = [
 
 /** One feed block of a page. */
 export class PageFeed {
-  constructor(
-    readonly id: number | null = null,
-    /** How the block is shown ("table", "carousel", ...). */
-    readonly view: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-    readonly feed: FeedMap | null = null,
-  ) {}
+  readonly id = integer('id');
+  /** How the block is shown ("table", "carousel", ...). */
+  readonly view = text('view');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+  readonly feed = custom('feed', PageFeed.convertFeedsFromJson);
+
+  constructor(init?: RecordInit<PageFeed>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): PageFeed | null {
     return decodePageFeed(json);
@@ -90,15 +94,4 @@ export class PageFeed {
   }
 }
 
-const decodePageFeed = tableDecoder(
-  'PageFeed',
-  'strict',
-  [
-    integer('id'),
-    text('view'),
-    text('created_at'),
-    text('updated_at'),
-    custom('feed', PageFeed.convertFeedsFromJson),
-  ],
-  (v) => new PageFeed(...v),
-);
+const decodePageFeed = recordDecoder('PageFeed', 'strict', PageFeed);

@@ -1,43 +1,43 @@
-import { tableDecoder, record, requiredList } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
 import { EventData } from './event';
 import { ReservationData } from './reservation';
 
+const { record, requiredList } = readers;
+
 /** The visitor's schedule: followed events and reservations. */
 export class PersonalScheduleData {
-  constructor(
-    readonly events: (EventData | null)[] | null = null,
-    readonly reservations: (ReservationData | null)[] | null = null,
-  ) {}
+  readonly events = requiredList('events', EventData.convertFromJson);
+  readonly reservations = requiredList('reservations', ReservationData.convertFromJson);
+
+  constructor(init?: RecordInit<PersonalScheduleData>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): PersonalScheduleData | null {
     return decodePersonalScheduleData(json);
   }
 }
 
-const decodePersonalScheduleData = tableDecoder(
+const decodePersonalScheduleData = recordDecoder(
   'PersonalScheduleData',
   'factory',
-  [
-    requiredList('events', EventData.convertFromJson),
-    requiredList('reservations', ReservationData.convertFromJson),
-  ],
-  (v) => new PersonalScheduleData(...v),
+  PersonalScheduleData,
   { catchAll: true },
 );
 
 /** The personal-schedule reply. */
 export class PersonalSchedule {
-  constructor(readonly data: PersonalScheduleData | null = null) {}
+  readonly data = record('data', PersonalScheduleData.convertFromJson);
+
+  constructor(init?: RecordInit<PersonalSchedule>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): PersonalSchedule | null {
     return decodePersonalSchedule(json);
   }
 }
 
-const decodePersonalSchedule = tableDecoder(
-  'PersonalSchedule',
-  'factory',
-  [record('data', PersonalScheduleData.convertFromJson)],
-  (v) => new PersonalSchedule(...v),
-  { catchAll: true },
-);
+const decodePersonalSchedule = recordDecoder('PersonalSchedule', 'factory', PersonalSchedule, {
+  catchAll: true,
+});

@@ -1,56 +1,36 @@
 import { ImageUrls } from './common_model_classes';
-import { integer, record, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, record, text } = readers;
 
 /** A promotion tile. */
 export class Promo {
-  constructor(
-    readonly id: number | null = null,
-    readonly title: string | null = null,
-    readonly imageUrls: ImageUrls | null = null,
-    readonly mobileImageUrls: ImageUrls | null = null,
-    readonly link: string | null = null,
-    readonly videoEmbed: string | null = null,
-    readonly url: string | null = null,
-    readonly color: string | null = null,
-    readonly descriptionHtml: string | null = null,
-    readonly descriptionText: string | null = null,
-    readonly status: string | null = null,
-    readonly publishedAt: string | null = null,
-    readonly video: string | null = null,
-    readonly youtubeID: string | null = null,
-    readonly youtubeLink: string | null = null,
-    readonly videoURL: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-  ) {}
+  readonly id = integer('id');
+  readonly title = text('title');
+  readonly imageUrls = record('image_urls', ImageUrls.convertFromJson);
+  readonly mobileImageUrls = record('mobileImage_urls', ImageUrls.convertFromJson);
+  readonly link = text('link');
+  readonly videoEmbed = text('video_embed');
+  readonly url = text('url');
+  readonly color = text('color');
+  readonly descriptionHtml = text('description_html');
+  readonly descriptionText = text('description_text');
+  readonly status = text('status');
+  readonly publishedAt = text('published_at');
+  readonly video = text('video');
+  readonly youtubeID = text('youtube_id');
+  readonly youtubeLink = text('youtube_link');
+  readonly videoURL = text('video_url');
+  readonly createdAt = text('created_at');
+  readonly updatedAt = text('updated_at');
+
+  constructor(init?: RecordInit<Promo>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Promo | null {
     return decodePromo(json);
   }
 }
 
-const decodePromo = tableDecoder(
-  'Promo',
-  'factory',
-  [
-    integer('id'),
-    text('title'),
-    record('image_urls', ImageUrls.convertFromJson),
-    record('mobileImage_urls', ImageUrls.convertFromJson),
-    text('link'),
-    text('video_embed'),
-    text('url'),
-    text('color'),
-    text('description_html'),
-    text('description_text'),
-    text('status'),
-    text('published_at'),
-    text('video'),
-    text('youtube_id'),
-    text('youtube_link'),
-    text('video_url'),
-    text('created_at'),
-    text('updated_at'),
-  ],
-  (v) => new Promo(...v),
-);
+const decodePromo = recordDecoder('Promo', 'factory', Promo);

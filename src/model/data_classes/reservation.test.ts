@@ -23,23 +23,33 @@ describe('Reservation', () => {
     expect(reply.data!.checkin).toBe(true);
     expect(reply.data!.barcode).toBe('ZEN-501-8812-LM2D');
     expect(reply.meta).toEqual(
-      new MessagesMeta([new Message('success', 'Your spot is reserved. See you there!')]),
+      new MessagesMeta({
+        messages: [new Message({ type: 'success', text: 'Your spot is reserved. See you there!' })],
+      }),
     );
   });
 
   test.each([
-    ['"data" and no "meta"', { data: { id: 5 } }, new Reservation(new ReservationData(5), null)],
+    [
+      '"data" and no "meta"',
+      { data: { id: 5 } },
+      new Reservation({ data: new ReservationData({ id: 5 }) }),
+    ],
     [
       'a refusal with top-level messages',
       reservationRefused,
-      new Reservation(
-        null,
-        new MessagesMeta([
-          new Message('error', 'You have no reservations left for this festival.'),
-        ]),
-      ),
+      new Reservation({
+        meta: new MessagesMeta({
+          messages: [
+            new Message({
+              type: 'error',
+              text: 'You have no reservations left for this festival.',
+            }),
+          ],
+        }),
+      }),
     ],
-    ['an empty body', {}, new Reservation(null, new MessagesMeta(null))],
+    ['an empty body', {}, new Reservation({ meta: new MessagesMeta() })],
   ])('%s', (_, json, expected) => {
     expect(Reservation.convertFromJson(json)).toEqual(expected);
     expect(log).not.toHaveBeenCalled();
@@ -66,16 +76,14 @@ describe('zoned reservation times', () => {
     ['2027-04-23 14:00:00.000', 'America/Los_Angeles', '2027-04-23 11:00'],
   ])('%s in %s is %s', (start, zone, shown) => {
     setSessionZone(zone);
-    const reservation = new ReservationData(1, null, null, null, null, start, start);
+    const reservation = new ReservationData({ id: 1, startTime: start, endTime: start });
     expect(reservation.startDateTimeObject!.toFormat('yyyy-MM-dd HH:mm')).toBe(shown);
     expect(reservation.endDateTimeObject!.zoneName).toBe(zone);
   });
 
   test('no value without a time; a blank time fails', () => {
-    expect(new ReservationData(1).startDateTimeObject).toBeNull();
-    expect(
-      () => new ReservationData(1, null, null, null, null, null, '').endDateTimeObject,
-    ).toThrow();
+    expect(new ReservationData({ id: 1 }).startDateTimeObject).toBeNull();
+    expect(() => new ReservationData({ id: 1, endTime: '' }).endDateTimeObject).toThrow();
   });
 });
 
@@ -83,12 +91,12 @@ describe('ReservationsList', () => {
   test('decodes the list with its paging data', () => {
     const list = ReservationsList.convertFromJson(reservationsReply)!;
     expect(list.data!.map((r) => r!.id)).toEqual([501, 502]);
-    expect(list.meta).toEqual(new ListMeta(0, 20, 2));
+    expect(list.meta).toEqual(new ListMeta({ offset: 0, limit: 20, total: 2 }));
   });
 
   test('no "data" leaves the list empty', () => {
     expect(ReservationsList.convertFromJson({ meta: { total: 0 } })).toEqual(
-      new ReservationsList(null, new ListMeta(null, null, 0)),
+      new ReservationsList({ meta: new ListMeta({ total: 0 }) }),
     );
   });
 
@@ -111,23 +119,28 @@ describe('PersonalSchedule', () => {
   });
 
   test.each([
-    ['no "data"', {}, new PersonalSchedule(null)],
-    ['"data" without "reservations"', { data: { events: [] } }, new PersonalSchedule(null)],
-    ['"events": null', { data: { events: null, reservations: [] } }, new PersonalSchedule(null)],
+    ['no "data"', {}, new PersonalSchedule()],
+    ['"data" without "reservations"', { data: { events: [] } }, new PersonalSchedule()],
+    ['"events": null', { data: { events: null, reservations: [] } }, new PersonalSchedule()],
     [
       'a malformed reservation',
       { data: { events: [], reservations: [{ id: '1' }] } },
-      new PersonalSchedule(null),
+      new PersonalSchedule(),
     ],
     [
       'a reservation that is not an object',
       { data: { events: [], reservations: [1] } },
-      new PersonalSchedule(null),
+      new PersonalSchedule(),
     ],
     [
       'one malformed and one good event',
       { data: { events: [{ id: 'x' }, { id: 2 }], reservations: [] } },
-      new PersonalSchedule(new PersonalScheduleData([null, new EventData(2)], [])),
+      new PersonalSchedule({
+        data: new PersonalScheduleData({
+          events: [null, new EventData({ id: 2 })],
+          reservations: [],
+        }),
+      }),
     ],
   ])('%s', (_, json, expected) => {
     expect(PersonalSchedule.convertFromJson(json)).toEqual(expected);

@@ -1,23 +1,22 @@
-import { integer, record, tableDecoder, text } from './decoding';
+import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+
+const { integer, record, text } = readers;
 
 export class SettingsData {
-  constructor(
-    readonly appVersion: string | null = null,
-    /** The festival that the app opens. */
-    readonly appsFestivalId: number | null = null,
-  ) {}
+  readonly appVersion = text('app_version');
+  /** The festival that the app opens. */
+  readonly appsFestivalId = integer('apps_festival_id');
+
+  constructor(init?: RecordInit<SettingsData>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): SettingsData | null {
     return decodeSettingsData(json);
   }
 }
 
-const decodeSettingsData = tableDecoder(
-  'SettingsData',
-  'factory',
-  [text('app_version'), integer('apps_festival_id')],
-  (v) => new SettingsData(...v),
-);
+const decodeSettingsData = recordDecoder('SettingsData', 'factory', SettingsData);
 
 /** The empty "meta" of the app-settings reply: present or not, nothing more. */
 export class Meta {
@@ -26,23 +25,20 @@ export class Meta {
   }
 }
 
-const decodeMeta = tableDecoder('Meta', 'marker', [], () => new Meta());
+const decodeMeta = recordDecoder('Meta', 'marker', Meta);
 
 /** The app-settings reply. */
 export class Settings {
-  constructor(
-    readonly data: SettingsData | null = null,
-    readonly meta: Meta | null = null,
-  ) {}
+  readonly data = record('data', SettingsData.convertFromJson);
+  readonly meta = record('meta', Meta.convertFromJson);
+
+  constructor(init?: RecordInit<Settings>) {
+    initRecord(this, init);
+  }
 
   static convertFromJson(json: unknown): Settings | null {
     return decodeSettings(json);
   }
 }
 
-const decodeSettings = tableDecoder(
-  'Settings',
-  'factory',
-  [record('data', SettingsData.convertFromJson), record('meta', Meta.convertFromJson)],
-  (v) => new Settings(...v),
-);
+const decodeSettings = recordDecoder('Settings', 'factory', Settings);

@@ -13,14 +13,14 @@ describe('ShowMe', () => {
     const visitor = ShowMe.convertFromJson(showMeReply.data)!;
     expect(visitor.name).toBe('Jamie Rivera');
     expect(visitor.visitorFestivals).toEqual(
-      new VisitorFestival(
-        3310,
-        '2027-03-02T18:00:00.000Z',
-        '2027-03-20T18:00:00.000Z',
-        '04A2F91C3B6E80',
-        'VIP',
-        6,
-      ),
+      new VisitorFestival({
+        id: 3310,
+        createdAt: '2027-03-02T18:00:00.000Z',
+        updatedAt: '2027-03-20T18:00:00.000Z',
+        rfid: '04A2F91C3B6E80',
+        ticketType: 'VIP',
+        availableReservationsCounter: 6,
+      }),
     );
   });
 
@@ -36,8 +36,8 @@ describe('ShowMe', () => {
 });
 
 test.each([
-  [tokenReply, new TokenResponse(tokenReply.token, '2027-06-20T18:00:00.000Z', null)],
-  [tokenError, new TokenResponse(null, null, 'Invalid social token')],
+  [tokenReply, new TokenResponse({ token: tokenReply.token, expires: '2027-06-20T18:00:00.000Z' })],
+  [tokenError, new TokenResponse({ error: 'Invalid social token' })],
 ])('sign-in answer %j', (json, expected) => {
   expect(TokenResponse.convertFromJson(json)).toEqual(expected);
 });
@@ -47,7 +47,9 @@ test('a sign-in answer with a wrong kind fails', () => {
 });
 
 describe('RFIDResponse', () => {
-  const success = new MessagesMeta([new Message('success', 'Your wristband is now connected.')]);
+  const success = new MessagesMeta({
+    messages: [new Message({ type: 'success', text: 'Your wristband is now connected.' })],
+  });
 
   test.each([
     ['a success with "data" and "meta"', rfidReply, [3310, success]],
@@ -57,15 +59,20 @@ describe('RFIDResponse', () => {
       rfidRefused,
       [
         null,
-        new MessagesMeta([
-          new Message('error', 'This wristband is already registered to another account.'),
-        ]),
+        new MessagesMeta({
+          messages: [
+            new Message({
+              type: 'error',
+              text: 'This wristband is already registered to another account.',
+            }),
+          ],
+        }),
       ],
     ],
     [
       '"data": null with top-level messages',
       { data: null, messages: [] },
-      [null, new MessagesMeta([])],
+      [null, new MessagesMeta({ messages: [] })],
     ],
   ])('%s', (_, json, [id, meta]) => {
     const reply = RFIDResponse.convertFromJson(json)!;
@@ -75,16 +82,16 @@ describe('RFIDResponse', () => {
 
   test('the linked wristband', () => {
     expect(RFIDResponse.convertFromJson(rfidReply)!.data).toEqual(
-      new RFIDData(
-        3310,
-        '2027-03-02T18:00:00.000Z',
-        '2027-03-20T18:00:00.000Z',
-        '04A2F91C3B6E80',
-        'VIP',
-        8,
-        8812,
-        3,
-      ),
+      new RFIDData({
+        id: 3310,
+        createdAt: '2027-03-02T18:00:00.000Z',
+        updatedAt: '2027-03-20T18:00:00.000Z',
+        rfid: '04A2F91C3B6E80',
+        ticketType: 'VIP',
+        availableReservationsCounter: 8,
+        visitorId: 8812,
+        festivalId: 3,
+      }),
     );
   });
 

@@ -138,7 +138,7 @@ describe('saved sign-in', () => {
     auth_api.rememberSignIn('@ada', 'twitter');
     await turn();
     request_utils.setAuthToken('T9');
-    request_utils.setShowMe(new ShowMe(1));
+    request_utils.setShowMe(new ShowMe({ id: 1 }));
     const done = auth_api.logOut();
     expect(request_utils.authToken).toBe('T9'); // a view built on the same turn still sees it
     await done;
@@ -212,7 +212,7 @@ describe('visitor record', () => {
     ['a reply without a record', { status: 200, body: {} }, 'replaced'],
     ['a refused session', { status: 401, body: {} }, 'cleared'],
   ])('updateShowMe after %s', async (_case, reply, outcome) => {
-    const held = new ShowMe(7);
+    const held = new ShowMe({ id: 7 });
     request_utils.setAuthToken('T');
     request_utils.setShowMe(held);
     if (reply === 'offline') fetcher.handler = networkFailure;

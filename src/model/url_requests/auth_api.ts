@@ -7,7 +7,7 @@ import { openPreferences } from '../../platform/preferences';
 import * as secure_store from '../../platform/secure_store';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
-import { PageKeys } from '../../ui_elements/utils/pending_pages';
+import { PageKeys } from '../../ui_elements/utils/page_keys';
 import { Redirect } from '../../ui_elements/utils/redirect';
 import { ShowMe, TokenResponse } from '../data_classes/show_me';
 import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';
@@ -93,7 +93,7 @@ export async function login(
     const json: unknown = JSON.parse(body);
     if (isJsonObject(json) && json.error != null) {
       if (typeof json.error !== 'string') throw new TypeError('"error" is not a text');
-      return new TokenResponse(null, null, json.error);
+      return new TokenResponse({ error: json.error });
     }
     return null;
   } catch (error) {

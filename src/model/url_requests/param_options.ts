@@ -7,6 +7,12 @@ export enum TicketType {
 
 export const TICKET_TYPES: readonly TicketType[] = [TicketType.GA, TicketType.EE, TicketType.VIP];
 
+/** The kind of a reservable record: a spot at an event, or a timeslot at a brand's booth. */
+export enum ReservationType {
+  Event = 'ReservationType.Event',
+  Marketplace = 'ReservationType.Marketplace',
+}
+
 /** The two kinds of lineup entries. */
 export enum LineupType {
   performer = 'LineupType.performer',

@@ -5,8 +5,7 @@ import { FestivalSettings, FestivalSettingsData } from '../data_classes/festival
 import { ShowMe, VisitorFestival } from '../data_classes/show_me';
 import { getSessionZone } from '../../platform/time_zone';
 import { FakeFetch, networkFailure } from './__test_support__/fake_fetch';
-import { ReservationType } from './api/reservations_api';
-import { TicketType } from './param_options';
+import { ReservationType, TicketType } from './param_options';
 import { Environment } from './request_consts';
 import * as request_utils from './request_utils';
 import { FetchDataException, NeedToLogInAgainException } from './request_utils';
@@ -211,21 +210,12 @@ test.each([
 // -------------------------------------------------------------------------------------------
 
 function visitor(ticketType: string | null): ShowMe {
-  return new ShowMe(
-    1,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    new VisitorFestival(1, null, null, null, ticketType),
-  );
+  return new ShowMe({ id: 1, visitorFestivals: new VisitorFestival({ id: 1, ticketType }) });
 }
 
 function settings(fields: Partial<Record<keyof FestivalSettingsData, unknown>>): FestivalSettings {
   const data = Object.assign(new FestivalSettingsData(), fields) as FestivalSettingsData;
-  return new FestivalSettings(data);
+  return new FestivalSettings({ data });
 }
 
 describe('ticket type and quota', () => {
@@ -236,7 +226,7 @@ describe('ticket type and quota', () => {
   });
   test.each<[ShowMe | null, FestivalSettings | null, TicketType | null, number]>([
     [null, limits, null, 0],
-    [new ShowMe(1), limits, null, 0],
+    [new ShowMe({ id: 1 }), limits, null, 0],
     [visitor(null), limits, null, 0],
     [visitor('ga'), limits, null, 0],
     [visitor(''), limits, null, 0],

@@ -10,8 +10,7 @@ import {
   parseIsoDateTime,
   setSessionZone,
 } from '../../platform/time_zone';
-import { ReservationType } from './api/reservations_api';
-import { TICKET_TYPES, TicketType, enumValueFromString } from './param_options';
+import { ReservationType, TICKET_TYPES, TicketType, enumValueFromString } from './param_options';
 import { API_BASE_PATH, Environment, settingsOf } from './request_consts';
 
 export const NO_INTERNET_TEXT = 'Seems like you don’t have active internet connection';

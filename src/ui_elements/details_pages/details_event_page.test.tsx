@@ -85,7 +85,7 @@ test('the event row here opens nothing; signed out, Reserve a Spot leads to sign
 
 test('opened from a list, NEXT replaces the page by the next item', async () => {
   const replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
-  const items = [5, 6].map((id) => new CollectionObject(null, null, null, id));
+  const items = [5, 6].map((id) => new CollectionObject({ eventId: id }));
   renderWithNotifiers(<EventDetailsPage id={5} collectionObjects={items} index={0} />);
   fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }));
   expect(replace).toHaveBeenCalledWith({

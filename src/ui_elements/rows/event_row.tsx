@@ -17,7 +17,7 @@ import { useNotifier } from '../../model/data_change_notifiers/notifier_provider
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
 import * as events_repository from '../../model/database/repository/events_repository';
 import * as auth_api from '../../model/url_requests/auth_api';
-import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import { isScreenRegistered, type PageRoute } from '../../platform/navigation';

@@ -62,8 +62,3 @@ export function toCssColor(color: Color): string {
   const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
-
-/** The colour with its alpha replaced (0 to 255). */
-export function withAlpha(color: Color, alpha: number): Color {
-  return (Math.max(0, Math.min(255, Math.round(alpha))) * 0x100_0000 + (color & 0xffffff)) >>> 0;
-}

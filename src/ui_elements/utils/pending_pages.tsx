@@ -7,6 +7,7 @@ import type {
   NewsDetailPageParams,
 } from '../details_pages/elements/bottom_nav_bar_rules';
 import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
+import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation';
 
@@ -23,13 +24,6 @@ declare module '../../platform/navigation' {
     FestivalsPage: { isDialog: boolean };
   }
 }
-
-/** Screen keys of the pages that the gates and the home page open. */
-export const PageKeys = {
-  login: 'LoginPage',
-  connectWristband: 'ConnectWristbandPage',
-  mySchedule: 'MySchedulePage',
-} as const;
 
 function PendingPage({ message }: { message: string }) {
   return (

@@ -1,7 +1,7 @@
 import { NO_RESERVATIONS_LEFT, Redirect } from './redirect';
 import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { NotifierLookup } from '../../model/data_change_notifiers/notifier_provider';
-import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import { currentToast, hideToast } from '../../platform/toast';
@@ -26,16 +26,18 @@ function fakeContext() {
 }
 
 function visitor(ticketType: string | null, available: number | null, withFestival = true) {
-  return new ShowMe(
-    1,
-    null,
-    null,
-    null,
-    'Ada',
-    null,
-    null,
-    withFestival ? new VisitorFestival(1, null, null, 'RF1', ticketType, available) : null,
-  );
+  return new ShowMe({
+    id: 1,
+    name: 'Ada',
+    visitorFestivals: withFestival
+      ? new VisitorFestival({
+          id: 1,
+          rfid: 'RF1',
+          ticketType,
+          availableReservationsCounter: available,
+        })
+      : null,
+  });
 }
 
 const schedule: PageRoute = { screen: 'MySchedulePage', name: 'My Schedule' };

@@ -1,4 +1,4 @@
-import { PageKeys } from './pending_pages';
+import { PageKeys } from './page_keys';
 import * as request_utils from '../../model/url_requests/request_utils';
 import {
   pathOfRoute,

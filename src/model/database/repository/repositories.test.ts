@@ -1,6 +1,6 @@
 import { configureEnvironment, environments } from '../../../config';
 import { FakeFetch, JSON_UTF8 } from '../../url_requests/__test_support__/fake_fetch';
-import { ReservationType } from '../../url_requests/api/reservations_api';
+import { ReservationType } from '../../url_requests/param_options';
 import * as request_utils from '../../url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../url_requests/request_utils';
 import * as events_repository from './events_repository';

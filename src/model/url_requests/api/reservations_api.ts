@@ -18,12 +18,7 @@ import {
   type FormBody,
 } from '../request_utils';
 import { EVENT_INCLUDE } from './events_api';
-
-/** The kind of a reservable record: a spot at an event, or a timeslot at a brand's booth. */
-export enum ReservationType {
-  Event = 'ReservationType.Event',
-  Marketplace = 'ReservationType.Marketplace',
-}
+import { ReservationType } from '../param_options';
 
 const RESERVATIONS = {
   warningText: 'Failed to load reservations with code ',

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnyDetailRecord } from './detail_record';
 import { shareText, type ShareKind } from './share_text';
 import { EventData } from '../../../model/data_classes/event';
 import { LineupDataObject } from '../../../model/data_classes/lineup';
@@ -51,8 +50,7 @@ export async function shareRecord(record: unknown): Promise<void> {
 }
 
 /** A detail page's app bar: back, the record's title and the share action. */
-export function DetailsAppBar() {
-  const record = useAnyDetailRecord();
+export function DetailsAppBar({ record }: { record: unknown }) {
   const { navigator } = useViewContext();
   const insets = useSafeAreaInsets();
   const facts = recordFacts(record);

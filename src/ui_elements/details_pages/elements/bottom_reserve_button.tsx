@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnyDetailRecord } from './detail_record';
 import {
   openThroughReservationGates,
   ownReservation,
@@ -13,7 +12,7 @@ import { EventData } from '../../../model/data_classes/event';
 import { Marketplace } from '../../../model/data_classes/marketplace';
 import { useNotifier } from '../../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
-import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
@@ -30,8 +29,7 @@ const icons = {
 export const RESERVE_BAR_HEIGHT = 44;
 
 /** The full-width reserve bar at the foot of the event and brand pages; nothing when it has no button. */
-export function BottomReserveButton() {
-  const record = useAnyDetailRecord();
+export function BottomReserveButton({ record }: { record: unknown }) {
   const reservations = useNotifier(ReservationsNotifier);
   const context = useViewContext();
   const insets = useSafeAreaInsets();

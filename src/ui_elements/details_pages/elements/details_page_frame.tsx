@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { DetailsAppBar } from './app_bar';
 import { BottomNavBar, type BottomNavBarProps } from './bottom_nav_bar';
 import { BottomReserveButton } from './bottom_reserve_button';
-import { DetailRecordProvider } from './detail_record';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
 import type { PageRoute } from '../../../platform/navigation';
 import { LoadView } from '../../utils/load_view';
@@ -57,34 +56,32 @@ export function DetailsPageFrame<T>({
   const { state, refreshing, refresh } = load;
   const record = state.state === 'done' ? state.result : null;
   return (
-    <DetailRecordProvider record={record}>
-      <View style={styles.page}>
-        <DetailsAppBar />
-        <View style={styles.body}>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.grow}
-            alwaysBounceVertical
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                progressViewOffset={40}
-              />
-            }
-          >
-            {/* Retry keeps the failure up under the refresh spinner until the new reply. */}
-            <LoadView load={load} onRetry={() => void refresh()}>
-              {children}
-            </LoadView>
-          </ScrollView>
-          <View style={styles.sheet} pointerEvents="box-none">
-            <BottomNavBar {...walk} />
-          </View>
+    <View style={styles.page}>
+      <DetailsAppBar record={record} />
+      <View style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.grow}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              progressViewOffset={40}
+            />
+          }
+        >
+          {/* Retry keeps the failure up under the refresh spinner until the new reply. */}
+          <LoadView load={load} onRetry={() => void refresh()}>
+            {children}
+          </LoadView>
+        </ScrollView>
+        <View style={styles.sheet} pointerEvents="box-none">
+          <BottomNavBar {...walk} />
         </View>
-        {showsReserveButton ? <BottomReserveButton /> : null}
       </View>
-    </DetailRecordProvider>
+      {showsReserveButton ? <BottomReserveButton record={record} /> : null}
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReservationData } from '../../../model/data_classes/reservation';
-import type { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import type { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import type { PageRoute } from '../../../platform/navigation';
 import type { ViewContext } from '../../../platform/view_context';

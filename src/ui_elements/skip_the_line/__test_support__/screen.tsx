@@ -16,6 +16,7 @@ import { DialogHost, resetDialogs } from '../../../platform/dialogs';
 import { navigation } from '../../../platform/navigation';
 import { LoadingOverlayHost, resetOverlay } from '../../../platform/overlay';
 import { hideToast } from '../../../platform/toast';
+import { LoadingView } from '../../utils/loading_view';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -64,7 +65,7 @@ export function renderScreen(screen: ReactElement) {
   const view = render(
     <NotifiersProvider notifiers={notifiers}>
       {screen}
-      <LoadingOverlayHost />
+      <LoadingOverlayHost indicator={LoadingView} />
       <DialogHost />
     </NotifiersProvider>,
   );

@@ -60,22 +60,22 @@ export function asReservationData(value: unknown): ReservationData | null {
   const v = value as Partial<Record<keyof ReservationData, unknown>>;
   const pick = <T,>(x: unknown, kind: 'number' | 'string' | 'boolean') =>
     (typeof x === kind ? x : null) as T | null;
-  return new ReservationData(
-    pick(v.id, 'number'),
-    pick(v.checkin, 'boolean'),
-    pick(v.createdAt, 'string'),
-    pick(v.updatedAt, 'string'),
-    pick(v.title, 'string'),
-    pick(v.startTime, 'string'),
-    pick(v.endTime, 'string'),
-    pick(v.visitorId, 'number'),
-    pick(v.personCount, 'number'),
-    pick(v.eventID, 'number'),
-    pick(v.marketplaceID, 'number'),
-    pick(v.barcode, 'string'),
-    pick(v.location, 'string'),
-    pick(v.venueId, 'number'),
-  );
+  return new ReservationData({
+    id: pick(v.id, 'number'),
+    checkin: pick(v.checkin, 'boolean'),
+    createdAt: pick(v.createdAt, 'string'),
+    updatedAt: pick(v.updatedAt, 'string'),
+    title: pick(v.title, 'string'),
+    startTime: pick(v.startTime, 'string'),
+    endTime: pick(v.endTime, 'string'),
+    visitorId: pick(v.visitorId, 'number'),
+    personCount: pick(v.personCount, 'number'),
+    eventID: pick(v.eventID, 'number'),
+    marketplaceID: pick(v.marketplaceID, 'number'),
+    barcode: pick(v.barcode, 'string'),
+    location: pick(v.location, 'string'),
+    venueId: pick(v.venueId, 'number'),
+  });
 }
 
 const NO_RESERVATION_TEXT = 'This reservation could not be found.';
@@ -120,7 +120,14 @@ export function ReservationDetailsPage({
     },
     [reservationId],
     {
-      initial: reservation ? { result: new Reservation(reservation, new MessagesMeta([])) } : null,
+      initial: reservation
+        ? {
+            result: new Reservation({
+              data: reservation,
+              meta: new MessagesMeta({ messages: [] }),
+            }),
+          }
+        : null,
     },
   );
   const [appBar, setAppBar] = useState<AppBarColors>(PLAIN_APP_BAR);

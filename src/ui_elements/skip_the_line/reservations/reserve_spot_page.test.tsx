@@ -4,7 +4,7 @@ import { RESERVATION_FAILED_TEXT, ReserveASpotPage } from './reserve_spot_page';
 import { FestivalSettings } from '../../../model/data_classes/festival_settings';
 import { ShowMe, VisitorFestival } from '../../../model/data_classes/show_me';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
-import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
 import { currentToast } from '../../../platform/toast';
@@ -38,16 +38,16 @@ const brand = {
 function signedIn(ticket = 'VIP', available = 2, settings: Record<string, unknown> = {}) {
   request_utils.setAuthToken('token');
   request_utils.setShowMe(
-    new ShowMe(
-      4,
-      null,
-      null,
-      null,
-      'Nora',
-      null,
-      null,
-      new VisitorFestival(1, null, null, 'X', ticket, available),
-    ),
+    new ShowMe({
+      id: 4,
+      name: 'Nora',
+      visitorFestivals: new VisitorFestival({
+        id: 1,
+        rfid: 'X',
+        ticketType: ticket,
+        availableReservationsCounter: available,
+      }),
+    }),
   );
   request_utils.setFestSettings(
     FestivalSettings.convertFromJson({

@@ -20,7 +20,7 @@ import { Marketplace } from '../../../model/data_classes/marketplace';
 import * as events_repository from '../../../model/database/repository/events_repository';
 import * as marketplaces_repository from '../../../model/database/repository/marketplaces_repository';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
-import { ReservationType } from '../../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
 import { urlInt } from '../../../platform/linking';
