@@ -160,12 +160,16 @@ describe('the category filter', () => {
     unit({ id: 3, marketplace_id: 2, collectible_type: ['Beauty', null, 'Fashion'] }),
     unit({ id: 4, marketplace_id: 3, collectible_type: null }),
   ];
-  const apparel = new MarketplaceCategory(9, null, null, 'APPAREL', 1);
+  const apparel = new MarketplaceCategory({ id: 9, title: 'APPAREL', position: 1 });
   test.each<[string, MarketplaceCategory | null, number[]]>([
     ['every unit under ALL', null, [1, 2, 3, 4]],
     ['a kind matches upper-cased; the event unit stays', apparel, [1, 2]],
-    ['any of several kinds', new MarketplaceCategory(2, null, null, 'fashion', 1), [2, 3]],
-    ['a category no unit has', new MarketplaceCategory(5, null, null, 'Tech', 1), [2]],
+    [
+      'any of several kinds',
+      new MarketplaceCategory({ id: 2, title: 'fashion', position: 1 }),
+      [2, 3],
+    ],
+    ['a category no unit has', new MarketplaceCategory({ id: 5, title: 'Tech', position: 1 }), [2]],
   ])('carousel: %s', (_name, category, expected) => {
     expect(carouselUnitsForTab(units, category).map((u) => u.id)).toEqual(expected);
   });
@@ -281,7 +285,7 @@ describe('the list', () => {
       'Birch',
       'Cedar',
     ]);
-    const fashion = new MarketplaceCategory(2, null, null, 'Fashion', 1);
+    const fashion = new MarketplaceCategory({ id: 2, title: 'Fashion', position: 1 });
     expect(
       titles(shownMarketplaces(loaded, fashion, { ...INITIAL_SORT, sortBy: SortBy.Booth })),
     ).toEqual(['alder', 'Birch']);

@@ -62,7 +62,7 @@ export function filterCategories(page: Page | null): MarketplaceCategory[] {
     .map((category, order) => ({ category, order }))
     .sort((a, b) => comparePositions(a.category.position, b.category.position) || a.order - b.order)
     .map(({ category }) => category);
-  return [new MarketplaceCategory(null, null, null, ALL_CATEGORY_TITLE, null), ...shown];
+  return [new MarketplaceCategory({ title: ALL_CATEGORY_TITLE }), ...shown];
 }
 
 function comparePositions(a: number | null, b: number | null): number {

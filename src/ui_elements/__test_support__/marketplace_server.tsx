@@ -82,16 +82,16 @@ export class MarketplaceServer extends ProgrammeServer {
 export function signInWithTicket(ticket = 'VIP', shoppingOpens = '2020-01-01T00:00:00Z'): void {
   request_utils.setAuthToken('token');
   request_utils.setShowMe(
-    new ShowMe(
-      4,
-      null,
-      null,
-      null,
-      'Nora',
-      null,
-      null,
-      new VisitorFestival(1, null, null, 'X', ticket, 2),
-    ),
+    new ShowMe({
+      id: 4,
+      name: 'Nora',
+      visitorFestivals: new VisitorFestival({
+        id: 1,
+        rfid: 'X',
+        ticketType: ticket,
+        availableReservationsCounter: 2,
+      }),
+    }),
   );
   request_utils.setFestSettings(
     FestivalSettings.convertFromJson({

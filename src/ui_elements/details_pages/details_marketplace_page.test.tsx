@@ -200,7 +200,7 @@ describe('Reserve a Spot', () => {
 
 test('the walk bar opens the next brand in the list in place of this one', async () => {
   const replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
-  const list = [9, 10].map((id) => CollectionObject.createFromMarketplace(new Marketplace(id)));
+  const list = [9, 10].map((id) => CollectionObject.createFromMarketplace(new Marketplace({ id })));
   renderWithNotifiers(<MarketplaceDetailsPage id={9} collectionObjects={list} index={0} />);
   await screen.findByText('BOOTH #A12');
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));

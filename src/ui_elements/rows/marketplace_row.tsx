@@ -11,7 +11,7 @@ import type { CollectionObject } from '../../model/data_classes/collection';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
-import { ReservationType } from '../../model/url_requests/api/reservations_api';
+import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
