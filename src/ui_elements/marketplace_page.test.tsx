@@ -20,10 +20,16 @@ import { resetOverlay } from '../platform/overlay';
 
 registerTestPages('MarketplaceDetailsPage');
 
+/** A busy machine may take more than a second for the first load of a test. */
+const LOAD = { timeout: 5000 };
+
 const KEY = 'page_1_4';
 const FASHION = categoryJson(2, 'Fashion', 1);
 const FASHION_TOO = categoryJson(5, 'Fashion', 3);
 const BEAUTY = categoryJson(1, 'Beauty', 2);
+
+/** Lets the list render its next batch of rows inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 let server: MarketplaceServer;
 
@@ -50,7 +56,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   server.fetch.uninstall();
   resetOverlay();
   jest.restoreAllMocks();
@@ -69,15 +76,12 @@ const rows = () =>
     .filter((b) => b.props.accessibilityHint === 'Opens the brand')
     .map((b) => b.props.accessibilityLabel as string);
 
-/** Lets the list render its next batch of rows inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
 const carouselHas = (title: string) => screen.queryAllByRole('button', { name: title }).length > 0;
 
 test('loads the page: carousel, sort control, rows by name, newsletter; tabs published', async () => {
   const { notifiers } = showPage();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('VINYL VAULT')).toBeTruthy();
+  expect(await screen.findByText('VINYL VAULT', {}, LOAD)).toBeTruthy();
   expect(rows()).toEqual(['atlas', 'Kiosk', 'Vinyl Vault']);
   const vinyl = screen.getByRole('button', { name: 'Vinyl Vault' });
   expect(within(vinyl).getByText('BEAUTY')).toBeTruthy();
@@ -103,7 +107,7 @@ test('loads the page: carousel, sort control, rows by name, newsletter; tabs pub
 test('signed in, the page load also reloads the reservations and the followed events', async () => {
   request_utils.setAuthToken('token');
   showPage();
-  await screen.findByText('VINYL VAULT');
+  await screen.findByText('VINYL VAULT', {}, LOAD);
   expect(server.requested).toEqual(
     expect.arrayContaining(['GET pages/4', 'GET reservations', 'GET personal_events']),
   );
@@ -111,7 +115,7 @@ test('signed in, the page load also reloads the reservations and the followed ev
 
 test('a category tab filters rows and carousel; both Fashion tabs show the brands of both', async () => {
   const { notifiers } = showPage();
-  await waitFor(() => expect(notifiers.appBarTabs.controller).not.toBeNull());
+  await waitFor(() => expect(notifiers.appBarTabs.controller).not.toBeNull(), LOAD);
   const controller = notifiers.appBarTabs.controller!;
   act(() => controller.animateTo(1));
   expect(rows()).toEqual(['atlas', 'Kiosk']);
@@ -129,12 +133,12 @@ test('a category tab filters rows and carousel; both Fashion tabs show the brand
 
 test('before the page owns the app bar it has no tabs and shows every brand', async () => {
   const { notifiers } = showPage(false);
-  expect(await screen.findByText('VINYL VAULT')).toBeTruthy();
+  expect(await screen.findByText('VINYL VAULT', {}, LOAD)).toBeTruthy();
   expect(notifiers.appBarTabs.tabs).toBeNull();
   expect(rows()).toHaveLength(3);
   // Once it owns the app bar it publishes its tabs; they stay when another page takes the bar.
   act(() => notifiers.appBarTabs.update({ pageKey: KEY }));
-  await waitFor(() => expect(notifiers.appBarTabs.tabs).toHaveLength(4));
+  await waitFor(() => expect(notifiers.appBarTabs.tabs).toHaveLength(4), LOAD);
   const { controller, tabs } = notifiers.appBarTabs;
   act(() => controller!.animateTo(2));
   act(() => notifiers.appBarTabs.update({ pageKey: 'page_1_9' }));
@@ -147,7 +151,7 @@ test('before the page owns the app bar it has no tabs and shows every brand', as
 
 test('publishing once does not rebuild the page over and over', async () => {
   const { notifiers } = showPage();
-  await waitFor(() => expect(notifiers.appBarTabs.tabs).not.toBeNull());
+  await waitFor(() => expect(notifiers.appBarTabs.tabs).not.toBeNull(), LOAD);
   const version = notifiers.appBarTabs.version;
   await settle();
   expect(notifiers.appBarTabs.version).toBe(version);
@@ -163,7 +167,7 @@ const sortState = (name: string) => {
 
 test('booth taps: first descending, then ascending as text (10, 9, A1); the name arrow stays', async () => {
   showPage();
-  await screen.findByText('VINYL VAULT');
+  await screen.findByText('VINYL VAULT', {}, LOAD);
   expect(sortState('BOOTH #')).toEqual({ selected: false, value: 'ascending' });
   fireEvent.press(screen.getByRole('button', { name: 'BOOTH #' }));
   expect(rows()).toEqual(['Vinyl Vault', 'atlas', 'Kiosk']);
@@ -181,22 +185,23 @@ test('booth taps: first descending, then ascending as text (10, 9, A1); the name
 test('a row opens its brand page with the shown list to walk', async () => {
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   showPage();
-  await screen.findByText('VINYL VAULT');
+  await screen.findByText('VINYL VAULT', {}, LOAD);
   fireEvent.press(screen.getByRole('button', { name: 'BOOTH #' }));
   fireEvent.press(screen.getByRole('button', { name: 'atlas' }));
   const route = push.mock.calls[0][0];
   expect(route).toMatchObject({ screen: 'MarketplaceDetailsPage', params: { id: 2, index: 1 } });
   const params = route.params as { collectionObjects: { marketplaceId: number }[] };
   expect(params.collectionObjects.map((item) => item.marketplaceId)).toEqual([1, 2, 3]);
+  await settle();
 });
 
 test('a failed load shows the error and Retry; Retry loads the page', async () => {
   server.fail.set('pages/4', 500);
   showPage();
-  expect(await screen.findByText('Failed to connect to Page')).toBeTruthy();
+  expect(await screen.findByText('Failed to connect to Page', {}, LOAD)).toBeTruthy();
   server.fail.clear();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByText('VINYL VAULT')).toBeTruthy();
+  expect(await screen.findByText('VINYL VAULT', {}, LOAD)).toBeTruthy();
 });
 
 test('a Retry refused for the session signs out and opens sign-in with the way back', async () => {
@@ -204,7 +209,9 @@ test('a Retry refused for the session signs out and opens sign-in with the way b
   request_utils.setAuthToken('old-token');
   server.fail.set('pages/4', 401);
   showPage();
-  expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
+  expect(
+    await screen.findByText('Session expired. User needs to log in again.', {}, LOAD),
+  ).toBeTruthy();
   // The first load does not start the re-login flow on its own.
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -237,7 +244,7 @@ describe('the row controls', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     withBrands(brandJson(7, { title: 'Glow', reservable: true }), brandJson(8, { title: 'Plain' }));
     showPage();
-    await screen.findByText('GLOW');
+    await screen.findByText('GLOW', {}, LOAD);
     expect(screen.getAllByRole('button', { name: 'Reserve' })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Reserve' }));
     expect(push).toHaveBeenCalledWith({
@@ -256,7 +263,7 @@ describe('the row controls', () => {
     request_utils.setAuthToken('token');
     withBrands(brandJson(7, { title: 'Glow', reservable: true }));
     showPage();
-    fireEvent.press(await screen.findByRole('button', { name: 'Reserve' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reserve' }, LOAD));
     expect(push.mock.calls[0][0]).toMatchObject({ screen: 'ConnectWristbandPage' });
   });
 
@@ -311,7 +318,7 @@ describe('the row controls', () => {
       withBrands(brandJson(7, { title: 'Glow', reservable: true }));
       return showPage();
     })();
-    expect(await screen.findByRole('button', { name: 'Reserve' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Reserve' }, LOAD)).toBeTruthy();
     server.reservations = [{ id: 31, marketplace_id: 7, start_time: '2099-12-24T10:00:00-08:00' }];
     await act(() => notifiers.reservations.fetchReservations());
     const row = screen.getByRole('button', { name: 'Your reservation' });

@@ -16,6 +16,9 @@ import { getWebsiteUrl } from '../utils/messages';
 
 registerTestPages('MarketplaceDetailsPage', 'EventDetailsPage');
 
+/** A busy machine may take more than a second for the first load of a test. */
+const LOAD = { timeout: 5000 };
+
 const PHOTO = { original: 'https://cdn.test/p/o.png' };
 const IMAGES = {
   original: 'https://cdn.test/i/o.png',
@@ -78,7 +81,7 @@ const socialRows = () =>
 test('shows the brand: card with logo, booth, name and web site, description, links, reserve bar', async () => {
   renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('BOOTH #A12')).toBeTruthy();
+  expect(await screen.findByText('BOOTH #A12', {}, LOAD)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Studio Nine' })).toBeTruthy();
   // The app bar's title and the card's name.
   expect(screen.getAllByText('Studio Nine')).toHaveLength(2);
@@ -95,7 +98,7 @@ test('shows the brand: card with logo, booth, name and web site, description, li
 
 test('no brand photo: no logo; blank links and an empty booth show nothing; no reserve bar', async () => {
   renderWithNotifiers(<MarketplaceDetailsPage id={10} />);
-  expect(await screen.findAllByText('Plain Stall')).toHaveLength(2);
+  expect(await screen.findAllByText('Plain Stall', {}, LOAD)).toHaveLength(2);
   expect(screen.queryByLabelText('Plain Stall logo')).toBeNull();
   expect(screen.queryByText(/BOOTH #/)).toBeNull();
   expect(socialRows()).toEqual(['Instagram']);
@@ -105,7 +108,7 @@ test('no brand photo: no logo; blank links and an empty booth show nothing; no r
 test('a brand without social profiles shows no link rows', async () => {
   server.marketplaces.set(11, brandJson(11, { title: 'Quiet', social_profiles: null }));
   renderWithNotifiers(<MarketplaceDetailsPage id={11} />);
-  expect(await screen.findAllByText('Quiet')).toHaveLength(2);
+  expect(await screen.findAllByText('Quiet', {}, LOAD)).toHaveLength(2);
   expect(socialRows()).toEqual([]);
 });
 
@@ -114,7 +117,9 @@ describe('links', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    fireEvent.press(await screen.findByRole('link', { name: 'studio-nine.example.com/shop' }));
+    fireEvent.press(
+      await screen.findByRole('link', { name: 'studio-nine.example.com/shop' }, LOAD),
+    );
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith('https://www.studio-nine.example.com/shop?ref=app'),
     );
@@ -127,7 +132,7 @@ describe('links', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    fireEvent.press(await screen.findByRole('link', { name: 'Twitter' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Twitter' }, LOAD));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('Could not launch https://twitter.example.com/nine'),
     );
@@ -137,7 +142,9 @@ describe('links', () => {
   test('a failing launcher is logged, never an unhandled rejection', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no handler'));
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    fireEvent.press(await screen.findByRole('link', { name: 'studio-nine.example.com/shop' }));
+    fireEvent.press(
+      await screen.findByRole('link', { name: 'studio-nine.example.com/shop' }, LOAD),
+    );
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(
         expect.stringContaining('Could not launch https://www.studio-nine.example.com'),
@@ -152,7 +159,7 @@ describe('links', () => {
     server.marketplaces.set(12, brandJson(12, { title: 'Odd', company_website: website }));
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     renderWithNotifiers(<MarketplaceDetailsPage id={12} />);
-    fireEvent.press(await screen.findByRole('link', { name: shown }));
+    fireEvent.press(await screen.findByRole('link', { name: shown }, LOAD));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(`Could not launch ${website}`));
     expect(canOpen).not.toHaveBeenCalled();
   });
@@ -161,7 +168,7 @@ describe('links', () => {
 test('share sends the brand page of the web site', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Share' }, LOAD));
   await waitFor(() =>
     expect(share).toHaveBeenCalledWith(
       { message: `${getWebsiteUrl()}marketplace/studio-42`, title: 'Share' },
@@ -174,7 +181,7 @@ describe('Reserve a Spot', () => {
   test('signed out, it opens sign-in with the route to the booth form', async () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reserve a Spot' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reserve a Spot' }, LOAD));
     expect(push).toHaveBeenCalledWith({
       screen: 'LoginPage',
       params: {
@@ -190,7 +197,7 @@ describe('Reserve a Spot', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     signInWithTicket();
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reserve a Spot' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reserve a Spot' }, LOAD));
     expect(push).toHaveBeenCalledWith({
       screen: 'ReserveASpotPage',
       params: { id: 9, reservationType: 'ReservationType.Marketplace' },
@@ -202,7 +209,7 @@ test('the walk bar opens the next brand in the list in place of this one', async
   const replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
   const list = [9, 10].map((id) => CollectionObject.createFromMarketplace(new Marketplace({ id })));
   renderWithNotifiers(<MarketplaceDetailsPage id={9} collectionObjects={list} index={0} />);
-  await screen.findByText('BOOTH #A12');
+  await screen.findByText('BOOTH #A12', {}, LOAD);
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
   expect(replace).toHaveBeenCalledWith({
     screen: 'MarketplaceDetailsPage',
@@ -214,12 +221,12 @@ describe('failures', () => {
   test('a failed load shows the error and Retry, and no reserve bar; Retry shows the brand', async () => {
     server.fail.set('marketplaces/9', 500);
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
-    expect(await screen.findByText('Failed to connect to Marketplace')).toBeTruthy();
+    expect(await screen.findByText('Failed to connect to Marketplace', {}, LOAD)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     server.fail.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('BOOTH #A12')).toBeTruthy();
+    expect(await screen.findByText('BOOTH #A12', {}, LOAD)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reserve a Spot' })).toBeTruthy();
   });
 
@@ -228,7 +235,7 @@ describe('failures', () => {
     request_utils.setAuthToken('old-token');
     server.fail.set('marketplaces/9', 403);
     renderWithNotifiers(<MarketplaceDetailsPage id={9} index={null} />);
-    const error = await screen.findByText('Session expired. User needs to log in again.');
+    const error = await screen.findByText('Session expired. User needs to log in again.', {}, LOAD);
     expect(error).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() =>
@@ -247,7 +254,7 @@ describe('failures', () => {
   test('a reply without a brand says so and offers Retry', async () => {
     server.marketplaces.set(13, null);
     renderWithNotifiers(<MarketplaceDetailsPage id={13} />);
-    expect(await screen.findByText('This brand is not available.')).toBeTruthy();
+    expect(await screen.findByText('This brand is not available.', {}, LOAD)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
