@@ -71,7 +71,6 @@ test('an event opens its detail page and the back control returns to the list', 
   // Opened from the programme, the page has no walk list.
   await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400); // the images' fade-in
   await shot(page, 'event-detail');
 
   await page.getByRole('button', { name: 'Back' }).click();

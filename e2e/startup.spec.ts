@@ -46,7 +46,8 @@ test('a start against the demo festival shows its tabs and logo and stores festi
   await expect(page.getByRole('tab')).toHaveCount(titles.length);
   const logo = page.getByRole('img', { name: 'Festival logo' });
   await expect(logo).toBeVisible();
-  await page.waitForTimeout(800); // let the logo and the first page fade in
+  // The first page's pictures are fetched; shot() then waits for their fade-in.
+  await page.waitForLoadState('networkidle');
   await shot(page, 'startup-home');
 
   const stored = await page.evaluate(() => ({
@@ -146,7 +147,8 @@ test('navigation refused as a session fault opens the sign-in page once', async 
   await server.addFault({ path: 'navigation_sections', status: 401 });
   await page.goto('/');
   await expect(page.getByText('STAY CONNECTED')).toBeVisible();
-  await page.waitForTimeout(500); // later renders must not stack a second sign-in page
+  // Deliberate pause: proves later renders do not stack a second sign-in page.
+  await page.waitForTimeout(500);
   await expect(page.getByText('STAY CONNECTED')).toHaveCount(1);
   await shot(page, 'startup-session-refused');
   const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');

@@ -130,7 +130,7 @@ export async function openPage(page: Page, route: TestRoute): Promise<void> {
 
 /**
  * Saves a screenshot of the current state to e2e/results/<name>.png, once the pictures on
- * screen have loaded (or failed) and their fade-in has ended.
+ * screen have loaded (or failed) and their fade-in has begun and ended.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => {
@@ -146,10 +146,14 @@ export async function shot(page: Page, name: string): Promise<void> {
       );
     };
     const loaded = [...document.images].every((image) => image.complete || !onScreen(image));
+    // A loaded picture keeps its starting class until its fade-in begins.
+    const waiting = [...document.querySelectorAll('[data-expoimage] [class*="-start"]')].some(
+      (element) => !element.classList.contains('transitioning') && onScreen(element),
+    );
     const fading = document
       .getAnimations()
       .some((animation) => animation instanceof CSSTransition && animation.playState === 'running');
-    return loaded && !fading;
+    return loaded && !waiting && !fading;
   });
   await page.screenshot({ path: path.join(RESULTS, `${name}.png`) });
 }
@@ -185,6 +189,7 @@ export async function swipe(
     });
   await touch('touchStart', from);
   for (let step = 1; step <= steps; step++) {
+    // Deliberate pause: the finger's speed is part of the gesture (a fling, a slow pan).
     await page.waitForTimeout(durationMs / steps);
     const t = step / steps;
     await touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });

@@ -94,6 +94,7 @@ test.describe('the highlights carousel inside the home page', () => {
     await swipeAcross(page, below, -0.7);
     await expect(page.getByRole('tab', { name: 'Lineup', selected: true })).toBeVisible();
     await expect.poll(() => homePageShown(page)).toBe(2);
+    // Deliberate pause: proves the pager does not spring back once the swipe has ended.
     await page.waitForTimeout(400);
     expect(await homePageShown(page)).toBe(2);
     await expect(dots).toHaveAccessibleName(/^Page 1 of/);
@@ -128,13 +129,14 @@ test('Back to the home page shows the tab it showed, also for a page opened whil
     await page.touchscreen.tap(events.x, events.y);
     await expect.poll(() => homePageShown(page)).toBe(1);
     await page.touchscreen.tap(skip.x, skip.y);
+    // Deliberate pause: the delay between the two taps is what this case varies.
     if (delay > 0) await page.waitForTimeout(delay);
     await page.touchscreen.tap(schedule.x, schedule.y);
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('tab', { name: 'Skip the Line', selected: true })).toBeVisible();
     await expect.poll(() => homePageShown(page), { message: `after ${delay} ms` }).toBe(4);
-    // And stays there once everything has settled.
+    // Deliberate pause: proves it stays there once the 300 ms slide has settled.
     await page.waitForTimeout(300);
     expect(await homePageShown(page), `after ${delay} ms`).toBe(4);
     await expect(page.getByRole('tab', { name: 'Skip the Line', selected: true })).toBeVisible();

@@ -19,12 +19,13 @@ import {
   sendJson,
 } from './http';
 import { imageForPath, IMAGE_PREFIX } from './images';
+import { MEDIA_PREFIX, serveMedia } from './media';
 import type { Json } from './model';
 import { ok, RouteTable } from './routes';
 import { Store } from './store';
 
-// The local content server: the REST API under "/api/v1/", generated demo pictures, the web
-// export as static files, and in test mode the control endpoints under "/__test/".
+// The local content server: the REST API under "/api/v1/", generated demo pictures, the demo
+// videos, the web export as static files, and in test mode the control endpoints under "/__test/".
 
 export const DEFAULT_APP_KEY = 'zenthorian-local-demo-key';
 const API_PREFIX = '/api/v1/';
@@ -445,6 +446,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       });
       return void res.end(png);
     }
+    if (pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, pathname);
     if (pathname === '/api' || pathname === '/api/v1') throw new HttpError(404, 'Not found.');
     return serveStatic(req, res, url);
   }

@@ -56,15 +56,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-test.each([1, 2])('festival %i: every list, record and page decodes', async (festivalId) => {
+test.each([1, 2, 3])('festival %i: every list, record and page decodes', async (festivalId) => {
   const q = `festival_id=${festivalId}`;
   const include = 'include=stage,lineups,sponsor,venue';
   expect(Settings.convertFromJson(await get(`settings?${q}`))?.data?.appsFestivalId).toBe(2);
-  expect(Festivals.convertFromJson(await get('festivals'))?.data).toHaveLength(2);
+  expect(Festivals.convertFromJson(await get('festivals'))?.data).toHaveLength(3);
   expect(Festival.convertFromJson((await get(`festivals/${festivalId}`)).data)).not.toBeNull();
   expect(
     FestivalSettings.convertFromJson(await get(`festival_settings?${q}`))?.data?.timezone,
-  ).toMatch(/^America\//);
+  ).toMatch(/^(America|Europe)\//);
 
   const events = Events.convertFromJson(await get(`events?${q}&${include}`));
   expect(events?.data?.length).toBeGreaterThan(0);

@@ -7,7 +7,8 @@ import type { Json } from './model';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 64 * 1024;
-const MEDIA_PREFIX = '/demo-media/';
+/** Where the demo videos are served. */
+export const MEDIA_PREFIX = '/demo-media/';
 
 export class HttpError extends Error {
   constructor(

@@ -43,6 +43,8 @@ export interface SponsorRec {
   description: string;
   featured: boolean;
   position: number;
+  /** No logo: the sponsor's image addresses are absent. */
+  noImage?: boolean;
 }
 
 export interface LineupRec {
@@ -122,6 +124,7 @@ export interface NewsRec {
   shortDescription: string;
   description: string;
   videoUrl: string | null;
+  youtubeId: string | null;
   lineupIds: number[];
   brandIds: number[];
   sponsorIds: number[];

@@ -45,6 +45,20 @@ describe('web addresses of the pages', () => {
       '/reservation/1001',
       { screen: 'ReservationDetailsPage', params: { reservationId: 1001 } },
     ],
+    [
+      'a news item with the feed it came from',
+      {
+        screen: 'NewsDetailsPage',
+        params: {
+          id: 11,
+          collectionObjects: [{ newsId: 11 }],
+          index: 0,
+          buttonHiddenAtFirst: null,
+        },
+      },
+      '/news/11',
+      { screen: 'NewsDetailsPage', params: { id: 11 } },
+    ],
     ['the form for an event', reserveEvent, '/reserve/event/7', reserveEvent],
     [
       'the form for a booth',

@@ -1,8 +1,11 @@
 // Every page the navigator can open, registered by key: a page module adds its registration here.
 
+import { registerNewsPages } from './ui_elements/news_pages';
+import { registerInfoPages } from './ui_elements/info_pages';
 import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
+import { registerShellPages } from './ui_elements/shell_pages';
 import { registerMarketplacePages } from './ui_elements/marketplace_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
@@ -10,5 +13,8 @@ export function registerAppPages(): void {
   registerPendingPages();
   registerProgrammePages();
   registerReservationPages();
+  registerNewsPages();
+  registerShellPages();
+  registerInfoPages();
   registerMarketplacePages();
 }

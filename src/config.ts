@@ -123,6 +123,17 @@ export const twitterConsumerSecret: string =
 export const newsletterMailbox: string =
   setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';
 
+/** The brand's mailbox for app feedback from the settings page. */
+export const feedbackMailbox: string =
+  setting(process.env.EXPO_PUBLIC_FEEDBACK_MAILBOX) ?? 'feedback@zenthorian.example';
+
+/** The app's Android application id, which names its Google Play page. */
+export const googlePlayIdentifier: string =
+  setting(process.env.EXPO_PUBLIC_GOOGLE_PLAY_ID) ?? 'com.zenthorian.app';
+
+/** The app's numeric App Store id, which names its App Store page; empty when unknown. */
+export const appStoreIdentifier: string = setting(process.env.EXPO_PUBLIC_APP_STORE_ID) ?? '';
+
 /** A release build (EXPO_PUBLIC_RELEASE=1); its native settings refuse to build without the vendors' ids. */
 export const isReleaseBuild: boolean = setting(process.env.EXPO_PUBLIC_RELEASE) === '1';
 

@@ -291,8 +291,8 @@ describe('root view', () => {
       throw new RangeError('not a network failure');
     });
     render(<App />);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close app' })).toBeTruthy();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close app' })).toBeOnTheScreen();
   });
 
   test('after a failed start: only the no-connection text and Close app, which ends the app', async () => {
@@ -301,7 +301,7 @@ describe('root view', () => {
     });
     const result = await startUp();
     render(<MyApp {...result} />);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close app' }));
     expect(system_ui.exitApp).toHaveBeenCalledWith(0);

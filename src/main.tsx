@@ -36,7 +36,7 @@ import type { PageRoute } from './platform/navigation';
 import { LoadingOverlayHost } from './platform/overlay';
 import { Preferences, openPreferences } from './platform/preferences';
 import { initialisePush, setShowNotificationsInForeground } from './platform/push';
-import { exitApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
+import { exitApp, keepSwipesInApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
 import { ToastHost } from './platform/toast';
 import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
 import { registerAppPages } from './app_pages';
@@ -212,6 +212,7 @@ export async function startUp(): Promise<StartupResult> {
   }
 
   styleSystemBars();
+  keepSwipesInApp();
   return result;
 }
 

@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
 
 import { imagePath } from '../images';
+import { demoNewsExtras, demoNewsFeeds } from './demo_news';
+import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
+import { addInfoPages } from './demo_info';
 
 import type {
   BrandRec,
@@ -422,6 +425,8 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
       lineupIds: category === 1 ? [lineupList[i % lineupList.length]] : [],
       brandIds: i === 2 ? brandList.slice(0, 3) : [],
       sponsorIds: i === 0 ? [sponsorIds[1]] : [],
+      youtubeId: null,
+      ...demoNewsExtras(i, { lineupIds: lineupList, brandIds: brandList, sponsorIds }),
     };
     content.news.set(rec.id, rec);
   });
@@ -475,6 +480,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   });
 
   buildPages(content, ids, plan, promoIds);
+  if (plan.id === CURRENT_FESTIVAL_ID) addInfoPages(content, plan.location);
   return content;
 }
 
@@ -664,7 +670,7 @@ function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, prom
     descriptionHtml: '',
   });
 
-  const newsPage = page('News', { feeds: [feed('list', 'news', all(content.news))] });
+  const newsPage = page('News', { feeds: demoNewsFeeds(content, feed) });
   // Partners come from the feed, friends from a collection: the sponsors page lists both.
   const sponsors = [...content.sponsors.values()];
   const sponsorsPage = page('Sponsors', {
@@ -826,6 +832,10 @@ export function buildDemoData(nowMs: number, options: DemoOptions = {}): DemoDat
     nowMs,
   );
 
+  const ongoing = buildFestival(ongoingFestivalPlan(nowMs), ids, nowMs);
+  trimOngoingTabs(ongoing.nav);
+  for (const content of [past, current, ongoing]) colourMenuItems(content.nav);
+
   const wristbands: WristbandRec[] = [];
   let wristbandId = 1;
   for (const v of DEMO_VISITORS) {
@@ -854,7 +864,7 @@ export function buildDemoData(nowMs: number, options: DemoOptions = {}): DemoDat
     createdMs: nowMs - 60 * 86_400_000,
     appVersion: '3.4.0',
     appsFestivalId: CURRENT_FESTIVAL_ID,
-    festivals: [past, current],
+    festivals: [past, current, ongoing],
     visitors: DEMO_VISITORS.map(({ ticket: _ticket, ...v }) => ({ ...v })),
     wristbands,
   };

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostStore, useHostStore } from './host_store';
@@ -22,6 +23,8 @@ export interface DialogOptions {
   actions?: DialogAction[];
   /** Whether a tap beside the dialog closes it (as a cancel); off by default. */
   dismissible?: boolean;
+  /** 'material': the Android look on every platform; by default the platform's own. */
+  look?: 'platform' | 'material';
 }
 
 interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
@@ -29,6 +32,7 @@ interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
   title?: string;
   message?: string;
   dismissible: boolean;
+  look: 'platform' | 'material';
   resolve: (action: DialogAction | null) => void;
 }
 
@@ -50,6 +54,7 @@ export function showDialog(options: DialogOptions): Promise<DialogAction | null>
         message: options.message,
         actions,
         dismissible: options.dismissible ?? false,
+        look: options.look ?? 'platform',
         resolve,
       },
     ]);
@@ -75,6 +80,67 @@ export function openDialogs(): readonly { title?: string; message?: string; acti
 /** Closes every dialog; for tests. */
 export function resetDialogs(): void {
   for (const dialog of [...store.get()].reverse()) finish(dialog, null);
+  for (const dialog of [...contentStore.get()].reverse()) finishContent(dialog);
+}
+
+export interface ContentDialogOptions {
+  /** Whether a tap on the dimmed backdrop or the back button closes it; on by default. */
+  dismissible?: boolean;
+}
+
+/** An open page-like dialog: `closed` settles once it has closed, for whatever reason. */
+export interface ContentDialogHandle {
+  closed: Promise<void>;
+  close(): void;
+}
+
+interface OpenContentDialog {
+  id: number;
+  render: () => ReactNode;
+  dismissible: boolean;
+  resolve: () => void;
+}
+
+const contentStore = new HostStore<OpenContentDialog[]>([]);
+
+/**
+ * Shows a view of the app's own (a picker, say) over every screen on a dimmed backdrop, below
+ * the alert dialogs and the loading overlay. The view closes it with `useDialogClose()`.
+ */
+export function showContentDialog(
+  render: () => ReactNode,
+  options: ContentDialogOptions = {},
+): ContentDialogHandle {
+  let resolve!: () => void;
+  const closed = new Promise<void>((r) => {
+    resolve = r;
+  });
+  const dialog: OpenContentDialog = {
+    id: nextId++,
+    render,
+    dismissible: options.dismissible ?? true,
+    resolve,
+  };
+  contentStore.set([...contentStore.get(), dialog]);
+  return { closed, close: () => finishContent(dialog) };
+}
+
+/** How many content dialogs are open (for tests and diagnostics). */
+export function openContentDialogCount(): number {
+  return contentStore.get().length;
+}
+
+function finishContent(dialog: OpenContentDialog): void {
+  if (!contentStore.get().includes(dialog)) return;
+  contentStore.set(contentStore.get().filter((d) => d.id !== dialog.id));
+  dialog.resolve();
+}
+
+const DialogCloseContext = createContext<(() => void) | null>(null);
+
+/** Closes the content dialog that shows the calling view; null outside one. */
+export function useDialogClose(): (() => void) | null {
+  return useContext(DialogCloseContext);
 }
 
 function finish(dialog: OpenDialog, action: DialogAction | null): void {
@@ -83,23 +149,56 @@ function finish(dialog: OpenDialog, action: DialogAction | null): void {
   action?.onPress?.();
 }
 
-const isIOS = Platform.OS === 'ios';
+const isIOSPlatform = Platform.OS === 'ios';
 
 /** Mount once at the root, above the screens: draws the open dialogs. */
 export function DialogHost() {
   const open = useHostStore(store);
+  const contents = useHostStore(contentStore);
   const shown = open.length > 0;
+  const anyShown = shown || contents.length > 0;
   // The system back button closes the top dialog, as a cancel.
   useEffect(() => {
-    if (!shown) return;
+    if (!anyShown) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDialog();
+      if (store.get().length > 0) {
+        closeDialog();
+      } else {
+        const top = contentStore.get()[contentStore.get().length - 1];
+        if (top?.dismissible) finishContent(top);
+      }
       return true;
     });
     return () => subscription.remove();
-  }, [shown]);
-  if (!shown) return null;
-  const top = open[open.length - 1];
+  }, [anyShown]);
+  return (
+    <>
+      {contents.map((dialog) => (
+        <ContentDialog key={dialog.id} dialog={dialog} />
+      ))}
+      {shown ? <AlertDialog top={open[open.length - 1]} /> : null}
+    </>
+  );
+}
+
+function ContentDialog({ dialog }: { dialog: OpenContentDialog }) {
+  const close = () => finishContent(dialog);
+  return (
+    <View style={styles.contentBarrier} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={dialog.dismissible ? close : undefined}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <DialogCloseContext.Provider value={close}>{dialog.render()}</DialogCloseContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+function AlertDialog({ top }: { top: OpenDialog }) {
+  const isIOS = isIOSPlatform && top.look !== 'material';
   return (
     <View style={styles.barrier} accessibilityViewIsModal>
       <Pressable
@@ -170,6 +269,12 @@ export function DialogHost() {
 const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
+  // Below the loading overlay (900), which may cover a content dialog while it works.
+  contentBarrier: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 800,
+    backgroundColor: Palette.scrim,
+  },
   barrier: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

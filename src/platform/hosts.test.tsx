@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { DialogHost, openDialogs, resetDialogs, showDialog } from './dialogs';
+import {
+  DialogHost,
+  openContentDialogCount,
+  openDialogs,
+  resetDialogs,
+  showContentDialog,
+  showDialog,
+  useDialogClose,
+} from './dialogs';
 import { closeOverlay, LoadingOverlayHost, resetOverlay, showLoadingOverlay } from './overlay';
 import { currentToast, hideToast, showToast, ToastHost } from './toast';
 
@@ -28,12 +36,25 @@ describe('dialog host', () => {
         actions: [{ text: 'Ok', onPress }],
       });
     });
-    expect(screen.getByText('Facebook login')).toBeTruthy();
-    expect(screen.getByText('Login failed')).toBeTruthy();
+    expect(screen.getByText('Facebook login')).toBeOnTheScreen();
+    expect(screen.getByText('Login failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await expect(result).resolves.toMatchObject({ text: 'Ok' });
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Facebook login')).toBeNull();
+    expect(screen.queryByText('Facebook login')).not.toBeOnTheScreen();
+  });
+
+  test('the material look is the same on every platform (tests run as iOS)', () => {
+    render(<DialogHost />);
+    act(() => {
+      void showDialog({ title: 'iOS look' });
+    });
+    expect(screen.getByText('iOS look')).toHaveStyle({ fontSize: 17 });
+    act(() => resetDialogs());
+    act(() => {
+      void showDialog({ title: 'Material look', look: 'material' });
+    });
+    expect(screen.getByText('Material look')).toHaveStyle({ fontSize: 20 });
   });
 
   test('stacked dialogs close top first', () => {
@@ -42,9 +63,64 @@ describe('dialog host', () => {
       void showDialog({ title: 'First' });
       void showDialog({ title: 'Second' });
     });
-    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+  });
+});
+
+describe('content dialogs', () => {
+  function Picker() {
+    const close = useDialogClose();
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => close?.()}>
+        <Text>Pick one</Text>
+      </Pressable>
+    );
+  }
+
+  test('the view closes its own dialog, which settles `closed`', async () => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showContentDialog>;
+    act(() => {
+      handle = showContentDialog(() => <Picker />);
+    });
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await expect(handle.closed).resolves.toBeUndefined();
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(openContentDialogCount()).toBe(0);
+  });
+
+  test('the back button closes an alert above it first, then the content dialog', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      showContentDialog(() => <Picker />);
+      void showDialog({ title: 'Over it' });
+    });
+    const back = () => {
+      const calls = added.mock.calls.filter(([name]) => name === 'hardwareBackPress');
+      return calls[calls.length - 1][1]();
+    };
+    act(() => void back());
+    expect(openDialogs()).toHaveLength(0);
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    act(() => void back());
+    expect(screen.queryByText('Pick one')).toBeNull();
+    added.mockRestore();
+  });
+
+  test('a dialog that is not dismissible stays on the back button', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      showContentDialog(() => <Picker />, { dismissible: false });
+    });
+    const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
+    act(() => void handler?.());
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    added.mockRestore();
   });
 });
 
@@ -56,12 +132,12 @@ describe('loading overlay host', () => {
       showLoadingOverlay();
     });
     act(() => closeOverlay());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     act(() => {
       closeOverlay();
       closeOverlay();
     });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   test('the system back button does nothing while the overlay shows', () => {
@@ -87,13 +163,13 @@ describe('toast host', () => {
   test('a long toast stays 5 seconds; a new one replaces it and keeps its own time', () => {
     render(<ToastHost />);
     act(() => showToast('Reservation created'));
-    expect(screen.getByText('Reservation created')).toBeTruthy();
+    expect(screen.getByText('Reservation created')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4000));
     act(() => showToast('Reservation cancelled'));
-    expect(screen.queryByText('Reservation created')).toBeNull();
+    expect(screen.queryByText('Reservation created')).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(4000));
     expect(currentToast()).toBe('Reservation cancelled');
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('Reservation cancelled')).toBeNull();
+    expect(screen.queryByText('Reservation cancelled')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 /** The app's bundle identifier, which prefixes the channel names. */
 const bundleIdentifier = 'com.zenthorian.app';
@@ -6,8 +6,9 @@ const bundleIdentifier = 'com.zenthorian.app';
 /**
  * The app's own channels to platform code: the Android debug-menu flag, the iOS test-build check,
  * forcing portrait and the visitor id for beacon analytics. A native build provides them through
- * the `ZenthorianChannels` module; without it (web, tests) the calls are recorded and answer as a
- * platform without a handler would.
+ * the `ZenthorianChannels` Expo module (modules/zenthorian-channels, Swift and Kotlin); each
+ * platform implements only its own methods. Without it (web, tests) the calls are recorded and
+ * answer as a platform without a handler would.
  */
 interface ChannelModule {
   isDebugMenuEnabled(): Promise<boolean | null>;
@@ -45,10 +46,15 @@ export interface ChannelCall {
 const calls: ChannelCall[] = [];
 let override: Partial<ChannelModule> | null = null;
 
+let nativeModule: Partial<ChannelModule> | null | undefined;
+
 function channelModule(): Partial<ChannelModule> | null {
-  return (
-    override ?? (NativeModules.ZenthorianChannels as Partial<ChannelModule> | undefined) ?? null
-  );
+  if (override) return override;
+  if (nativeModule === undefined) {
+    nativeModule =
+      requireOptionalNativeModule<Partial<ChannelModule>>('ZenthorianChannels') ?? null;
+  }
+  return nativeModule;
 }
 
 async function invoke<K extends keyof ChannelModule>(

@@ -40,17 +40,17 @@ describe('navigation service', () => {
         onRouteChange={observer}
       />,
     );
-    expect(await screen.findByText('TestFirst:a:unnamed')).toBeTruthy();
+    expect(await screen.findByText('TestFirst:a:unnamed')).toBeOnTheScreen();
 
     act(() =>
       navigation.push({ screen: 'TestSecond', params: { label: 'b' }, name: 'My Schedule' }),
     );
-    expect(await screen.findByText('TestSecond:b:My Schedule')).toBeTruthy();
+    expect(await screen.findByText('TestSecond:b:My Schedule')).toBeOnTheScreen();
     expect(navigation.currentRouteName()).toBe('My Schedule');
     expect(navigation.canPop()).toBe(true);
 
     act(() => navigation.replace({ screen: 'TestFirst', params: { label: 'c' } }));
-    expect(await screen.findByText('TestFirst:c:unnamed')).toBeTruthy();
+    expect(await screen.findByText('TestFirst:c:unnamed')).toBeOnTheScreen();
     expect(navigation.currentRouteName()).toBeNull();
 
     act(() => navigation.push({ screen: 'TestSecond', name: 'Connect Wristband' }));

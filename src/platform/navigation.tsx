@@ -102,6 +102,8 @@ export interface ScreenOptions<K extends ScreenKey> {
   title?: string;
   /** The page's web address; a page without one opens the home page on a reload. */
   link?: ScreenLink<K>;
+  /** 'none': the page appears and goes without a transition of its own. */
+  animation?: 'none';
 }
 
 /** Route parameters as the stack holds them. */
@@ -370,6 +372,7 @@ export function AppNavigator({
               title: options.title,
               headerTintColor: Palette.black,
               headerBackButtonDisplayMode: 'minimal',
+              ...(options.animation ? { animation: options.animation } : {}),
             }}
           />
         ))}

@@ -76,7 +76,7 @@ test('a refusal naming an unknown wristband shows the registration help', async 
   typeId('zz99zz99');
   fireEvent.press(connectButton());
 
-  expect(await screen.findByText(/these steps to register your wristband/)).toBeTruthy();
+  expect(await screen.findByText(/these steps to register your wristband/)).toBeOnTheScreen();
   expect(currentToast()).toBe('Wristband ZZ99ZZ99 not found.');
   expect(connectButton()).toBeDisabled();
 

@@ -61,12 +61,12 @@ const rowTitles = () =>
 
 test('loads the page: carousel, days in order, events by start, tabs published', async () => {
   const { notifiers } = showPage();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('December 24')).toBeTruthy();
-  expect(screen.getByText('December 25')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByText('December 24')).toBeOnTheScreen();
+  expect(screen.getByText('December 25')).toBeOnTheScreen();
   expect(rowTitles()).toEqual(['Early talk', 'Late talk', 'Second day set']);
   expect(screen.getAllByRole('button', { name: 'Doors open' }).length).toBeGreaterThan(0);
-  expect(screen.getByRole('button', { name: 'Subscribe' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Subscribe' })).toBeOnTheScreen();
   await waitFor(() =>
     expect(notifiers.appBarTabs.tabs?.map((t) => t.title)).toEqual(['ALL', 'MUSIC', 'TALK']),
   );
@@ -81,17 +81,17 @@ test('a type tab shows only its events; the carousel unit without an event stays
   await waitFor(() => expect(notifiers.appBarTabs.controller).not.toBeNull());
   act(() => notifiers.appBarTabs.controller!.animateTo(1));
   expect(rowTitles()).toEqual(['Second day set']);
-  expect(screen.queryByText('December 24')).toBeNull();
+  expect(screen.queryByText('December 24')).not.toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Doors open' }).length).toBeGreaterThan(0);
 });
 
 test('a failed load shows the error and Retry; Retry loads the page', async () => {
   server.fail.set('pages/7', 500);
   showPage();
-  expect(await screen.findByText('Failed to connect to Page')).toBeTruthy();
+  expect(await screen.findByText('Failed to connect to Page')).toBeOnTheScreen();
   server.fail.clear();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByText('December 24')).toBeTruthy();
+  expect(await screen.findByText('December 24')).toBeOnTheScreen();
 });
 
 test('a Retry refused for the session signs out and opens sign-in with the way back', async () => {
@@ -99,7 +99,7 @@ test('a Retry refused for the session signs out and opens sign-in with the way b
   request_utils.setAuthToken('old-token');
   server.fail.set('pages/7', 401);
   showPage();
-  expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
+  expect(await screen.findByText('Session expired. User needs to log in again.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() =>
     expect(push).toHaveBeenCalledWith({
@@ -130,7 +130,7 @@ test('signed in, Follow and Unfollow toggle on the server and every row follows'
     expect.arrayContaining(['GET pages/7', 'GET reservations', 'GET personal_events']),
   );
   fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
-  expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
   expect(server.followed).toEqual(new Set([3]));
   fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
   // A cheap check: formatting a found view on every failed poll would starve the loop.
@@ -153,7 +153,7 @@ test('a reserved event shows the rope and still says whether it is followed', as
   await waitFor(() => expect(notifiers.reservations.getReservationIds()).toEqual([9, 10]));
   await waitFor(() => expect(notifiers.personalEvents.getEventFollowedIds()).toEqual([3]));
   // Both rows show the rope; only the followed one offers to unfollow.
-  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
   const unfollows = () => screen.queryAllByRole('button', { name: 'Unfollow' }).length;
   await waitFor(() => expect(unfollows() === 2).toBe(true));
@@ -191,7 +191,7 @@ test('a home tab switch away and back keeps its load and tabs, and loads nothing
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
   }
-  expect(screen.getByText('December 24')).toBeTruthy();
+  expect(screen.getByText('December 24')).toBeOnTheScreen();
   expect(server.requested).toEqual(['GET pages/7']);
   expect(notifiers.appBarTabs.controller).toBe(controller);
   pages.dispose();
@@ -214,16 +214,16 @@ test('a large programme comes in one load: the loading view until all of it is t
   await waitFor(() => expect(server.fetch.requests.length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   // No first part that the rest would later push about.
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(screen.queryByText('December 24')).toBeNull();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText('December 24')).not.toBeOnTheScreen();
   release();
-  expect(await screen.findByText('December 24')).toBeTruthy();
+  expect(await screen.findByText('December 24')).toBeOnTheScreen();
   await waitFor(() =>
     expect(notifiers.appBarTabs.tabs?.map((t) => t.title)).toEqual(['ALL', 'LATE_TYPE', 'TALK']),
   );
   act(() => notifiers.appBarTabs.controller!.animateTo(1));
-  expect(screen.getByText('December 25')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Session 149' })).toBeTruthy();
+  expect(screen.getByText('December 25')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Session 149' })).toBeOnTheScreen();
   expect(server.fetch.requests.map((r) => new URL(r.url).searchParams.get('feed_limit'))).toEqual([
     '1000000',
   ]);
@@ -236,5 +236,5 @@ test('the copy that a re-login opens keeps its state apart and loads anew', asyn
   server.fail.clear();
   screen.unmount();
   renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />);
-  expect(await screen.findByText('December 24')).toBeTruthy();
+  expect(await screen.findByText('December 24')).toBeOnTheScreen();
 });

@@ -43,7 +43,7 @@ test('a web page is probed without any header of the app, then shown', async () 
   expect(await shownUrl()).toBe('https://partner.example/offer');
   expect(fetcher.last).toMatchObject({ method: 'HEAD', url: 'https://partner.example/offer' });
   expect(fetcher.last.headers).toEqual({});
-  expect(screen.getByRole('header', { name: 'Partner' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Partner' })).toBeOnTheScreen();
 });
 
 test('an image is shown on its own black page', async () => {
@@ -59,7 +59,7 @@ test('a Basic challenge hands the address to the system and closes the page', as
   open('https://intranet.example/');
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://intranet.example/'));
   expect(navigation.pop).toHaveBeenCalled();
-  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
 });
 
 test('no connection shows the error with Retry', async () => {
@@ -67,8 +67,8 @@ test('no connection shows the error with Retry', async () => {
   open('https://partner.example/');
   expect(
     await screen.findByText('Seems like you don’t have active internet connection'),
-  ).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   answer({ headers: { 'Content-Type': 'text/html' } });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await shownUrl()).toBe('https://partner.example/');
@@ -103,9 +103,9 @@ test.each([
 test('opened from a list, the walk bar shows; from the menu it does not', async () => {
   answer({ headers: {} });
   open('https://partner.example/', [{ eventId: 1 }, { eventId: 2 }]);
-  expect(await screen.findByRole('button', { name: 'NEXT' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'NEXT' })).toBeOnTheScreen();
   screen.unmount();
   open('https://partner.example/');
   await shownUrl();
-  expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'NEXT' })).not.toBeOnTheScreen();
 });

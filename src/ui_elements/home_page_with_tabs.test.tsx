@@ -143,16 +143,16 @@ describe('HomePageWithTabs', () => {
     const nav = new ScriptedNavSections();
     nav.outcomes.push(navigationJson(TABS));
     const { appBarTabs } = renderHome(nav);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(nav.loads).toBe(1);
     await nav.answer();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Featured',
       'Events',
     ]);
-    expect(screen.getByText('shows page_1_7')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'My Schedule' })).toBeTruthy();
-    expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
+    expect(screen.getByText('shows page_1_7')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'My Schedule' })).toBeOnTheScreen();
+    expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
     // The new generation starts on its first page, with no sub-tabs yet.
     expect(appBarTabs).toMatchObject({ pageKey: 'page_1_7', tabs: null });
     expect(nav.loads).toBe(1);
@@ -163,11 +163,11 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(navigationJson(TABS), navigationJson(TABS));
     renderHome(nav);
     await nav.answer();
-    expect(screen.getByText('shows page_1_7')).toBeTruthy();
+    expect(screen.getByText('shows page_1_7')).toBeOnTheScreen();
     void nav.fetchNavSections();
     await nav.answer();
-    expect(screen.getByText('shows page_2_7')).toBeTruthy();
-    expect(screen.queryByText('shows page_1_7')).toBeNull();
+    expect(screen.getByText('shows page_2_7')).toBeOnTheScreen();
+    expect(screen.queryByText('shows page_1_7')).not.toBeOnTheScreen();
   });
 
   test('a swipe selects the tab without analytics and hands the strip to the new page', async () => {
@@ -288,13 +288,13 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(navigationJson(TABS));
     renderHome(nav);
     await nav.answer();
-    expect(screen.getByText('Failed to connect to navigation sections')).toBeTruthy();
+    expect(screen.getByText('Failed to connect to navigation sections')).toBeOnTheScreen();
     expect(nav.exception).toBeNull();
     expect(nav.loads).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('Failed to connect to navigation sections')).toBeTruthy();
+    expect(screen.getByText('Failed to connect to navigation sections')).toBeOnTheScreen();
     await nav.answer();
-    expect(screen.getByRole('tab', { name: 'Events' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Events' })).toBeOnTheScreen();
     expect(nav.loads).toBe(2);
   });
 
@@ -303,8 +303,8 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(null);
     renderHome(nav);
     await nav.answer();
-    expect(screen.getByText('Error occured')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByText('Error occured')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(nav.loads).toBe(1);
   });
 
@@ -319,7 +319,7 @@ describe('HomePageWithTabs', () => {
     expect((auth_api.reLogIn as jest.Mock).mock.calls[0][1]).toEqual({
       screen: 'HomePageWithTabs',
     });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(nav.loads).toBe(1);
   });
 
@@ -353,7 +353,7 @@ describe('HomePageWithTabs', () => {
       </NotifiersProvider>,
     );
     await nav.answer();
-    expect(await screen.findByText('sign in here')).toBeTruthy();
+    expect(await screen.findByText('sign in here')).toBeOnTheScreen();
     expect(nav.loads).toBe(1);
 
     request_utils.setAuthToken(tokenAfter);
@@ -361,9 +361,11 @@ describe('HomePageWithTabs', () => {
     if (shows === 'tabs') {
       expect(nav.loads).toBe(2);
       await nav.answer();
-      expect(await screen.findByRole('tab', { name: 'Events' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'Events' })).toBeOnTheScreen();
     } else {
-      expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
+      expect(
+        await screen.findByText('Session expired. User needs to log in again.'),
+      ).toBeOnTheScreen();
       expect(nav.loads).toBe(1);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(nav.loads).toBe(2);
@@ -376,9 +378,9 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(navigationJson(TABS, ['My Schedule'], 'Tab bar'));
     renderHome(nav);
     await nav.answer();
-    expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'My Schedule' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+    expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'My Schedule' })).toBeOnTheScreen();
   });
 
   test('a tab whose page has not landed shows an empty page', async () => {
@@ -386,9 +388,9 @@ describe('HomePageWithTabs', () => {
     nav.outcomes.push(navigationJson([['Events', 'Events', 8]], ['News']));
     renderHome(nav);
     await nav.answer();
-    expect(screen.getByRole('tab', { name: 'Events' })).toBeTruthy();
-    expect(screen.queryByText(/^shows/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'My Schedule' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^shows/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'My Schedule' })).not.toBeOnTheScreen();
   });
 
   test.each([

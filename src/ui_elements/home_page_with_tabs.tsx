@@ -3,11 +3,14 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LeftMenuDrawer } from './drawers/left_menu_drawer';
+import { SidePanel, SidePanelController } from './drawers/side_panel';
 import { FancyTabBar } from './fancy_tab_bar/fancy_tab_bar';
 import { curves } from './fancy_tab_bar/tab_positions';
 import {
+  HOME_PAGE_SCREEN,
   homeTabPageKey,
-  MY_SCHEDULE_PAGE_KEY,
+  myScheduleRoute,
   offersMySchedule,
   simpleTabItemFor,
   tabBarItems,
@@ -18,7 +21,6 @@ import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
 import { PageController, PageView } from './utils/page_view';
-import { PageKeys } from './utils/page_keys';
 import { Redirect } from './utils/redirect';
 import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
@@ -33,14 +35,12 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
-import { type PageRoute, useShownAgain } from '../platform/navigation';
+import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
-
-/** The screen key under which the root stack shows the home page. */
-export const HOME_PAGE_SCREEN = 'HomePageWithTabs';
+export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -50,15 +50,6 @@ declare module '../platform/navigation' {
 
 const TAB_ANIMATION_MS = 300;
 const MY_SCHEDULE_ICON = require('../../assets/images/ic-schedule-personal-selected.png');
-
-/** The route of the My Schedule page, as the button and the side menu open it. */
-export function myScheduleRoute(title = 'My Schedule'): PageRoute<'MySchedulePage'> {
-  return {
-    screen: PageKeys.mySchedule,
-    params: { title, key: MY_SCHEDULE_PAGE_KEY },
-    name: 'My Schedule',
-  };
-}
 
 /**
  * Failures for which the re-login flow has started, with the token that the server refused, so
@@ -208,6 +199,7 @@ export function HomePageWithTabs({ analytics }: HomePageWithTabsProps) {
     return (
       <HomeTabs
         state={state}
+        navSectionsNotifier={navSectionsNotifier}
         sections={condition.sections}
         analytics={analytics}
         context={context}
@@ -236,16 +228,15 @@ function BarePage({ children }: { children: React.ReactNode }) {
   return <View style={[styles.bare, { paddingTop: insets.top }]}>{children}</View>;
 }
 
-/** Opens the side menu. The side menu comes later; until then the menu button does nothing. */
-function openSideMenu(): void {}
-
 function HomeTabs({
   state,
+  navSectionsNotifier,
   sections,
   analytics,
   context,
 }: {
   state: _HomePageWithTabsState;
+  navSectionsNotifier: NavSectionsNotifier;
   sections: readonly (NavigationSection | null)[];
   analytics: AnalyticsService;
   context: ViewContext;
@@ -266,6 +257,8 @@ function HomeTabs({
     if (generation > 0) appBarTabs.update({ pageKey: firstPageKey });
   }, [appBarTabs, generation, firstPageKey]);
 
+  const [menu] = useState(() => new SidePanelController());
+
   const onTabChanged = (index: number) =>
     pageController.animateToPage(index, TAB_ANIMATION_MS, curves.ease);
 
@@ -276,35 +269,40 @@ function HomeTabs({
   };
 
   return (
-    <View style={styles.page}>
-      <AppBarWithLogo onOpenMenu={openSideMenu} />
-      <View style={styles.body}>
+    <SidePanel
+      controller={menu}
+      renderPanel={() => <LeftMenuDrawer navSectionsNotifier={navSectionsNotifier} menu={menu} />}
+    >
+      <View style={styles.page}>
+        <AppBarWithLogo onOpenMenu={() => menu.open()} />
+        <View style={styles.body}>
+          {items.length > 0 ? (
+            <PageView
+              key={`pageview${generation}`}
+              controller={pageController}
+              onPageChanged={pageChanged}
+            >
+              {items.map((item, index) => (
+                <HomeTabPageView key={index} item={item} generation={generation} />
+              ))}
+            </PageView>
+          ) : null}
+          {offersMySchedule(sections) ? <MyScheduleButton context={context} /> : null}
+        </View>
         {items.length > 0 ? (
-          <PageView
-            key={`pageview${generation}`}
-            controller={pageController}
-            onPageChanged={pageChanged}
-          >
-            {items.map((item, index) => (
-              <HomeTabPageView key={index} item={item} generation={generation} />
-            ))}
-          </PageView>
+          <NotifiersProvider notifiers={[state.selectedTabNotifier]}>
+            <FancyTabBar
+              key={`tab${generation}`}
+              buttonColor={tabHighlightColor}
+              initialSelection={0}
+              tabs={tabs}
+              onTabChangedListener={onTabChanged}
+              analytics={analytics}
+            />
+          </NotifiersProvider>
         ) : null}
-        {offersMySchedule(sections) ? <MyScheduleButton context={context} /> : null}
       </View>
-      {items.length > 0 ? (
-        <NotifiersProvider notifiers={[state.selectedTabNotifier]}>
-          <FancyTabBar
-            key={`tab${generation}`}
-            buttonColor={tabHighlightColor}
-            initialSelection={0}
-            tabs={tabs}
-            onTabChangedListener={onTabChanged}
-            analytics={analytics}
-          />
-        </NotifiersProvider>
-      ) : null}
-    </View>
+    </SidePanel>
   );
 }
 

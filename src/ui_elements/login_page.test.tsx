@@ -5,7 +5,7 @@ import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
 import { NavigationSections } from '../model/data_classes/navigation';
 import * as request_utils from '../model/url_requests/request_utils';
-import { navigation, registerScreen, type PageRoute } from '../platform/navigation';
+import { navigation, type PageRoute } from '../platform/navigation';
 import * as facebook_login from '../social_login/facebook_login';
 import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
@@ -43,8 +43,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('without a festival logo the brand name stands in its place', () => {
   renderPage(null);
-  expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
-  expect(screen.getByText('STAY CONNECTED')).toBeTruthy();
+  expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
+  expect(screen.getByText('STAY CONNECTED')).toBeOnTheScreen();
 });
 
 test.each([
@@ -69,7 +69,6 @@ test.each([
   ],
   ['a terms item', terms, 1],
 ])('the terms link with %s', (_name, sections, pushes) => {
-  registerScreen('NavigationItemPage', () => null);
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   renderPage(null, sections);
   fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
@@ -77,7 +76,7 @@ test.each([
   if (pushes) {
     expect(push).toHaveBeenCalledWith({
       screen: 'NavigationItemPage',
-      params: { pageId: 8, navItemTitle: 'Terms & Conditions of Use' },
+      params: { pageId: 8, navItemTitle: 'Terms & Conditions of Use', key: 'page_8' },
     });
   }
 });

@@ -10,14 +10,8 @@ import { HexColor } from './utils/hex_colors';
 import { PageKeys } from './utils/page_keys';
 import { nextRouteLink } from './utils/redirect';
 import * as request_utils from '../model/url_requests/request_utils';
-import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
-import type { NavigationItem } from '../model/data_classes/navigation';
-import {
-  isScreenRegistered,
-  registerScreen,
-  type PageRoute,
-  type ScreenProps,
-} from '../platform/navigation';
+import { openSecondaryBarItem } from './navigation_item_page';
+import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';
 import {
@@ -37,26 +31,9 @@ declare module '../platform/navigation' {
   }
 }
 
-const NAVIGATION_ITEM_PAGE = 'NavigationItemPage';
-
-/** The first "secondary bar" item whose title begins with `text`, ignoring case. */
-export function secondaryBarItem(context: ViewContext, text: string): NavigationItem | null {
-  const sections = context.notifiers.read(NavSectionsNotifier).navSections?.data ?? [];
-  const section = sections.find((s) => s?.title === 'secondary bar');
-  const wanted = text.toLowerCase();
-  return (
-    section?.navigationItems?.find((item) => item?.title?.toLowerCase().startsWith(wanted)) ?? null
-  );
-}
-
 /** Opens the server's terms page, when the navigation names one. */
 export function openTermsPage(context: ViewContext): void {
-  const item = secondaryBarItem(context, 'TERMS & CONDITIONS');
-  if (!item || item.pageId == null || !isScreenRegistered(NAVIGATION_ITEM_PAGE)) return;
-  context.navigator.push({
-    screen: NAVIGATION_ITEM_PAGE,
-    params: { pageId: item.pageId, navItemTitle: item.title ?? '' },
-  });
+  openSecondaryBarItem(context, 'TERMS & CONDITIONS');
 }
 
 function Logo() {

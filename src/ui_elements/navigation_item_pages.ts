@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { Page } from '../model/data_classes/page';
 
@@ -8,6 +9,11 @@ export interface NavItemListPageProps {
   page: Page;
   /** "page_" followed by the loaded page's id. */
   pageKey: string;
+  /**
+   * Pull-to-refresh of the navigation item page, which loads the server page again: a list page
+   * that scrolls puts it on its scroll view. Absent where nothing reloads the page.
+   */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The list pages the navigation item page picks from its item's title. */

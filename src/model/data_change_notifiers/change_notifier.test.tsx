@@ -115,9 +115,9 @@ describe('NotifiersProvider', () => {
         <CountView />
       </NotifiersProvider>,
     );
-    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
     act(() => counter.increment());
-    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
   });
 
   test('an inner provider adds to the outer one and its own notifier wins', () => {
@@ -133,7 +133,7 @@ describe('NotifiersProvider', () => {
         </NotifiersProvider>
       </NotifiersProvider>,
     );
-    expect(screen.getByText('count 5')).toBeTruthy();
+    expect(screen.getByText('count 5')).toBeOnTheScreen();
   });
 
   test('reading a notifier that nobody provides is a wiring fault', () => {

@@ -39,10 +39,10 @@ afterEach(() => {
 
 test('advances every 4 s and wraps from the last page to the first', () => {
   show(units);
-  expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+  expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
   for (const page of [2, 3, 1, 2]) {
     act(() => jest.advanceTimersByTime(4000 + 800));
-    expect(screen.getByLabelText(`Page ${page} of 3`)).toBeTruthy();
+    expect(screen.getByLabelText(`Page ${page} of 3`)).toBeOnTheScreen();
   }
 });
 
@@ -59,17 +59,17 @@ describe('a swipe on the strip', () => {
     fireEvent(strip(), 'touchStart');
     act(() => jest.advanceTimersByTime(6000));
     // A finger on the strip holds auto-play.
-    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+    expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
     scrollTo(offsetOfStrip(2) + 300);
     fireEvent(strip(), 'touchEnd');
     fireEvent(strip(), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: offsetOfStrip(3), y: 0 } },
     });
-    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3900));
-    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(100 + 800));
-    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+    expect(screen.getByLabelText('Page 3 of 3')).toBeOnTheScreen();
   });
 
   test.each([
@@ -82,14 +82,14 @@ describe('a swipe on the strip', () => {
     fireEvent(strip(), 'touchEnd');
     // The browser reports no fling end: the strip counts as settled once it keeps still.
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 });
 
 test('a shorter list starts at its first page, and the dots say so', () => {
   const { rerender } = show(units);
   act(() => jest.advanceTimersByTime(2 * (4000 + 800)));
-  expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+  expect(screen.getByLabelText('Page 3 of 3')).toBeOnTheScreen();
   rerender(
     <NotifiersProvider notifiers={notifiers}>
       <CarouselWithIndicator
@@ -101,20 +101,20 @@ test('a shorter list starts at its first page, and the dots say so', () => {
       />
     </NotifiersProvider>,
   );
-  expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+  expect(screen.getByLabelText('Page 1 of 2')).toBeOnTheScreen();
 });
 
 test('one page stands still and shows no dots', () => {
   show(units.slice(0, 1));
   act(() => jest.advanceTimersByTime(20000));
-  expect(screen.queryByLabelText(/^Page /)).toBeNull();
+  expect(screen.queryByLabelText(/^Page /)).not.toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Doors open at nine' })).toHaveLength(1);
 });
 
 test('titles: a promo has none of its own, a brand shows its booth', () => {
   show(units);
   expect(screen.getAllByText('BOOTH #A7').length).toBeGreaterThan(0);
-  expect(screen.queryByText('Win a pass')).toBeNull();
+  expect(screen.queryByText('Win a pass')).not.toBeOnTheScreen();
 });
 
 test.each([

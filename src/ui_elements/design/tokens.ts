@@ -71,6 +71,19 @@ export const Palette = {
   boothQuarter30: '#0C9F45',
   boothQuarter45: '#FD2677',
 
+  // Side menu, settings and the festival picker
+  /** Lines and separators between menu and settings rows. */
+  menuLine: '#F4F4F4',
+  /** The DEBUG row's label. */
+  debugRed: '#F44336',
+  /** Behind a festival card's picture. */
+  festivalCard: '#E8E9E8',
+  /** The picker's BACK over the dimmed backdrop, and while pressed. */
+  backOnScrim: 'rgba(255, 255, 255, 0.7)',
+  backOnScrimPressed: 'rgba(255, 255, 255, 0.3)',
+  /** The picker's BACK on the light first screen. */
+  backOnLight: 'rgba(0, 0, 0, 0.7)',
+
   // Shades of black over content
   /** Barrier of the loading overlay: the screen stays visible, taps are blocked. */
   overlayBarrier: 'rgba(0, 0, 0, 0.008)',
@@ -86,6 +99,18 @@ export const Palette = {
   ruleGrey: 'rgba(221, 221, 221, 0.87)',
   /** The frame of a brand row and of the marketplace's sort bar. */
   rowBorder: 'rgba(0, 0, 0, 0.12)',
+  /** The video controls' dimming of the picture while they show (Android). */
+  videoDim: 'rgba(0, 0, 0, 0.38)',
+  /** The soft shadow under a video progress bar's handle. */
+  videoHandleShadow: 'rgba(0, 0, 0, 0.25)',
+
+  // The drawn venue map of the web build
+  mapLand: '#EEF0E8',
+  mapPark: '#D7E8C8',
+  mapWater: '#B9D7EE',
+  mapRoad: '#FFFFFF',
+  mapRoadEdge: '#D9D9D2',
+  mapMarker: '#E5443A',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

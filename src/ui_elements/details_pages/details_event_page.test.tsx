@@ -47,23 +47,23 @@ afterEach(() => {
 
 test('shows the event: image title, its row, description, speakers and the reserve bar', async () => {
   renderWithNotifiers(<EventDetailsPage id={5} />);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('Doors open at', { exact: false })).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByText('Doors open at', { exact: false })).toBeOnTheScreen();
   expect(screen.getAllByRole('header', { name: 'Keynote' })).toHaveLength(2); // app bar and image
-  expect(screen.getByText('TAVRINE_LIVE')).toBeTruthy();
-  expect(screen.getByText('Dec 24, 10:00 AM - 11:00 AM   |   TAVRINE LIVE')).toBeTruthy();
-  expect(screen.getByText('Speakers')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Amara Quinn' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Reserve a Spot' })).toBeTruthy();
+  expect(screen.getByText('TAVRINE_LIVE')).toBeOnTheScreen();
+  expect(screen.getByText('Dec 24, 10:00 AM - 11:00 AM   |   TAVRINE LIVE')).toBeOnTheScreen();
+  expect(screen.getByText('Speakers')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Amara Quinn' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Reserve a Spot' })).toBeOnTheScreen();
   // Opened without a list: no walk bar.
-  expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'NEXT' })).not.toBeOnTheScreen();
 });
 
 test('an event without speakers or reservations has neither heading nor bar', async () => {
   renderWithNotifiers(<EventDetailsPage id={6} />);
-  expect(await screen.findByRole('button', { name: 'Quiet hour' })).toBeTruthy();
-  expect(screen.queryByText('Speakers')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).toBeNull();
+  expect(await screen.findByRole('button', { name: 'Quiet hour' })).toBeOnTheScreen();
+  expect(screen.queryByText('Speakers')).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).not.toBeOnTheScreen();
 });
 
 test('the event row here opens nothing; signed out, Reserve a Spot leads to sign-in', async () => {
@@ -111,12 +111,12 @@ test('share sends the web-site page of the event with its slug encoded', async (
 test('a failed load shows the error without title or share; Retry shows the event', async () => {
   server.fail.set('events/5', 500);
   renderWithNotifiers(<EventDetailsPage id={5} />);
-  expect(await screen.findByText('Failed to connect to Event')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).toBeNull();
+  expect(await screen.findByText('Failed to connect to Event')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Share' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).not.toBeOnTheScreen();
   server.fail.clear();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByRole('button', { name: 'Share' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Share' })).toBeOnTheScreen();
   expect(screen.getAllByRole('header', { name: 'Keynote' })).toHaveLength(2); // app bar and image
 });
 

@@ -15,6 +15,8 @@ export interface MainImageProps {
   imageUrl?: string | null;
   widthFactor: number;
   backgroundColor?: string | null;
+  /** The picture's name for screen readers; "" for a picture that only decorates. */
+  imageLabel?: string;
 }
 
 /** Height of an image box: the screen width times `widthFactor` over `aspectRatio`. */
@@ -29,6 +31,7 @@ export function MainImage({
   imageUrl,
   widthFactor,
   backgroundColor,
+  imageLabel,
 }: MainImageProps) {
   const { width } = useWindowDimensions();
   const height = mainImageHeight(width, widthFactor, aspectRatio);
@@ -43,6 +46,9 @@ export function MainImage({
         transition={250}
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        // A named picture speaks for itself; else the tile that holds it names what it shows.
+        accessible={imageLabel ? undefined : false}
+        accessibilityLabel={imageLabel ?? ''}
       />
     </View>
   );

@@ -28,7 +28,7 @@ afterEach(() => request_utils.resetSession());
 describe('AppBarWithLogo', () => {
   test('shows a published strip, follows its controller, and drops an emptied one', () => {
     const appBarTabs = renderBar();
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     const controller = new TabController(3, 1);
     act(() =>
       appBarTabs.update({
@@ -45,7 +45,7 @@ describe('AppBarWithLogo', () => {
     expect(controller.index).toBe(2);
     expect(selected()).toBe('Sun');
     act(() => appBarTabs.update({ pageKey: 'page_1_9', tabs: [] }));
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
   });
 
   test('the logo stands in for the brand name; a logo that fails shows the name', () => {
@@ -54,14 +54,14 @@ describe('AppBarWithLogo', () => {
     request_utils.setFestival(festival);
     renderBar();
     const logo = screen.getByLabelText('Festival logo');
-    expect(screen.queryByText('ZENTHORIAN')).toBeNull();
+    expect(screen.queryByText('ZENTHORIAN')).not.toBeOnTheScreen();
     fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
+    expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
   });
 
   test('without a festival the brand name shows', () => {
     renderBar();
-    expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
+    expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
   });
 });
 

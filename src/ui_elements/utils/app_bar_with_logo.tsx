@@ -60,7 +60,7 @@ function AppBarBottom() {
 }
 
 /** The festival's logo, or the brand name when the logo cannot be shown. */
-export function FestivalLogo({ url }: { url: string | null }) {
+export function FestivalLogo({ url, height }: { url: string | null; height?: number }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (!url || failedUrl === url) {
     return (
@@ -72,11 +72,12 @@ export function FestivalLogo({ url }: { url: string | null }) {
   return (
     <Image
       source={{ uri: url }}
-      style={styles.logo}
+      style={[styles.logo, height != null && { height }]}
       contentFit="contain"
       cachePolicy="disk"
       transition={150}
-      accessibilityRole="image"
+      // On the web the picture itself carries the name (its alt text).
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
       accessibilityLabel="Festival logo"
       onError={() => setFailedUrl(url)}
     />

@@ -66,7 +66,7 @@ describe('rich-text links', () => {
       />,
     );
     expect(screen.getByText('Tap here for more')).toBeOnTheScreen();
-    expect(screen.queryByText(/\]\(/)).toBeNull();
+    expect(screen.queryByText(/\]\(/)).not.toBeOnTheScreen();
   });
 
   test('a mail link with blanks in it stays a link and opens with them as %20', async () => {

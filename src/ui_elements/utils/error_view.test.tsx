@@ -17,14 +17,14 @@ describe('ErrorView', () => {
     [new SessionError('401'), 'Session expired. User needs to log in again.'],
   ])('shows %p as %p', (exception, text) => {
     render(<ErrorView exception={exception} onRetry={() => {}} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('with both actions shows only Retry, which runs the retry action', () => {
     const onRetry = jest.fn();
     const onExit = jest.fn();
     render(<ErrorView exception="x" onRetry={onRetry} onExit={onExit} />);
-    expect(screen.queryByRole('button', { name: 'Close app' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close app' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onExit).not.toHaveBeenCalled();
@@ -39,7 +39,7 @@ describe('ErrorView', () => {
 
   test('without actions shows the message and no button', () => {
     render(<ErrorView exception="offline" />);
-    expect(screen.getByText('offline')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('offline')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 });

@@ -21,7 +21,7 @@ test('shows the spinner, then the content of the result', () => {
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   rerender(<LoadView load={pageLoad({ state: 'done', result: 'A' })}>{content}</LoadView>);
   expect(screen.getByText('Result A')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
 
 test('a failure shows its text; Retry reloads, or does what the page asks', () => {

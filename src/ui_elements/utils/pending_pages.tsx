@@ -2,10 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import type {
-  DetailPageParams,
-  NewsDetailPageParams,
-} from '../details_pages/elements/bottom_nav_bar_rules';
+import type { DetailPageParams } from '../details_pages/elements/bottom_nav_bar_rules';
 import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
@@ -18,10 +15,7 @@ import type { ScreenProps } from '../../platform/navigation';
 declare module '../../platform/navigation' {
   interface AppRoutes {
     MySchedulePage: { title?: string; key?: string } | undefined;
-    NavigationItemPage: { pageId: number; navItemTitle: string };
     LineupDetailsPage: DetailPageParams;
-    NewsDetailsPage: NewsDetailPageParams;
-    FestivalsPage: { isDialog: boolean };
   }
 }
 

@@ -77,7 +77,12 @@ export function DetailsAppBar({ record }: { record: unknown }) {
             onPress={() => void shareRecord(record)}
             style={styles.side}
           >
-            <Image source={shareIcon} style={styles.shareIcon} contentFit="contain" />
+            <Image
+              source={shareIcon}
+              style={styles.shareIcon}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </Pressable>
         ) : (
           <View style={styles.side} />

@@ -56,5 +56,5 @@ test.each([
   [items, 3],
 ])('no bar for list %j at %s', (list, index) => {
   show({ collectionObjects: list, index });
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('button')).not.toBeOnTheScreen();
 });

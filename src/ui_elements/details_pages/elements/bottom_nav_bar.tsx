@@ -75,7 +75,12 @@ export function BottomNavBarItem({
       return (
         <View style={[styles.row, styles.sideMargin]}>
           <View style={{ width: 10 }} />
-          <Image source={arrowLeft} style={styles.arrow} contentFit="contain" />
+          <Image
+            source={arrowLeft}
+            style={styles.arrow}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <View style={{ width: 10 }} />
           <Caption type={type} scale={scale} />
           <View style={{ width: 21 }} />
@@ -93,7 +98,12 @@ export function BottomNavBarItem({
           <View style={{ width: 25 }} />
           <Caption type={type} scale={scale} />
           <View style={{ width: 15 }} />
-          <Image source={arrowRight} style={styles.arrow} contentFit="contain" />
+          <Image
+            source={arrowRight}
+            style={styles.arrow}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <View style={{ width: 31 }} />
         </View>
       );

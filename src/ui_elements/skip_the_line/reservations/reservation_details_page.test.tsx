@@ -61,28 +61,28 @@ beforeEach(() => {
 test('an event reservation shows check-in, QR code and the timeline without a request', () => {
   const server = serve();
   renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
-  expect(screen.getByText('Reservation for 2')).toBeTruthy();
-  expect(screen.getByText('NOV 8')).toBeTruthy();
-  expect(screen.getByText('CHECK IN STARTS')).toBeTruthy();
-  expect(screen.getByText('ZX81AB')).toBeTruthy();
-  expect(screen.getByRole('image', { name: 'QR code of zx81ab' })).toBeTruthy();
-  for (const time of ['6:40 PM', '7:00 PM']) expect(screen.getByText(time)).toBeTruthy();
+  expect(screen.getByText('Reservation for 2')).toBeOnTheScreen();
+  expect(screen.getByText('NOV 8')).toBeOnTheScreen();
+  expect(screen.getByText('CHECK IN STARTS')).toBeOnTheScreen();
+  expect(screen.getByText('ZX81AB')).toBeOnTheScreen();
+  expect(screen.getByRole('image', { name: 'QR code of zx81ab' })).toBeOnTheScreen();
+  for (const time of ['6:40 PM', '7:00 PM']) expect(screen.getByText(time)).toBeOnTheScreen();
   // Check-in start, first timeline step and the late-arrival notice.
   expect(screen.getAllByText('6:30 PM')).toHaveLength(3);
-  expect(screen.getByText(/Your enter is not guaranteed/)).toBeTruthy();
-  expect(screen.queryByText(/Availability of any product/)).toBeNull();
+  expect(screen.getByText(/Your enter is not guaranteed/)).toBeOnTheScreen();
+  expect(screen.queryByText(/Availability of any product/)).not.toBeOnTheScreen();
   expect(server.requests).toHaveLength(0);
 });
 
 test('a booth reservation shows its slot and turns the app bar to its quarter-hour colour', async () => {
   serve();
   renderScreen(<ReservationDetailsPage reservationId={12} reservation={booth('13:00', '13:15')} />);
-  expect(screen.getByText('TIME')).toBeTruthy();
-  expect(screen.getByText('1:00 PM - 1:15 PM')).toBeTruthy();
+  expect(screen.getByText('TIME')).toBeOnTheScreen();
+  expect(screen.getByText('1:00 PM - 1:15 PM')).toBeOnTheScreen();
   expect(
     screen.getByText('Availability of any product at the time of reservation is not guaranteed.'),
-  ).toBeTruthy();
-  expect(screen.queryByText('Reservation and VIP check-in')).toBeNull();
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Reservation and VIP check-in')).not.toBeOnTheScreen();
   const title = () =>
     StyleSheet.flatten(screen.getByRole('header', { name: 'Your reservation' }).props.style);
   expect(title().color).toBe('#000000');
@@ -96,7 +96,7 @@ test.each([
 ])('a %s reservation cannot be cancelled', (_name, r) => {
   serve();
   renderScreen(<ReservationDetailsPage reservationId={12} reservation={r} />);
-  expect(screen.queryByRole('button', { name: 'Cancel this Reservation' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Cancel this Reservation' })).not.toBeOnTheScreen();
 });
 
 test.each([
@@ -105,10 +105,10 @@ test.each([
 ])('%s times leave the rows without a time', (_name, times) => {
   serve();
   renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation(times)} />);
-  expect(screen.getByText('Reservation for 2')).toBeTruthy();
-  expect(screen.queryByText(/\d:\d\d [AP]M/)).toBeNull();
-  expect(screen.queryByText(/Your enter is not guaranteed/)).toBeNull();
-  expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
+  expect(screen.getByText('Reservation for 2')).toBeOnTheScreen();
+  expect(screen.queryByText(/\d:\d\d [AP]M/)).not.toBeOnTheScreen();
+  expect(screen.queryByText(/Your enter is not guaranteed/)).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeOnTheScreen();
 });
 
 test('opened with an id alone it loads the reservation', async () => {
@@ -118,8 +118,8 @@ test('opened with an id alone it loads the reservation', async () => {
     }),
   });
   renderScreen(<ReservationDetailsPage reservationId={12} />);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('Opening Night')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByText('Opening Night')).toBeOnTheScreen();
   expect(server.requests.map(routeKey)).toEqual(['GET reservations/12']);
 });
 
@@ -138,10 +138,10 @@ test.each([
       },
     });
     renderScreen(<ReservationDetailsPage reservationId={12} />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Opening Night')).toBeTruthy();
-    expect(screen.getByRole('image', { name: 'QR code of abc' })).toBeTruthy();
+    expect(await screen.findByText('Opening Night')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'QR code of abc' })).toBeOnTheScreen();
     expect(server.requests.map(routeKey)).toEqual(['GET reservations/12', 'GET reservations/12']);
   },
 );
@@ -149,7 +149,7 @@ test.each([
 test('a reply without a reservation shows an error', async () => {
   serve({ 'GET reservations/12': json({ data: null }) });
   renderScreen(<ReservationDetailsPage reservationId={12} />);
-  expect(await screen.findByText('This reservation could not be found.')).toBeTruthy();
+  expect(await screen.findByText('This reservation could not be found.')).toBeOnTheScreen();
 });
 
 describe('cancellation', () => {
@@ -165,7 +165,7 @@ describe('cancellation', () => {
       screen.getByText(
         'Your reservation for Opening Night will be canceled immediately.\n Are you sure?',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     return { server, nav, refresh };
   }
@@ -202,7 +202,7 @@ describe('cancellation', () => {
     await waitFor(() => expect(isLoadingOverlayShown()).toBe(false));
     expect(currentToast()).toBe(toast);
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeOnTheScreen();
   });
 
   describe('the cancelled reservation leaves the notifiers', () => {
@@ -294,7 +294,7 @@ describe('cancellation', () => {
     renderScreen(<ReservationDetailsPage reservationId={12} reservation={reservation({})} />);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    expect(screen.queryByText('Cancel Reservation')).toBeNull();
+    expect(screen.queryByText('Cancel Reservation')).not.toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
   });
 });

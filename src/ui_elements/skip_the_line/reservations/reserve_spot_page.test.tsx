@@ -97,14 +97,14 @@ test('an event shows its check-in times and reserves at once, without a start ti
 
   expect(
     await screen.findByText('November 8, Check In starts at 6:30 PM, Event starts at 7:00 PM'),
-  ).toBeTruthy();
-  expect(screen.getByText('Main Hall')).toBeTruthy();
-  expect(screen.getByText('You have 2 (out of 3) reservations remaining.')).toBeTruthy();
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Main Hall')).toBeOnTheScreen();
+  expect(screen.getByText('You have 2 (out of 3) reservations remaining.')).toBeOnTheScreen();
   expect(
     screen.getByText(
       'Your check-in time is 6:30 PM to 6:40 PM. You may lose your reservation if you do not check in.',
     ),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'One person more' }));
   fireEvent.press(confirm());
   fireEvent.press(confirm());
@@ -131,8 +131,8 @@ test('a booth needs a timeslot; the form sends its wall-clock start', async () =
   spyOnNavigation();
   renderScreen(<ReserveASpotPage id={9} reservationType={ReservationType.Marketplace} />);
 
-  expect(await screen.findByText('BOOTH #12')).toBeTruthy();
-  expect(screen.getByText('SHOPPING')).toBeTruthy();
+  expect(await screen.findByText('BOOTH #12')).toBeOnTheScreen();
+  expect(screen.getByText('SHOPPING')).toBeOnTheScreen();
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'NOVEMBER 8',
     'NOVEMBER 9',
@@ -178,7 +178,7 @@ test.each([
   await waitFor(() => expect(currentToast()).toBe(toast));
   expect(nav.replace).not.toHaveBeenCalled();
   expect(nav.pop).not.toHaveBeenCalled();
-  expect(screen.getByText('Opening Night')).toBeTruthy();
+  expect(screen.getByText('Opening Night')).toBeOnTheScreen();
 });
 
 test('a success without a reservation id shows its message and closes the form', async () => {
@@ -202,17 +202,17 @@ test('before the window opens only "Coming Soon" shows and nothing is loaded', (
   signedIn('VIP', 2, { reservation_available_vip: '2999-01-01T00:00:00Z' });
   const server = serve();
   renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
-  expect(screen.getByText('Coming Soon')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Confirm reservation' })).toBeNull();
+  expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Confirm reservation' })).not.toBeOnTheScreen();
   expect(server.requests).toHaveLength(0);
 });
 
 test('an event without a start time shows no times', async () => {
   serve({ 'GET events/7': json({ data: { ...event, start_time: 'not a time' } }) });
   renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
-  expect(await screen.findByText('Opening Night')).toBeTruthy();
-  expect(screen.queryByText(/Check In starts/)).toBeNull();
-  expect(screen.queryByText(/Your check-in time is/)).toBeNull();
+  expect(await screen.findByText('Opening Night')).toBeOnTheScreen();
+  expect(screen.queryByText(/Check In starts/)).not.toBeOnTheScreen();
+  expect(screen.queryByText(/Your check-in time is/)).not.toBeOnTheScreen();
 });
 
 describe('a create whose outcome is unknown', () => {
@@ -275,14 +275,14 @@ test.each([401, 403])(
     expect(server.requests.map(routeKey)).not.toContain('GET reservations');
     expectNoLoadingOverlay();
     // Signed in again, the visitor is back on the form.
-    expect(screen.getByText('Opening Night')).toBeTruthy();
+    expect(screen.getByText('Opening Night')).toBeOnTheScreen();
   },
 );
 
 test('a record that fails to load shows the failure, without Retry', async () => {
   serve({ 'GET events/7': json({ error: 'down' }, 500) });
   renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
-  expect(await screen.findByText('Failed to connect to Event')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Confirm reservation' })).toBeNull();
+  expect(await screen.findByText('Failed to connect to Event')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Confirm reservation' })).not.toBeOnTheScreen();
 });

@@ -1,0 +1,131 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openPage, shot, test } from './support';
+
+// The FAQ, sponsors and travel pages of the demo festival (server pages 901-903) and the venue
+// map. Until the side menu is in the app they open through the test build's host page.
+const INFO_PAGES = {
+  faqs: { pageId: 901, title: 'FAQs' },
+  sponsors: { pageId: 902, title: 'Sponsors' },
+  travel: { pageId: 903, title: 'Travel' },
+} as const;
+
+const VENUE_NAME = 'Wrenfield Lakeside Pavilion';
+const VENUE_ADDRESS = '1400 Lantern Quay Drive';
+
+/** No serious or critical accessibility fault on the screen as it is. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
+}
+
+async function openInfoPage(page: Page, kind: keyof typeof INFO_PAGES) {
+  await page.goto('/');
+  await openPage(page, { screen: 'InfoListTestPage', params: { kind, ...INFO_PAGES[kind] } });
+  await expect(page.getByRole('heading', { name: INFO_PAGES[kind].title })).toBeVisible();
+}
+
+test('the FAQ page groups the questions under their categories', async ({ page }) => {
+  await openInfoPage(page, 'faqs');
+  await expect(page.getByText('Who runs the festival?')).toBeVisible();
+  const headers = page.getByRole('heading', { name: /^(Before you go|Getting in|General)$/ });
+  await expect(headers).toHaveText(['Before you go', 'Getting in', 'Getting in']);
+  await expect(page.getByText('No, your wristband is your ticket.')).toBeVisible();
+  await expect(page.getByText('Is the venue step-free?')).toBeVisible();
+  await shot(page, 'info-faqs');
+  await expectAccessible(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await shot(page, 'info-faqs-360');
+});
+
+test('the sponsors page shows a card per sponsor, and a bare one without its link', async ({
+  page,
+}) => {
+  await openInfoPage(page, 'sponsors');
+  const bare = page.getByRole('heading', { name: 'Quiet Harbour Supply Co.' });
+  await expect(bare).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Quiet Harbour Supply Co. logo' })).toBeVisible();
+  // Logos take the card's width (272/375 of the screen for the picture, left to contain).
+  const logo = await page
+    .getByRole('img', { name: 'Northwind Audio logo' })
+    .locator('img')
+    .first()
+    .boundingBox();
+  expect(logo?.width ?? 0).toBeGreaterThan(300);
+  await expect(page.getByRole('link', { name: 'northwind-audio.example.com' })).toBeVisible();
+  await shot(page, 'info-sponsors');
+  await expectAccessible(page);
+  await bare.scrollIntoViewIfNeeded();
+  await shot(page, 'info-sponsors-bare');
+});
+
+test('the travel page: flights, hotels, the venue map and a hotel rate page', async ({
+  page,
+  context,
+}) => {
+  await openInfoPage(page, 'travel');
+  await expect(page.getByRole('heading', { name: VENUE_NAME })).toBeVisible();
+  await expect(page.getByText(VENUE_ADDRESS)).toBeVisible();
+  await expect(page.getByText('DISCOUNT CODE: KPLX281')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hotels' })).toHaveCount(2);
+  await expect(page.getByText('Lantern Quay Inn', { exact: true })).toBeAttached();
+  await shot(page, 'info-travel');
+  await expectAccessible(page);
+  // At 360 px the address and "View on map" still share their line.
+  await page.setViewportSize({ width: 360, height: 740 });
+  const addressBox = (await page.getByText(VENUE_ADDRESS).boundingBox())!;
+  const mapLinkBox = (await page.getByRole('link', { name: 'View on map' }).boundingBox())!;
+  expect(Math.abs(addressBox.y - mapLinkBox.y)).toBeLessThan(4);
+  expect(addressBox.x + addressBox.width).toBeLessThanOrEqual(mapLinkBox.x);
+  expect(mapLinkBox.x + mapLinkBox.width).toBeLessThanOrEqual(360);
+  await page
+    .getByRole('link', { name: 'GET ZENTHORIAN RATE at Lantern Quay Inn' })
+    .scrollIntoViewIfNeeded();
+  await shot(page, 'info-travel-hotels-360');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('link', { name: 'View on map' }).scrollIntoViewIfNeeded();
+
+  await page.getByRole('link', { name: 'View on map' }).tap();
+  await expect(page.getByRole('heading', { name: 'View On Map' })).toBeVisible();
+  // The travel page stays below in the stack, out of sight.
+  const address = page.getByText(VENUE_ADDRESS).filter({ visible: true });
+  await expect(address).toHaveCount(0);
+  await page.getByRole('button', { name: VENUE_NAME }).tap();
+  await expect(address).toHaveCount(1);
+  await expect(page.getByText(VENUE_NAME, { exact: true }).filter({ visible: true })).toHaveCount(
+    1,
+  );
+  await shot(page, 'info-venue-map');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'View On Map' })).toHaveCount(0);
+
+  // The rate page opens in the browser tab (a new window on the web).
+  const rateUrl = 'https://lantern-quay-inn.example.com/festival-rate';
+  await context.route(rateUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Festival rate</title>Rate page' }),
+  );
+  const rateLink = page.getByRole('link', { name: 'GET ZENTHORIAN RATE at Lantern Quay Inn' });
+  await rateLink.scrollIntoViewIfNeeded();
+  const popup = context.waitForEvent('page');
+  await rateLink.tap();
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(rateUrl);
+  await tab.close();
+});
+
+test('the airline link leaves the app for the booking site', async ({ page, context }) => {
+  await openInfoPage(page, 'travel');
+  await context.route('https://united.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'United booking' }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'UNITED booking site, united.example.com' }).tap();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://united.example.com/en/us');
+  await tab.close();
+});

@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { materialBarGeometry, materialPositionText, showsSpinner } from './controls_rules';
+import { VireelProgressColors } from './custom_vireel_progress_colors';
+import { useControllerValue } from './use_controller';
+import { Fade, useControlsModel } from './use_controls_model';
+import { VideoProgressBar } from './video_progress_bar';
+import type { VideoController } from '../../platform/network_video_types';
+import { LoadingView } from '../../ui_elements/utils/loading_view';
+import { Palette, FontSize } from '../../ui_elements/design/tokens';
+
+const BAR_HEIGHT = 48;
+const WHITE = Palette.white;
+
+export interface MaterialControlsProps {
+  controller: VideoController;
+  fullScreen: boolean;
+  onExpandCollapse: () => Promise<void>;
+  progressColors?: VireelProgressColors | null;
+  autoPlay?: boolean | null;
+}
+
+/** The seek bar of the Android controls, in the player's colours (the defaults without any). */
+export function MaterialVideoProgressBar({
+  controller,
+  colors,
+  onDragStart,
+  onDragEnd,
+}: {
+  controller: VideoController;
+  colors?: VireelProgressColors | null;
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
+}) {
+  return (
+    <VideoProgressBar
+      controller={controller}
+      colors={colors ?? DEFAULT_COLORS}
+      geometry={materialBarGeometry}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+    />
+  );
+}
+
+const DEFAULT_COLORS = new VireelProgressColors();
+
+/** The Android controls over the video picture. */
+export function MaterialControls({
+  controller,
+  fullScreen,
+  onExpandCollapse,
+  progressColors,
+  autoPlay,
+}: MaterialControlsProps) {
+  useControllerValue(controller);
+  const model = useControlsModel(controller, { autoPlay, onExpandCollapse });
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const shown = !model.controlsHidden;
+  const value = model.latestValue;
+  const playing = value?.isPlaying ?? false;
+  const muted = model.muted;
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Fade visible={shown} style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+        <View />
+      </Fade>
+      <View style={styles.column}>
+        {showsSpinner(value) ? (
+          <View style={styles.centre}>
+            <LoadingView />
+          </View>
+        ) : (
+          <Pressable
+            style={styles.centre}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? 'Pause' : 'Play'}
+            onPress={() => model.tapMaterialPicture()}
+          >
+            <Fade visible={value != null && !playing && !model.dragging} style={styles.bigPlay}>
+              <MaterialIcons name="play-arrow" size={50} color={WHITE} />
+            </Fade>
+          </Pressable>
+        )}
+        <Fade visible={shown} style={styles.bar}>
+          <View style={styles.playPauseSlot} />
+          <Text style={styles.position}>{materialPositionText(value)}</Text>
+          <View style={styles.progress}>
+            <MaterialVideoProgressBar
+              controller={controller}
+              colors={progressColors}
+              onDragStart={() => model.dragStarted()}
+              onDragEnd={() => model.dragEnded()}
+            />
+          </View>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+            onPress={() => model.mute()}
+          >
+            <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={24} color={WHITE} />
+          </Pressable>
+          {fullScreen ? (
+            <Pressable
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel="Picture in picture"
+              onPress={() => model.pictureInPicture()}
+            >
+              <MaterialIcons name="picture-in-picture" size={24} color={WHITE} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            style={[styles.button, styles.expand]}
+            accessibilityRole="button"
+            accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
+            onPress={() => model.onExpandCollapse()}
+          >
+            <MaterialIcons
+              name={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+              size={24}
+              color={WHITE}
+            />
+          </Pressable>
+        </Fade>
+      </View>
+      {shown && landscape ? (
+        <Pressable
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => model.onExpandCollapse()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={WHITE} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: Palette.videoDim },
+  column: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bigPlay: { marginTop: 30 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  playPauseSlot: { width: 0, marginHorizontal: 8 },
+  position: { color: WHITE, fontSize: FontSize.body, marginRight: 24 },
+  progress: { flex: 1, height: BAR_HEIGHT, marginRight: 20 },
+  button: { height: BAR_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
+  expand: { marginRight: 12 },
+  back: { position: 'absolute', left: 0, top: 0, padding: 8 },
+});

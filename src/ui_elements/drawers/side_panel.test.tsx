@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import {
+  SidePanel,
+  SidePanelController,
+  opensFromEdge,
+  panelWidth,
+  settlesOpen,
+} from './side_panel';
+import { HomePageWithTabs } from '../home_page_with_tabs';
+import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
+import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
+import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from '../../model/data_change_notifiers/personal_schedule_notifier';
+import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import { NavigationSections } from '../../model/data_classes/navigation';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { RecordingAnalytics } from '../../platform/analytics';
+
+test.each([
+  [390, 304],
+  [360, 304],
+  [320, 264],
+  [40, 0],
+])('a %i wide screen has a %i wide panel', (screen, width) => {
+  expect(panelWidth(screen)).toBe(width);
+});
+
+test.each([
+  [0.6, 0, true],
+  [0.4, 0, false],
+  [0.2, 0.8, true],
+  [0.9, -0.8, false],
+  [0.5, 0.1, true],
+])('a drag left at %f moving at %f settles open: %s', (shown, vx, open) => {
+  expect(settlesOpen(shown, vx)).toBe(open);
+});
+
+test.each([
+  ['from the edge to the right', 120, 110, 4, true],
+  ['from the edge, hardly moved', 14, 10, 0, false],
+  ['from the edge, mostly down', 60, 40, 50, false],
+  ['from the edge to the left', 2, -12, 0, false],
+  ['from the middle of the page', 300, 220, 0, false],
+  ['just inside the edge strip', 220, 200, 0, true],
+  ['just outside it', 221, 200, 0, false],
+])('a swipe %s opens the panel: %s', (_name, moveX, dx, dy, opens) => {
+  expect(opensFromEdge({ moveX, dx, dy })).toBe(opens);
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function settle() {
+  act(() => jest.advanceTimersByTime(400));
+}
+
+function renderPanel() {
+  const controller = new SidePanelController();
+  render(
+    <SidePanel controller={controller} renderPanel={() => <Text>menu content</Text>}>
+      <Text>the page</Text>
+    </SidePanel>,
+  );
+  return controller;
+}
+
+test('the content exists only while the panel shows; a backdrop tap closes it', () => {
+  const controller = renderPanel();
+  expect(screen.queryByText('menu content')).toBeNull();
+  act(() => controller.open());
+  settle();
+  expect(screen.getByText('menu content')).toBeTruthy();
+  // The panel is modal for assistive technology; the backdrop is for taps beside it.
+  fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+  // Still sliding shut, then gone.
+  expect(screen.getByText('menu content')).toBeTruthy();
+  settle();
+  expect(screen.queryByText('menu content')).toBeNull();
+  expect(controller.isOpen).toBe(false);
+});
+
+test('the back button closes the open panel, and is left alone when shut', () => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  const controller = renderPanel();
+  expect(added).not.toHaveBeenCalled();
+  act(() => controller.open());
+  settle();
+  const handler = added.mock.calls[added.mock.calls.length - 1][1];
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = handler();
+  });
+  expect(handled).toBe(true);
+  settle();
+  expect(screen.queryByText('menu content')).toBeNull();
+  added.mockRestore();
+});
+
+test('the home page’s menu button opens the side menu over its tabs', () => {
+  request_utils.resetSession();
+  const nav = new NavSectionsNotifier();
+  nav.navSections = NavigationSections.convertFromJson({
+    data: [
+      {
+        title: 'tab bar',
+        navigation_items: [{ title: 'Events', tech_title: 'Events', page_id: 1 }],
+      },
+      { title: 'primary bar', navigation_items: [{ title: 'Tickets' }] },
+    ],
+  });
+  render(
+    <NotifiersProvider
+      notifiers={[
+        nav,
+        new AppBarTabsNotifier(),
+        new PersonalScheduleNotifier(),
+        new ReservationsNotifier(),
+        new PersonalEventsNotifier(),
+      ]}
+    >
+      <HomePageWithTabs analytics={new RecordingAnalytics()} />
+    </NotifiersProvider>,
+  );
+  expect(screen.queryByRole('button', { name: 'LOGIN TO ZENTHORIAN' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  settle();
+  expect(screen.getByRole('button', { name: 'LOGIN TO ZENTHORIAN' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tickets' })).toBeTruthy();
+});

@@ -1,0 +1,196 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { kAppTheme, fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
+import { GOOGLE_MAP_PAGE } from './google_map_page';
+import type { InfoListPageProps } from './info_page_props';
+import { hotelGroups, hotelsIntroduction, hotelTexts, rateLink } from './travel_page_rules';
+import { FlightsView } from './utils/flights_view';
+import { toCssColor } from './utils/hex_colors';
+import { openInBrowserTab } from './utils/open_link';
+import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
+import type { Hotel } from '../model/data_classes/hotel';
+import { navigation } from '../platform/navigation';
+
+const locationImage = require('../../assets/images/location-image.png');
+const locationIcon = require('../../assets/images/ic-location-grey.png');
+
+const toolbarColor = toCssColor(kAppTheme.primaryColor);
+
+function _viewOnMap(): void {
+  navigation.push({ screen: GOOGLE_MAP_PAGE });
+}
+
+/** Opens the hotel's rate page in the in-app browser tab; a hotel without one is logged. */
+export function openHotelRate(hotel: Hotel): void {
+  const link = rateLink(hotel);
+  if (link == null) {
+    console.log(`Could not launch ${hotel.discountPageLink ?? '(no rate link)'}`);
+    return;
+  }
+  void openInBrowserTab(link, toolbarColor);
+}
+
+function LocationIcon() {
+  return (
+    <Image
+      source={locationIcon}
+      style={styles.icon}
+      contentFit="contain"
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
+
+function TravelHeaderView() {
+  return (
+    <View>
+      <Image
+        source={locationImage}
+        style={styles.headerImage}
+        contentFit="fill"
+        accessibilityLabel={`${VENUE_NAME}, the venue`}
+      />
+      <Text style={styles.venueName} accessibilityRole="header">
+        {VENUE_NAME}
+      </Text>
+      <View style={styles.venueRow}>
+        <View style={styles.addressRow}>
+          <LocationIcon />
+          <Text style={styles.small}>{VENUE_STREET_ADDRESS}</Text>
+        </View>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={_viewOnMap}>
+          <Text style={styles.small}>View on map</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function HotelsHeaderView() {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Hotels
+      </Text>
+      <Text style={styles.introduction}>{hotelsIntroduction()}</Text>
+    </View>
+  );
+}
+
+function HotelTile({ hotel }: { hotel: Hotel }) {
+  const { name, address, phone } = hotelTexts(hotel);
+  return (
+    <View style={styles.hotel}>
+      <Text style={styles.hotelName}>{name}</Text>
+      <View style={styles.hotelAddress}>
+        <LocationIcon />
+        <Text style={styles.small}>{address}</Text>
+      </View>
+      <View style={styles.rateRow}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={name ? `GET ZENTHORIAN RATE at ${name}` : 'GET ZENTHORIAN RATE'}
+          hitSlop={8}
+          onPress={() => openHotelRate(hotel)}
+        >
+          <Text style={styles.rateLink}>GET ZENTHORIAN RATE</Text>
+        </Pressable>
+        <Text style={styles.small}>{phone}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** How to reach the festival: the venue, the airline offers and the page's partner hotels. */
+export function TravelPage({ page, refreshControl }: InfoListPageProps) {
+  if (!page) return <View />;
+  return (
+    <ScrollView style={styles.list} refreshControl={refreshControl}>
+      <TravelHeaderView />
+      <FlightsView />
+      {hotelGroups(page).map((hotels, group) => (
+        <View key={group} style={styles.group}>
+          <HotelsHeaderView />
+          {hotels.map((hotel, index) => (
+            <HotelTile key={index} hotel={hotel} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const helvetica = fontFamilyFor('HelveticaNeueLTStd');
+const display = fontFamilyFor('SFProDisplay');
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  headerImage: { width: '100%', aspectRatio: 375 / 200 },
+  venueName: {
+    marginTop: 18,
+    marginLeft: 16,
+    color: Palette.black,
+    fontFamily: helvetica,
+    fontSize: FontSize.title3,
+    fontWeight: '700',
+  },
+  venueRow: {
+    marginTop: 11,
+    marginBottom: 19,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  addressRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { width: 12, height: 12, marginRight: 4 },
+  small: {
+    color: Palette.secondaryText,
+    fontFamily: display,
+    fontSize: FontSize.caption,
+    fontWeight: '400',
+    flexShrink: 1,
+  },
+  group: { paddingBottom: 32 },
+  heading: {
+    marginLeft: 16,
+    marginBottom: 10,
+    color: Palette.black,
+    fontFamily: helvetica,
+    fontSize: FontSize.title3,
+    fontWeight: '700',
+  },
+  introduction: {
+    paddingHorizontal: 16,
+    color: Palette.black,
+    fontFamily: display,
+    fontSize: FontSize.callout,
+    fontWeight: '400',
+  },
+  hotel: { marginTop: 32, paddingHorizontal: 16, alignItems: 'stretch' },
+  hotelName: {
+    marginTop: 10,
+    color: Palette.charcoal,
+    fontFamily: display,
+    fontSize: FontSize.callout,
+    fontWeight: '500',
+  },
+  hotelAddress: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  rateRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rateLink: {
+    color: Palette.secondaryText,
+    fontFamily: display,
+    fontSize: FontSize.caption,
+    fontWeight: '700',
+  },
+});
