@@ -115,6 +115,10 @@ export interface BrandRec {
   slotMinutes: number;
   /** A brand without a logo: its answer has no logo addresses. */
   noLogo?: boolean;
+  /** False: the brand has no brand photo (absent: it has one). */
+  brandPhoto?: boolean;
+  /** The brand's social links; null: it has none; absent: links made from its title. */
+  social?: { twitter: string | null; facebook: string | null; instagram: string | null } | null;
 }
 
 export interface NewsCategoryRec {

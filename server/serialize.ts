@@ -339,7 +339,7 @@ export function brandJson(view: View, b: BrandRec): JsonObject {
     id: b.id,
     ...stamps(view),
     image_urls: imageUrls(name),
-    brand_photo_urls: imageUrls(`${name}-photo`),
+    brand_photo_urls: b.brandPhoto === false ? null : imageUrls(`${name}-photo`),
     logo_urls: b.noLogo ? null : imageUrls(`${name}-logo`),
     reservation_id: reservation?.id ?? null,
     title: b.title,
@@ -352,11 +352,14 @@ export function brandJson(view: View, b: BrandRec): JsonObject {
     description_text: b.description,
     short_description: b.shortDescription,
     address: `Booth #${b.booth}, Marketplace Hall`,
-    social_profiles: {
-      twitter: `https://twitter.example.com/${slug(b.title)}`,
-      facebook: `https://facebook.example.com/${slug(b.title)}`,
-      instagram: `https://instagram.example.com/${slug(b.title)}`,
-    },
+    social_profiles:
+      b.social === undefined
+        ? {
+            twitter: `https://twitter.example.com/${slug(b.title)}`,
+            facebook: `https://facebook.example.com/${slug(b.title)}`,
+            instagram: `https://instagram.example.com/${slug(b.title)}`,
+          }
+        : b.social,
     featured: b.featured,
     position: b.position,
     company_website: b.website,

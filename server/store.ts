@@ -267,8 +267,17 @@ export class Store {
     return Math.max(0, brand.capacity - used);
   }
 
+  /** Slot starts by zone, day and time: reading a zoned time is slow, and brands share slots. */
+  private readonly slotStarts = new Map<string, number>();
+
   slotStart(brand: BrandRec, zone: string, day: string, time: string): number {
-    return DateTime.fromISO(`${day}T${time}`, { zone }).toMillis();
+    const key = `${zone} ${day}T${time}`;
+    let start = this.slotStarts.get(key);
+    if (start === undefined) {
+      start = DateTime.fromISO(`${day}T${time}`, { zone }).toMillis();
+      this.slotStarts.set(key, start);
+    }
+    return start;
   }
 
   // --- rules ---

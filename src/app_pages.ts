@@ -8,6 +8,7 @@ import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
 import { registerShellPages } from './ui_elements/shell_pages';
 import { registerSkipTheLinePages } from './ui_elements/skip_the_line/skip_the_line_pages';
+import { registerMarketplacePages } from './ui_elements/marketplace_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
 export function registerAppPages(): void {
@@ -19,4 +20,5 @@ export function registerAppPages(): void {
   registerShellPages();
   registerInfoPages();
   registerSkipTheLinePages();
+  registerMarketplacePages();
 }

@@ -28,6 +28,7 @@ import type {
   WristbandRec,
 } from '../model';
 import { addSkipTheLineDemo } from './demo_skip_the_line';
+import { addMarketplaceDemo } from './demo_marketplace';
 
 // The demo content. The current festival always starts a few days after the server's "now" (in
 // its own zone), and every time in it (events, booth slots, reservation windows) moves with it,
@@ -403,6 +404,7 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
     };
     content.brands.set(rec.id, rec);
   });
+  addMarketplaceDemo(content, ids, { days: slotDays, times: slotTimes });
 
   if (plan.large) addLargeProgramme(content, plan, ids, day, slotDays, slotTimes);
 

@@ -72,7 +72,7 @@ export class ProgrammeServer {
     return this.fetch.requests.map((r) => `${r.method} ${resourceOf(r.url)}`);
   }
 
-  private answer(request: SentRequest): FakeAnswer {
+  protected answer(request: SentRequest): FakeAnswer {
     const path = resourceOf(request.url);
     const status = this.fail.get(path);
     if (status != null) return { status, headers: JSON_UTF8, body: { error: 'refused' } };

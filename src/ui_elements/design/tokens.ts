@@ -30,6 +30,8 @@ export const Palette = {
   /** A timeslot that cannot be chosen, and its label. */
   slotDisabled: '#F2F2F2',
   slotDisabledLabel: '#B4B4B4',
+  /** Behind a brand photo on the brand page. */
+  brandPhotoGrey: '#E8E9E8',
 
   // Feedback
   /** The border of a refused entry. */
@@ -97,6 +99,8 @@ export const Palette = {
   boxShadow: 'rgba(0, 0, 0, 0.2)',
   /** The rule between a reservation's parts. */
   ruleGrey: 'rgba(221, 221, 221, 0.87)',
+  /** The frame of a brand row and of the marketplace's sort bar. */
+  rowBorder: 'rgba(0, 0, 0, 0.12)',
   /** The video controls' dimming of the picture while they show (Android). */
   videoDim: 'rgba(0, 0, 0, 0.38)',
   /** The soft shadow under a video progress bar's handle. */

@@ -2,19 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import type { DetailPageParams } from '../details_pages/elements/bottom_nav_bar_rules';
 import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
-
-/*
- * Routes the app opens already whose pages are not built yet (or are stand-ins here). A page that
- * lands declares its entry in its own module and takes it out of this list.
- */
-declare module '../../platform/navigation' {
-  interface AppRoutes {
-    MarketplaceDetailsPage: DetailPageParams;
-  }
-}
 
 function PendingPage({ message }: { message: string }) {
   return (

@@ -1,0 +1,103 @@
+import { View } from 'react-native';
+
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { DetailsDescriptionView } from './elements/description_view';
+import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { SocialIconsBar } from './elements/social_icons_bar';
+import type { Marketplace } from '../../model/data_classes/marketplace';
+import * as marketplaces_repository from '../../model/database/repository/marketplaces_repository';
+import type { PageRoute, ScreenProps } from '../../platform/navigation';
+import { Palette } from '../design/tokens';
+import { brandHero } from '../rows/marketplace_row_rules';
+import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
+import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import { ErrorView } from '../utils/error_view';
+
+export const MARKETPLACE_DETAILS_PAGE = 'MarketplaceDetailsPage';
+
+export type MarketplaceDetailsPageProps = DetailPageParams;
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    MarketplaceDetailsPage: DetailPageParams;
+  }
+}
+
+export function marketplaceDetailsPageRoute({
+  id,
+  collectionObjects,
+  index,
+}: MarketplaceDetailsPageProps): PageRoute<'MarketplaceDetailsPage'> {
+  return {
+    screen: MARKETPLACE_DETAILS_PAGE,
+    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
+  };
+}
+
+function _createDetailsImageView(brand: Marketplace) {
+  const hero = brandHero(brand);
+  return (
+    <ImageWithTypeTile
+      aspectRatio={1.7777777777777777}
+      widthFactor={1.0}
+      imageUrl={hero.imageUrl}
+      fit={hero.fit}
+      backgroundColor={hero.onGrey ? Palette.brandPhotoGrey : Palette.white}
+      showGradient={false}
+    />
+  );
+}
+
+function _createUi(brand: Marketplace) {
+  const social = brand.socialProfiles;
+  return (
+    <View>
+      {_createDetailsImageView(brand)}
+      <MarketplaceWithBrandRow marketplace={brand} />
+      <DetailsDescriptionView html={brand.descriptionHtml} />
+      <SocialIconsBar
+        twitter={social?.twitter}
+        facebook={social?.facebook}
+        instagram={social?.instagram}
+      />
+    </View>
+  );
+}
+
+/** One brand: its picture, the brand card, description, social links and the reserve bar. */
+export function MarketplaceDetailsPage({
+  id,
+  collectionObjects,
+  index,
+}: MarketplaceDetailsPageProps) {
+  const load = useDetailLoad(
+    () => marketplaces_repository.getMarketplaceWithId(id),
+    () => marketplaceDetailsPageRoute({ id, collectionObjects, index }),
+  );
+  return (
+    <DetailsPageFrame
+      load={load}
+      showsReserveButton
+      collectionObjects={collectionObjects}
+      index={index}
+    >
+      {(brand) =>
+        brand ? (
+          _createUi(brand)
+        ) : (
+          <ErrorView exception="This brand is not available." onRetry={() => void load.refresh()} />
+        )
+      }
+    </DetailsPageFrame>
+  );
+}
+
+export function MarketplaceDetailsScreen({ params }: ScreenProps<'MarketplaceDetailsPage'>) {
+  return (
+    <MarketplaceDetailsPage
+      id={params.id}
+      collectionObjects={params.collectionObjects ?? null}
+      index={params.index ?? null}
+    />
+  );
+}

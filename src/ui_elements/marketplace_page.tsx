@@ -1,0 +1,286 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
+import { fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
+import type { HomeTabPageProps } from './home_tab_pages';
+import {
+  INITIAL_SORT,
+  SortBy,
+  carouselUnitsForTab,
+  filterCategories,
+  firstCarouselUnits,
+  marketplaceListItems,
+  selectedCategory,
+  shownMarketplaces,
+  tapSortLabel,
+  walkItems,
+  type MarketplaceListItem,
+  type SortState,
+} from './marketplace_page_rules';
+import { MarketplaceRow } from './rows/marketplace_row';
+import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
+import { LoadView } from './utils/load_view';
+import { useLoad } from './utils/use_load';
+import type { MarketplaceCategory } from '../model/data_classes/marketplace';
+import type { Page } from '../model/data_classes/page';
+import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import * as marketplaces_repository from '../model/database/repository/marketplaces_repository';
+import * as request_utils from '../model/url_requests/request_utils';
+import type { PageRoute } from '../platform/navigation';
+import { useViewContext, type ViewContext } from '../platform/view_context';
+
+export { SortBy } from './marketplace_page_rules';
+
+export const MARKETPLACE_PAGE = 'MarketplacePage';
+
+declare module '../platform/navigation' {
+  interface AppRoutes {
+    /** The marketplace page outside the home page: where a re-login returns to. */
+    MarketplacePage: HomeTabPageProps;
+  }
+}
+
+export function marketplacePageRoute(
+  pageId: number | null,
+  pageKey: string,
+): PageRoute<'MarketplacePage'> {
+  return { screen: MARKETPLACE_PAGE, params: { pageId, pageKey } };
+}
+
+const sortArrow = require('../../assets/images/sorting-arrow.png');
+
+/** Starts the page load and, for a signed-in visitor, the two personal reloads beside it. */
+function _loadData(context: ViewContext, pageId: number | null): Promise<Page | null> {
+  const load =
+    pageId == null
+      ? Promise.resolve(null)
+      : marketplaces_repository.getMarketplacesPageData(pageId);
+  if (request_utils.authToken) {
+    void context.notifiers.find(ReservationsNotifier)?.fetchReservations();
+    void context.notifiers.find(PersonalEventsNotifier)?.fetchPersonalEvents();
+  }
+  return load;
+}
+
+interface Tabs {
+  categories: MarketplaceCategory[];
+  tabs: TabData[];
+  controller: TabController;
+}
+
+/** The page's own state beside its load: the category sub-tabs, made once in its life. */
+export class _MarketplacePageState {
+  tabs: Tabs | null = null;
+
+  /** Makes the tabs at the first build with a loaded page at which the page owns the app bar. */
+  _updateAppBarTabs(ownsAppBar: boolean, page: Page | null): Tabs | null {
+    if (!this.tabs && ownsAppBar && page) {
+      const categories = filterCategories(page);
+      this.tabs = {
+        categories,
+        tabs: categories.map((category) => new TabData(category.title ?? '', null)),
+        controller: new TabController(categories.length),
+      };
+    }
+    return this.tabs;
+  }
+}
+
+const CAROUSEL_ASPECT_RATIO = 1.1029411764705883;
+
+/**
+ * The festival's brands: a highlight carousel, the sort control, one row per brand and the
+ * newsletter tile, filtered by the category sub-tabs of the app bar.
+ */
+export function MarketplacePage({ pageId, pageKey }: HomeTabPageProps) {
+  const context = useViewContext();
+  const appBarTabs = useNotifier(AppBarTabsNotifier);
+  const [state] = useState(() => new _MarketplacePageState());
+  const [sort, setSort] = useState<SortState>(INITIAL_SORT);
+  const load = useLoad<Page | null>(() => _loadData(context, pageId), [pageId], {
+    deferFirstLoad: true,
+    reLogInRoute: () => marketplacePageRoute(pageId, pageKey),
+  });
+  const page = load.state.state === 'done' ? load.state.result : null;
+  const ownsAppBar = appBarTabs.pageKey === pageKey;
+  const tabs = state._updateAppBarTabs(ownsAppBar, page);
+  // The selection rebuilds the page: it is the filter.
+  const controller = useListenable(tabs?.controller ?? null);
+  const category = selectedCategory(tabs?.categories ?? null, controller ? controller.index : -1);
+
+  // Published after the frame while the page owns the app bar, unless the strip holds them.
+  useEffect(() => {
+    if (!tabs || !ownsAppBar) return;
+    if (appBarTabs.tabs === tabs.tabs && appBarTabs.controller === tabs.controller) return;
+    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
+  });
+
+  const brands = useMemo(() => shownMarketplaces(page, category, sort), [page, category, sort]);
+  const items = useMemo(() => marketplaceListItems(brands), [brands]);
+  const walk = useMemo(() => walkItems(brands), [brands]);
+  const carouselUnits = useMemo(() => {
+    const units = firstCarouselUnits(page);
+    return units ? carouselUnitsForTab(units, category) : [];
+  }, [page, category]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={load.refreshing}
+      onRefresh={() => void load.refresh()}
+      progressViewOffset={40}
+    />
+  );
+
+  if (!page) {
+    // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <LoadView load={load}>{() => null}</LoadView>
+      </ScrollView>
+    );
+  }
+
+  const renderItem = ({ item }: { item: MarketplaceListItem }) => {
+    switch (item.kind) {
+      case 'carousel':
+        return carouselUnits.length > 0 ? (
+          <CarouselWithIndicator
+            dataObjects={carouselUnits}
+            carouselType={CarouselType.highlight}
+            aspectRatio={CAROUSEL_ASPECT_RATIO}
+            height={null}
+            viewportFraction={1.0}
+            dotsOffset={0}
+          />
+        ) : null;
+      case 'sort':
+        return (
+          <SortButtons sort={sort} onTap={(label) => setSort((s) => tapSortLabel(s, label))} />
+        );
+      case 'brand':
+        return (
+          <MarketplaceRow marketplace={item.brand} index={item.index} collectionObjects={walk} />
+        );
+      case 'newsletter':
+        return <NewsletterSignupTile />;
+    }
+  };
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={items}
+      keyExtractor={(item) =>
+        item.kind === 'brand' ? `brand_${item.brand.id ?? 'x'}_${item.index}` : item.kind
+      }
+      renderItem={renderItem}
+      extraData={[sort, carouselUnits]}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+/** The two sort labels; each arrow shows its own order's direction. */
+function SortButtons({ sort, onTap }: { sort: SortState; onTap: (label: SortBy) => void }) {
+  return (
+    <View style={styles.sortBar}>
+      <SortLabel
+        text="Name & Category"
+        ascending={sort.nameAscending}
+        selected={sort.sortBy === SortBy.NameAndCategory}
+        onPress={() => onTap(SortBy.NameAndCategory)}
+      />
+      <SortLabel
+        text="Booth #"
+        ascending={sort.boothAscending}
+        selected={sort.sortBy === SortBy.Booth}
+        onPress={() => onTap(SortBy.Booth)}
+      />
+    </View>
+  );
+}
+
+function SortLabel({
+  text,
+  ascending,
+  selected,
+  onPress,
+}: {
+  text: string;
+  ascending: boolean;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const label = text.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={`Sorts by ${text.toLowerCase()}`}
+      accessibilityState={{ selected }}
+      accessibilityValue={{ text: ascending ? 'ascending' : 'descending' }}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.sortLabel, pressed && styles.pressed]}
+    >
+      <Text style={styles.sortText}>{label}</Text>
+      <Image
+        source={sortArrow}
+        style={[styles.arrow, !ascending && styles.turned]}
+        contentFit="contain"
+        accessible={false}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flexGrow: 1 },
+  sortBar: {
+    height: 50,
+    backgroundColor: Palette.white,
+    borderWidth: 0.5,
+    borderColor: Palette.rowBorder,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  sortLabel: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  sortText: {
+    color: Palette.black,
+    fontSize: FontSize.body,
+    fontWeight: '500',
+    fontFamily: fontFamilyFor('SFProDisplay'),
+    marginRight: 6,
+  },
+  arrow: { width: 10, height: 12 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

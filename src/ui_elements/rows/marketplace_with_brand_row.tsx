@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandCard } from './marketplace_row_rules';
+import type { Marketplace } from '../../model/data_classes/marketplace';
+import { fontFamilyFor, kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
+import { isAllowedLink } from '../utils/link_rules';
+import { launchUrl } from '../utils/open_link';
+
+/**
+ * Opens the brand's full web address outside the app; an address the link rules refuse or the
+ * platform cannot open is logged. Never rejects.
+ */
+export async function openCompanyWebsite(url: string): Promise<boolean> {
+  if (!isAllowedLink(url)) {
+    console.log(`Could not launch ${url}`);
+    return false;
+  }
+  return launchUrl(url);
+}
+
+const shown = (text: string) => text.trim() !== '';
+
+/** The brand card of the brand page: logo, booth, name and web site. */
+export function MarketplaceWithBrandRow({ marketplace }: { marketplace: Marketplace }) {
+  const card = brandCard(marketplace);
+  return (
+    <View style={styles.card}>
+      {card.logoUrl ? (
+        <Image
+          source={{ uri: card.logoUrl }}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel={`${card.name} logo`}
+        />
+      ) : (
+        <View style={styles.noLogo} />
+      )}
+      <View style={styles.column}>
+        {shown(card.boothText) ? <Text style={styles.booth}>{card.boothText}</Text> : null}
+        {shown(card.name) ? <Text style={styles.name}>{card.name}</Text> : null}
+        {shown(card.websiteText) ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={card.websiteText}
+            onPress={() => void openCompanyWebsite(marketplace.companyWebsite ?? '')}
+            style={styles.website}
+          >
+            <Text style={styles.websiteText} numberOfLines={1}>
+              {card.websiteText}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const subtitle = kAppTheme.textTheme.subtitle1;
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 80,
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    boxShadow: `0px 0.5px 0px 0px ${Palette.divider}`,
+    marginBottom: 0.5,
+  },
+  logo: { width: 63, height: 50, margin: 15 },
+  noLogo: { width: 19 },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 12 },
+  // The theme's button role is white (for filled buttons); on the white card it is shown dark.
+  booth: { ...kAppTheme.textTheme.button, color: Palette.venueText, marginBottom: 8 },
+  name: {
+    ...subtitle,
+    fontFamily: fontFamilyFor('HelveticaNeue'),
+    fontWeight: '700',
+    fontSize: FontSize.title1,
+    lineHeight: FontSize.title1,
+    marginBottom: 2,
+    paddingRight: 16,
+  },
+  website: { height: subtitle.fontSize, justifyContent: 'center' },
+  websiteText: { ...subtitle, lineHeight: subtitle.fontSize },
+});
