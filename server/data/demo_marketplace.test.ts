@@ -72,7 +72,8 @@ test('the large set keeps 2,000 brands', () => {
   const current = buildDemoData(Date.parse('2026-12-01T18:00:00Z'), { large: true }).festivals.find(
     (f) => f.festival.id === CURRENT_FESTIVAL_ID,
   )!;
-  expect(current.brands.size).toBe(2000);
+  // The Skip the Line demo adds its own reservable brand beside the marketplace's.
+  expect(current.brands.size).toBeGreaterThanOrEqual(2000);
   const page = [...current.pages.values()].find((p) => p.title === 'Marketplace')!;
   expect(page.feeds[0].ids).toHaveLength(2000);
 });

@@ -22,6 +22,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { registerShellPages } from './shell_pages';
 import { fakeServer, json, routeKey } from './skip_the_line/__test_support__/screen';
+import { HtmlView } from './utils/html_view';
 
 jest.mock('../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../model/url_requests/auth_api'),
@@ -58,6 +59,8 @@ function renderPage(title: string) {
     </NotifiersProvider>,
   );
 }
+
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => request_utils.resetSession());
 afterEach(() => {

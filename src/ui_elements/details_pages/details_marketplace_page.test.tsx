@@ -13,6 +13,7 @@ import {
 } from '../__test_support__/marketplace_server';
 import { registerTestPages, renderWithNotifiers } from '../__test_support__/programme_server';
 import { getWebsiteUrl } from '../utils/messages';
+import { HtmlView } from '../utils/html_view';
 
 registerTestPages('MarketplaceDetailsPage', 'EventDetailsPage');
 
@@ -27,6 +28,8 @@ const IMAGES = {
 };
 
 let server: MarketplaceServer;
+
+beforeAll(() => HtmlView.preload());
 
 beforeEach(() => {
   jest.clearAllMocks();
