@@ -121,7 +121,7 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   await page.getByRole('button', { name: 'My Schedule' }).tap();
   await expect(page.getByText('My Schedule').first()).toBeVisible();
   await expect(page.getByText(/\|\s+SHOPPING/)).toBeVisible();
-  await expect(page.getByText(/^BOOTH #/)).toBeVisible();
+  await expect(page.getByText(/^BOOTH #\d+, /)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(2);
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
