@@ -1,0 +1,19 @@
+/**
+ * Colour pairs the app's design gives whose contrast falls below WCAG AA. They stay as designed;
+ * the accessibility check lets these pairs through and fails on any other contrast fault.
+ * Colours are lower-case "#rrggbb" as axe-core reports them (foreground, then background).
+ */
+export interface ContrastAllowance {
+  foreground: string;
+  background: string;
+  reason: string;
+}
+
+export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
+  {
+    foreground: '#ffffff',
+    background: '#2f8ec0',
+    reason:
+      'White text on the brand blue (3.65:1): the sign-in header, brand buttons and the marked card’s countdown.',
+  },
+];
