@@ -226,6 +226,14 @@ function allowedContrast(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
+/** The colours and ratio axe-core measured for a contrast finding ("#777777 on #ffffff 4.48:1 "). */
+function contrastOf(node: { any: { data?: unknown }[] }): string {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined;
+  if (!data?.fgColor || !data.bgColor) return '';
+  return `${data.fgColor} on ${data.bgColor} ${data.contrastRatio ?? '?'}:1 `;
+}
+
 /**
  * Fails on any critical or serious axe-core violation of the screen as it is shown, except colour
  * contrast of the design-given pairs in `CONTRAST_ALLOW_LIST`. `label` names the screen in the
@@ -238,7 +246,10 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     .flatMap((v) =>
       v.nodes
         .filter((node) => v.id !== 'color-contrast' || !allowedContrast(node))
-        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+        .map(
+          (node) =>
+            `${v.id}: ${node.target.join(' ')} ${contrastOf(node)}${node.html.slice(0, 160)}`,
+        ),
     );
   expect(faults, `accessibility faults on ${label}`).toEqual([]);
 }

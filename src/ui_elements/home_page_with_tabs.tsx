@@ -327,7 +327,13 @@ function MyScheduleButton({ context }: { context: ViewContext }) {
       onPress={onPress}
       style={styles.mySchedule}
     >
-      <Image source={MY_SCHEDULE_ICON} style={styles.myScheduleIcon} contentFit="contain" />
+      <Image
+        source={MY_SCHEDULE_ICON}
+        style={styles.myScheduleIcon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

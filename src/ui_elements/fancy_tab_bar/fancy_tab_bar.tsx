@@ -179,7 +179,8 @@ export function FancyTabBar({
           })}
         </View>
       </View>
-      <View style={styles.circleLayer} pointerEvents="none">
+      {/* The raised circle repeats the selected tab's icon: decoration. */}
+      <View style={styles.circleLayer} pointerEvents="none" aria-hidden>
         <Animated.View style={[styles.circleBox, { width: tabWidth, left: circleLeft }]}>
           <QuadClipper width={70} height={CIRCLE_LAYER_HEIGHT}>
             <View style={styles.cap} />
@@ -197,6 +198,7 @@ export function FancyTabBar({
                     contentFit="contain"
                     tintColor={Palette.white}
                     accessible={false}
+                    accessibilityLabel=""
                   />
                 ) : (
                   <View style={styles.circleIcon} />

@@ -86,6 +86,7 @@ export function TabItem({
               contentFit="contain"
               tintColor={toCssColor(kAppTheme.iconTheme.color)}
               accessible={false}
+              accessibilityLabel=""
             />
           ) : (
             <View style={styles.icon} />

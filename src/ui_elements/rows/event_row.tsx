@@ -186,7 +186,13 @@ export const EventRow = memo(function EventRow({
         }}
         style={styles.follow}
       >
-        <Image source={icons[icon]} style={styles.followIcon} contentFit="contain" />
+        <Image
+          source={icons[icon]}
+          style={styles.followIcon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -202,7 +208,13 @@ export const EventRow = memo(function EventRow({
         <View style={styles.firstLine}>
           <FitText style={[styles.timeLine, { opacity: textOpacity }]}>{timeLine}</FitText>
           {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : (
             <View style={styles.logo} />
           )}
@@ -218,6 +230,8 @@ export const EventRow = memo(function EventRow({
                 source={dimmed ? icons.locationGrey : icons.location}
                 style={styles.pin}
                 contentFit="contain"
+                accessible={false}
+                accessibilityLabel=""
               />
               <Text style={styles.venueName} numberOfLines={2}>
                 {event.venue.name}
@@ -236,7 +250,13 @@ export const EventRow = memo(function EventRow({
           style={[styles.control, { width: look.width, backgroundColor: look.background }]}
         >
           {look.icon != null ? (
-            <Image source={look.icon} style={styles.controlIcon} contentFit="contain" />
+            <Image
+              source={look.icon}
+              style={styles.controlIcon}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : null}
           <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
         </Pressable>

@@ -51,6 +51,8 @@ export function LineupGridTile({ lineup, collectionObjects, index }: LineupGridT
         contentFit="cover"
         transition={250}
         style={StyleSheet.absoluteFill}
+        accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.shade}>
         <VerticalGradient stops={IMAGE_FOOT_SHADE} />
