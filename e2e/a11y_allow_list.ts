@@ -16,4 +16,15 @@ export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
     reason:
       'White text on the brand blue (3.65:1): the sign-in header, brand buttons and the marked card’s countdown.',
   },
+  {
+    foreground: '#ffffff',
+    background: '#2eaaf1',
+    reason: 'White text on the sign-in page’s TWITTER button (2.58:1), in the provider’s colour.',
+  },
+  {
+    foreground: '#9b9b9b',
+    background: '#ffffff',
+    reason:
+      'The hint grey on white (2.77:1): the wristband ID placeholder marks and the reservation terms.',
+  },
 ];

@@ -307,7 +307,7 @@ test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes t
   await expect(firstDay).toHaveAttribute('aria-selected', 'false');
   await expect(slot('10:00 AM')).toBeEnabled();
   await slot('10:30 AM').click();
-  await expect(slot('10:30 AM')).toHaveAttribute('aria-selected', 'true');
+  await expect(slot('10:30 AM')).toHaveAttribute('aria-pressed', 'true');
   await expect(confirm).toBeEnabled();
   await shot(page, 'reserve-booth');
   await expectNoSeriousA11yViolations(page, 'booth reserve form');

@@ -44,7 +44,7 @@ test('a start against the demo festival shows its tabs and logo and stores festi
   await page.goto('/');
   for (const title of titles) await expect(page.getByRole('tab', { name: title })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(titles.length);
-  const logo = page.getByRole('img', { name: 'Festival logo' });
+  const logo = page.getByRole('img', { name: /^Zenthorian .+ logo$/ });
   await expect(logo).toBeVisible();
   // The first page's pictures are fetched; shot() then waits for their fade-in.
   await page.waitForLoadState('networkidle');

@@ -32,6 +32,9 @@ export function DotIndicator({ dataObjects, dotsOffset, currentIndex, onTurn }: 
       accessibilityRole="adjustable"
       accessibilityLabel={`Page ${currentIndex + 1} of ${dataObjects.length}`}
       accessibilityValue={{ min: 1, max: dataObjects.length, now: currentIndex + 1 }}
+      aria-valuemin={1}
+      aria-valuemax={dataObjects.length}
+      aria-valuenow={currentIndex + 1}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         onTurn?.(event.nativeEvent.actionName === 'increment' ? 1 : -1)

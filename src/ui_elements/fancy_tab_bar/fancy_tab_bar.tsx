@@ -20,6 +20,7 @@ import type { AnalyticsService } from '../../platform/analytics';
 import type { SimpleTabItem, TabIcon } from '../home_tab_items';
 import { type Color, toCssColor } from '../utils/hex_colors';
 import { Palette } from '../design/tokens';
+import { landmark } from '../utils/landmark';
 
 export interface FancyTabBarProps {
   /** The circle's fill until the first selection. */
@@ -157,9 +158,9 @@ export function FancyTabBar({
   });
 
   return (
-    <View style={[styles.container, { width }]} accessibilityRole="tablist">
+    <View style={[styles.container, { width }]} {...landmark('navigation', 'Sections')}>
       <View style={[styles.bar, { paddingBottom: BAR_BOTTOM_INSET + insets.bottom }]}>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {tabs.map((tab, index) => {
             const firstIndex = tabs.indexOf(tab);
             return (
