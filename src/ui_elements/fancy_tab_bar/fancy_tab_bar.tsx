@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { TabItem } from './tab_bar_item';
+import { tabKeyAction } from './tab_keys';
 import {
   curves,
   FADE_IN_DELAY_MS,
@@ -150,6 +151,21 @@ export function FancyTabBar({
     updateTabInfo(tab, index);
   };
 
+  const tabViews = useRef<(View | null)[]>([]);
+  const select = (index: number) => {
+    const tab = tabs[index];
+    if (!tab) return;
+    onTabChangedListener(index);
+    onTabChanged(tab, index);
+  };
+  const onTabKey = (index: number, key: string, preventDefault: () => void) => {
+    const action = tabKeyAction(key, index, tabs.length);
+    if (!action) return;
+    preventDefault();
+    if (action.kind === 'activate') select(index);
+    else tabViews.current[action.index]?.focus();
+  };
+
   const tabWidth = tabs.length > 0 ? width / tabs.length : width;
   const circleLeft = state.slidePosition.interpolate({
     inputRange: [-1, 1],
@@ -171,9 +187,10 @@ export function FancyTabBar({
                 textColor={tab.textColor}
                 selected={firstIndex === selectedIndex}
                 height={ROW_HEIGHT}
-                callbackFunction={() => {
-                  onTabChangedListener(firstIndex);
-                  onTabChanged(tab, firstIndex);
+                callbackFunction={() => select(firstIndex)}
+                onKeyDown={(key, preventDefault) => onTabKey(index, key, preventDefault)}
+                focusRef={(view) => {
+                  tabViews.current[index] = view;
                 }}
               />
             );
