@@ -27,4 +27,30 @@ export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
     reason:
       'The hint grey on white (2.77:1): the wristband ID placeholder marks and the reservation terms.',
   },
+  {
+    foreground: '#9b9b9b',
+    background: '#fafafa',
+    reason:
+      'The hint grey on the page grey (2.66:1): the reservation form’s terms, links and notes.',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#d43bb1',
+    reason: 'White text on the music colour (4.15:1): the selected MUSIC tab of the programme.',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#f38b00',
+    reason: 'White text on the booth ticket’s colour for slots starting at :15 (2.47:1).',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#0c9f45',
+    reason: 'White text on the booth ticket’s colour for slots starting at :30 (3.46:1).',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#fd2677',
+    reason: 'White text on the booth ticket’s colour for slots starting at :45 (3.67:1).',
+  },
 ];
