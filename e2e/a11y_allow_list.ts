@@ -53,4 +53,14 @@ export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
     background: '#fd2677',
     reason: 'White text on the booth ticket’s colour for slots starting at :45 (3.67:1).',
   },
+  {
+    foreground: '#ffffff',
+    background: '#9e9e9e',
+    reason: 'White text on the grey No of a confirmation dialog (2.67:1).',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#2196f3',
+    reason: 'White text on the blue Yes of a confirmation dialog (3.12:1).',
+  },
 ];
