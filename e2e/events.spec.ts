@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openPage, resources, restoreSignIn, shot, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openPage,
+  resources,
+  restoreSignIn,
+  shot,
+  test,
+} from './support';
 
 interface EventRecord {
   id: number;
@@ -33,6 +41,7 @@ test('the events tab lists the programme by day and filters it by type', async (
   await openEventsTab(page);
   await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
   await shot(page, 'events-all');
+  await expectNoSeriousA11yViolations(page, 'events tab');
 
   // Every tab is a type of the programme; MUSIC comes first after ALL.
   const tabs = page
@@ -59,6 +68,7 @@ test('the events tab lists the programme by day and filters it by type', async (
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) expect(line).toMatch(/\| {3}MUSIC$/);
   await shot(page, 'events-music');
+  await expectNoSeriousA11yViolations(page, 'music tab');
 
   await page.getByRole('tab', { name: 'ALL' }).click();
   await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
@@ -80,6 +90,7 @@ test('an event opens its detail page and the back control returns to the list', 
   await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await shot(page, 'event-detail');
+  await expectNoSeriousA11yViolations(page, 'event detail');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
@@ -92,6 +103,7 @@ test('signed out, Follow opens the sign-in page and sends no follow', async ({ p
   await page.getByRole('button', { name: 'Follow' }).first().click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await shot(page, 'events-follow-signed-out');
+  await expectNoSeriousA11yViolations(page, 'sign-in page from Follow');
   expect(resources(await server.requests())).not.toContain('follow_event');
 });
 
@@ -128,6 +140,7 @@ test('a failed programme load shows the error, and Retry shows the programme', a
   await expect(page.getByText('Failed to connect to Page')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'events-error');
+  await expectNoSeriousA11yViolations(page, 'events error view');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
 });
@@ -148,6 +161,7 @@ test('a detail page opened from a list walks it with NEXT and PREVIOUS; BACK TO 
   await expect(page.getByRole('button', { name: 'PREVIOUS' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await shot(page, 'event-detail-walk');
+  await expectNoSeriousA11yViolations(page, 'event detail walk');
 
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(title(third).first()).toBeVisible();

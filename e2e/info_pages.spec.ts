@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openPage, shot, test } from './support';
+import { expect, expectNoSeriousA11yViolations, openPage, shot, test } from './support';
 
 // The FAQ, sponsors and travel pages of the demo festival (server pages 901-903) and the venue
 // map. Until the side menu is in the app they open through the test build's host page.
@@ -13,13 +12,6 @@ const INFO_PAGES = {
 
 const VENUE_NAME = 'Wrenfield Lakeside Pavilion';
 const VENUE_ADDRESS = '1400 Lantern Quay Drive';
-
-/** No serious or critical accessibility fault on the screen as it is. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
-}
 
 async function openInfoPage(page: Page, kind: keyof typeof INFO_PAGES) {
   await page.goto('/');
@@ -35,7 +27,7 @@ test('the FAQ page groups the questions under their categories', async ({ page }
   await expect(page.getByText('No, your wristband is your ticket.')).toBeVisible();
   await expect(page.getByText('Is the venue step-free?')).toBeVisible();
   await shot(page, 'info-faqs');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'FAQ page');
   await page.setViewportSize({ width: 360, height: 740 });
   await shot(page, 'info-faqs-360');
 });
@@ -56,7 +48,7 @@ test('the sponsors page shows a card per sponsor, and a bare one without its lin
   expect(logo?.width ?? 0).toBeGreaterThan(300);
   await expect(page.getByRole('link', { name: 'northwind-audio.example.com' })).toBeVisible();
   await shot(page, 'info-sponsors');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'sponsors page');
   await bare.scrollIntoViewIfNeeded();
   await shot(page, 'info-sponsors-bare');
 });
@@ -72,7 +64,7 @@ test('the travel page: flights, hotels, the venue map and a hotel rate page', as
   await expect(page.getByRole('heading', { name: 'Hotels' })).toHaveCount(2);
   await expect(page.getByText('Lantern Quay Inn', { exact: true })).toBeAttached();
   await shot(page, 'info-travel');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'travel page');
   // At 360 px the address and "View on map" still share their line.
   await page.setViewportSize({ width: 360, height: 740 });
   const addressBox = (await page.getByText(VENUE_ADDRESS).boundingBox())!;
@@ -98,7 +90,7 @@ test('the travel page: flights, hotels, the venue map and a hotel rate page', as
     1,
   );
   await shot(page, 'info-venue-map');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'venue map');
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'View On Map' })).toHaveCount(0);
 

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openPage, shot, test } from './support';
+import { expect, expectNoSeriousA11yViolations, openPage, shot, test } from './support';
 
 interface NewsRecord {
   id: number;
@@ -49,11 +48,6 @@ async function openNews(page: Page, route: { id: number; [key: string]: unknown 
   await expect(page.getByRole('heading', { name: title }).first()).toBeVisible();
 }
 
-async function checkAccessibility(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(['region']).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
-
 test('a video news item plays; pause and play from the controls; back leaves nothing playing', async ({
   page,
   server,
@@ -65,7 +59,7 @@ test('a video news item plays; pause and play from the controls; back leaves not
   const first = await playsPast(page, 0.5);
   await expect.poll(async () => (await playingVideos(page))[0]?.time ?? 0).toBeGreaterThan(first);
   await shot(page, 'news-video-playing');
-  await checkAccessibility(page);
+  await expectNoSeriousA11yViolations(page, 'video news item');
 
   await page.getByRole('button', { name: 'Pause', exact: true }).tap();
   await expect.poll(async () => (await playingVideos(page)).length).toBe(0);
@@ -220,7 +214,7 @@ test('NEXT puts the next item in the page’s place and stops its video', async 
   await expect.poll(async () => (await playingVideos(page)).length).toBe(0);
   await expect(page.getByRole('button', { name: 'PREVIOUS' })).toBeVisible();
   await shot(page, 'news-next');
-  await checkAccessibility(page);
+  await expectNoSeriousA11yViolations(page, 'next news item');
 });
 
 test('at 360 px the controls fit: both bars, every button and the times on screen', async ({

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, openPage, restoreSignIn, shot, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openPage,
+  restoreSignIn,
+  shot,
+  test,
+} from './support';
 
 // The main road against the local server: sign in from a reserve button, link a wristband,
 // reserve, show the ticket and cancel it.
@@ -70,6 +77,7 @@ test('signing in from a reserve button leads to the wristband page, then to the 
   await signInWithFacebook(page);
   await expect(page.getByRole('heading', { name: 'Connect Wristband' })).toBeVisible();
   await shot(page, 'connect-wristband');
+  await expectNoSeriousA11yViolations(page, 'wristband page');
 });
 
 test('a sign-in cancelled at the provider leaves the sign-in page open', async ({ page }) => {
@@ -91,6 +99,7 @@ test('an unknown wristband is refused with the registration help', async ({ page
   await expect(page.getByText('these steps to register your wristband')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Connect Wristband' })).toBeDisabled();
   await shot(page, 'wristband-refused');
+  await expectNoSeriousA11yViolations(page, 'wristband refused');
 });
 
 test('reserving an event shows the ticket, and cancelling it closes the ticket', async ({
@@ -102,6 +111,7 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
   await page.getByRole('button', { name: 'One person more' }).click();
   await expect(page.getByText('2 person')).toBeVisible();
   await shot(page, 'reserve-event');
+  await expectNoSeriousA11yViolations(page, 'reserve form');
   await page.getByRole('button', { name: 'Confirm reservation' }).click();
 
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
@@ -116,6 +126,7 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
   await expect(page.getByText(made.barcode.toUpperCase(), { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: `QR code of ${made.barcode}` })).toBeVisible();
   await shot(page, 'reservation-details');
+  await expectNoSeriousA11yViolations(page, 'ticket');
 
   await page.getByRole('button', { name: 'Cancel this Reservation' }).click();
   await expect(page.getByText('Cancel Reservation')).toBeVisible();
@@ -129,6 +140,7 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
     'rgb(33, 150, 243)',
   );
   await shot(page, 'cancel-confirmation');
+  await expectNoSeriousA11yViolations(page, 'cancel confirmation');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeHidden();
   const deletes = (await server.requests()).filter((r) => r.method === 'DELETE');
@@ -295,9 +307,10 @@ test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes t
   await expect(firstDay).toHaveAttribute('aria-selected', 'false');
   await expect(slot('10:00 AM')).toBeEnabled();
   await slot('10:30 AM').click();
-  await expect(slot('10:30 AM')).toHaveAttribute('aria-selected', 'true');
+  await expect(slot('10:30 AM')).toHaveAttribute('aria-pressed', 'true');
   await expect(confirm).toBeEnabled();
   await shot(page, 'reserve-booth');
+  await expectNoSeriousA11yViolations(page, 'booth reserve form');
   const posted = (await server.requests()).filter((r) => r.method === 'POST');
   expect(posted).toEqual([]);
 
@@ -317,6 +330,7 @@ test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes t
     'rgb(255, 255, 255)',
   );
   await shot(page, 'reservation-booth-details');
+  await expectNoSeriousA11yViolations(page, 'booth ticket');
 
   const reply = await page.request.get('/api/v1/reservations', {
     headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },

@@ -1,29 +1,20 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openPage, restoreSignIn, shot, swipe, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openPage,
+  restoreSignIn,
+  shot,
+  swipe,
+  test,
+} from './support';
 
 // The side menu against the local server: opening and closing it, signing in from its header,
 // every kind of item, the festival switch and back, the settings and debug pages, log out.
 
 const MENU_BUTTON = 'Open navigation menu';
 const SIGN_IN_HEADER = 'LOGIN TO ZENTHORIAN';
-
-/**
- * Fails on accessibility violations of the screen shown. Left out: the landmark rule (the app's
- * screens have no page regions) and the two places where the design asks for white text on the
- * brand blue (3.65:1): the sign-in header and the marked card's countdown.
- */
-async function expectAccessible(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['region'])
-    .exclude('[aria-label="LOGIN TO ZENTHORIAN"]')
-    .exclude('[role="timer"]')
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -49,7 +40,7 @@ test('the menu opens by its button and an edge swipe, and closes by the backdrop
   await openMenu(page);
   await page.waitForTimeout(300);
   await shot(page, 'side-menu-signed-out');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'side menu, signed out');
 
   // A tap beside the panel closes it.
   await page.mouse.move(0, 0);
@@ -82,7 +73,7 @@ test('signing in from the menu header greets the visitor, and LOG OUT signs out 
   await expect(page.getByText(/^Hi, .+!$/)).toBeVisible();
   await expect(page.getByRole('button', { name: SIGN_IN_HEADER })).toBeHidden();
   await shot(page, 'side-menu-signed-in');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'side menu, signed in');
 
   await menuItem(page, 'LOG OUT');
   await expect(page.getByRole('button', { name: SIGN_IN_HEADER })).toBeVisible();
@@ -99,7 +90,7 @@ test('each kind of item opens what it names, over the open menu', async ({ page 
   await expect(page.getByRole('heading', { name: 'TERMS & CONDITIONS' })).toBeVisible();
   await expect(page.getByText(/Tickets are personal/)).toBeVisible();
   await shot(page, 'nav-item-terms');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'terms page');
   // The page has an address of its own, and a reload keeps it.
   await expect(page).toHaveURL(/\/page\/\d+\?title=TERMS/);
   await page.reload();
@@ -159,7 +150,7 @@ test('switching festival shows the other festival’s tabs and events, and switc
   await expect(page.getByRole('button', { name: /New York.*, PAST$/ })).toBeAttached();
   await page.waitForTimeout(500);
   await shot(page, 'festival-picker');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'festival picker');
 
   // Swipe to the next card, the one that is running now, and tap it.
   await swipe(page, { x: 330, y: 420 }, { x: 60, y: 420 });
@@ -249,7 +240,7 @@ test('Settings: Rate App shows the prompt until NO THANKS; Send Feedback opens a
   await openMenu(page);
   await menuItem(page, 'SETTINGS');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'settings page');
   await page.getByRole('button', { name: 'Rate App' }).tap();
   await expect(page.getByText('Rate this app')).toBeVisible();
   await shot(page, 'settings-rate');
@@ -277,7 +268,7 @@ test('the debug page switches the environment for the next start', async ({ page
   await expect(page.getByRole('heading', { name: 'DEBUG' })).toBeVisible();
   await expect(page.getByText('App build: v? (?).')).toBeVisible();
   await shot(page, 'debug-page');
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'debug page');
   await page.getByRole('button', { name: 'BETA' }).tap();
   await expect(page.getByText('Environment changed')).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).tap();
@@ -298,7 +289,7 @@ test('as the first screen the picker selects a festival and opens its home page'
   await expect(page.getByRole('heading', { name: 'SELECT ZENTHORIAN' })).toBeVisible();
   await expect(page.getByRole('button', { name: /SELECTED$/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'BACK' })).toHaveCount(0);
-  await expectAccessible(page);
+  await expectNoSeriousA11yViolations(page, 'festival picker as the first screen');
   await page.getByRole('button', { name: /Los Angeles.*, UPCOMING$/ }).tap();
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, resources, shot, test } from './support';
+import { expect, expectNoSeriousA11yViolations, resources, shot, test } from './support';
 
 const NO_CONNECTION = 'Seems like you don’t have active internet connection';
 
@@ -44,11 +44,12 @@ test('a start against the demo festival shows its tabs and logo and stores festi
   await page.goto('/');
   for (const title of titles) await expect(page.getByRole('tab', { name: title })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(titles.length);
-  const logo = page.getByRole('img', { name: 'Festival logo' });
+  const logo = page.getByRole('img', { name: /^Zenthorian .+ logo$/ });
   await expect(logo).toBeVisible();
   // The first page's pictures are fetched; shot() then waits for their fade-in.
   await page.waitForLoadState('networkidle');
   await shot(page, 'startup-home');
+  await expectNoSeriousA11yViolations(page, 'home page');
 
   const stored = await page.evaluate(() => ({
     festival: localStorage.getItem('festival_id'),
@@ -79,6 +80,7 @@ test('a start with a saved sign-in loads the five personal requests side by side
   await page.goto('/');
   await expect(page.getByRole('tab').first()).toBeVisible();
   await shot(page, 'startup-signed-in');
+  await expectNoSeriousA11yViolations(page, 'home page, signed in');
 
   const log = (await server.requests()).filter((r) => r.path.startsWith('/api/v1/'));
   // The first tab's page loads once the home page shows, after the preload.
@@ -109,6 +111,7 @@ test('navigation answered with 500 shows the error view, and Retry recovers once
   await expect(retry).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'startup-navigation-error');
+  await expectNoSeriousA11yViolations(page, 'navigation error view');
 
   await retry.click(); // still failing: the error view comes back
   const failedNavLoads = async () =>
@@ -158,6 +161,7 @@ test('navigation refused as a session fault opens the sign-in page once', async 
   await page.waitForTimeout(500);
   await expect(page.getByText('STAY CONNECTED')).toHaveCount(1);
   await shot(page, 'startup-session-refused');
+  await expectNoSeriousA11yViolations(page, 'sign-in page');
   const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
   expect(navLoads).toHaveLength(1);
 });

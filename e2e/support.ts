@@ -1,8 +1,10 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { DEFAULT_APP_KEY } from '../server/app';
+import { CONTRAST_ALLOW_LIST } from './a11y_allow_list';
 
 export const RESULTS = path.join(__dirname, 'results');
 
@@ -208,4 +210,46 @@ export async function swipeAcross(
   const y = box.y + box.height / 2;
   const startX = box.x + box.width * (share < 0 ? 0.8 : 0.2);
   await swipe(page, { x: startX, y }, { x: startX + box.width * share, y }, options);
+}
+
+/** The impacts the accessibility check fails on. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Whether axe-core's contrast finding for one element is a design-given pair on the allow-list. */
+function allowedContrast(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null | undefined;
+    if (!data?.fgColor || !data.bgColor) return false;
+    const fg = data.fgColor.toLowerCase();
+    const bg = data.bgColor.toLowerCase();
+    return CONTRAST_ALLOW_LIST.some((a) => a.foreground === fg && a.background === bg);
+  });
+}
+
+/** The colours and ratio axe-core measured for a contrast finding ("#777777 on #ffffff 4.48:1 "). */
+function contrastOf(node: { any: { data?: unknown }[] }): string {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined;
+  if (!data?.fgColor || !data.bgColor) return '';
+  return `${data.fgColor} on ${data.bgColor} ${data.contrastRatio ?? '?'}:1 `;
+}
+
+/**
+ * Fails on any critical or serious axe-core violation of the screen as it is shown, except colour
+ * contrast of the design-given pairs in `CONTRAST_ALLOW_LIST`. `label` names the screen in the
+ * failure message.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => v.id !== 'color-contrast' || !allowedContrast(node))
+        .map(
+          (node) =>
+            `${v.id}: ${node.target.join(' ')} ${contrastOf(node)}${node.html.slice(0, 160)}`,
+        ),
+    );
+  expect(faults, `accessibility faults on ${label}`).toEqual([]);
 }

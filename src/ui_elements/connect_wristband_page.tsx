@@ -248,6 +248,8 @@ export function ConnectWristbandPage({
             source={require('../../assets/images/wristband-image.png')}
             style={styles.wristband}
             accessibilityIgnoresInvertColors
+            accessible={false}
+            accessibilityLabel=""
           />
           <Text style={styles.hint}>
             The ID is located on the backside of the chip on your wristband.

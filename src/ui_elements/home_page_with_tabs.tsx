@@ -38,6 +38,7 @@ import type { AnalyticsService } from '../platform/analytics';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
+import { landmark } from './utils/landmark';
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
@@ -275,7 +276,7 @@ function HomeTabs({
     >
       <View style={styles.page}>
         <AppBarWithLogo onOpenMenu={() => menu.open()} />
-        <View style={styles.body}>
+        <View style={styles.body} {...landmark('main')}>
           {items.length > 0 ? (
             <PageView
               key={`pageview${generation}`}
@@ -327,7 +328,13 @@ function MyScheduleButton({ context }: { context: ViewContext }) {
       onPress={onPress}
       style={styles.mySchedule}
     >
-      <Image source={MY_SCHEDULE_ICON} style={styles.myScheduleIcon} contentFit="contain" />
+      <Image
+        source={MY_SCHEDULE_ICON}
+        style={styles.myScheduleIcon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

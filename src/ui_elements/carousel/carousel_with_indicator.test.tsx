@@ -147,3 +147,19 @@ test('a unit whose page the app does not have opens nothing', () => {
   expect(push).not.toHaveBeenCalled();
   expect(console.log).toHaveBeenCalledWith('No page MarketplaceDetailsPage to open');
 });
+
+test('the dots are one adjustable control that a screen reader turns both ways', () => {
+  show(units);
+  const dots = screen.getByRole('adjustable', { name: 'Page 1 of 3' });
+  expect(dots).toHaveAccessibilityValue({ min: 1, max: 3, now: 1 });
+  fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  act(() => jest.advanceTimersByTime(800));
+  expect(screen.getByRole('adjustable', { name: 'Page 2 of 3' })).toHaveAccessibilityValue({
+    now: 2,
+  });
+  fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'decrement' },
+  });
+  act(() => jest.advanceTimersByTime(800));
+  expect(screen.getByRole('adjustable', { name: 'Page 1 of 3' })).toBeOnTheScreen();
+});

@@ -129,6 +129,7 @@ export function CarouselWithIndicator({
             dataObjects={dataObjects}
             dotsOffset={dotsOffset}
             currentIndex={currentIndex}
+            onTurn={(delta) => motion.turn(delta)}
           />
         </View>
       ) : null}

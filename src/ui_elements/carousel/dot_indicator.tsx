@@ -14,10 +14,12 @@ export interface DotIndicatorProps {
   dataObjects: readonly unknown[];
   dotsOffset: number;
   currentIndex: number;
+  /** Turns the carousel by `delta` pages (the screen reader's swipe up or down on the dots). */
+  onTurn?: (delta: number) => void;
 }
 
 /** One dot per page; sponsors get black dots on white, highlights white dots over the image. */
-export function DotIndicator({ dataObjects, dotsOffset, currentIndex }: DotIndicatorProps) {
+export function DotIndicator({ dataObjects, dotsOffset, currentIndex, onTurn }: DotIndicatorProps) {
   const sponsors = dataObjects[0] instanceof Sponsor;
   const vertical = sponsors ? 16 : 14 + dotsOffset;
   const current = sponsors ? Palette.black : Palette.white;
@@ -25,7 +27,18 @@ export function DotIndicator({ dataObjects, dotsOffset, currentIndex }: DotIndic
     <View
       style={styles.row}
       pointerEvents="none"
+      // The dots are one control: the page shown, which a screen reader can turn.
+      accessible
+      accessibilityRole="adjustable"
       accessibilityLabel={`Page ${currentIndex + 1} of ${dataObjects.length}`}
+      accessibilityValue={{ min: 1, max: dataObjects.length, now: currentIndex + 1 }}
+      aria-valuemin={1}
+      aria-valuemax={dataObjects.length}
+      aria-valuenow={currentIndex + 1}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        onTurn?.(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
     >
       {map(dataObjects, (index) => (
         <View

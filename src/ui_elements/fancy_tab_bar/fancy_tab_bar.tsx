@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { TabItem } from './tab_bar_item';
+import { tabKeyAction } from './tab_keys';
 import {
   curves,
   FADE_IN_DELAY_MS,
@@ -20,6 +21,7 @@ import type { AnalyticsService } from '../../platform/analytics';
 import type { SimpleTabItem, TabIcon } from '../home_tab_items';
 import { type Color, toCssColor } from '../utils/hex_colors';
 import { Palette } from '../design/tokens';
+import { landmark } from '../utils/landmark';
 
 export interface FancyTabBarProps {
   /** The circle's fill until the first selection. */
@@ -149,6 +151,21 @@ export function FancyTabBar({
     updateTabInfo(tab, index);
   };
 
+  const tabViews = useRef<(View | null)[]>([]);
+  const select = (index: number) => {
+    const tab = tabs[index];
+    if (!tab) return;
+    onTabChangedListener(index);
+    onTabChanged(tab, index);
+  };
+  const onTabKey = (index: number, key: string, preventDefault: () => void) => {
+    const action = tabKeyAction(key, index, tabs.length);
+    if (!action) return;
+    preventDefault();
+    if (action.kind === 'activate') select(index);
+    else tabViews.current[action.index]?.focus();
+  };
+
   const tabWidth = tabs.length > 0 ? width / tabs.length : width;
   const circleLeft = state.slidePosition.interpolate({
     inputRange: [-1, 1],
@@ -157,9 +174,9 @@ export function FancyTabBar({
   });
 
   return (
-    <View style={[styles.container, { width }]} accessibilityRole="tablist">
+    <View style={[styles.container, { width }]} {...landmark('navigation', 'Sections')}>
       <View style={[styles.bar, { paddingBottom: BAR_BOTTOM_INSET + insets.bottom }]}>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {tabs.map((tab, index) => {
             const firstIndex = tabs.indexOf(tab);
             return (
@@ -170,16 +187,18 @@ export function FancyTabBar({
                 textColor={tab.textColor}
                 selected={firstIndex === selectedIndex}
                 height={ROW_HEIGHT}
-                callbackFunction={() => {
-                  onTabChangedListener(firstIndex);
-                  onTabChanged(tab, firstIndex);
+                callbackFunction={() => select(firstIndex)}
+                onKeyDown={(key, preventDefault) => onTabKey(index, key, preventDefault)}
+                focusRef={(view) => {
+                  tabViews.current[index] = view;
                 }}
               />
             );
           })}
         </View>
       </View>
-      <View style={styles.circleLayer} pointerEvents="none">
+      {/* The raised circle repeats the selected tab's icon: decoration. */}
+      <View style={styles.circleLayer} pointerEvents="none" aria-hidden>
         <Animated.View style={[styles.circleBox, { width: tabWidth, left: circleLeft }]}>
           <QuadClipper width={70} height={CIRCLE_LAYER_HEIGHT}>
             <View style={styles.cap} />
@@ -197,6 +216,7 @@ export function FancyTabBar({
                     contentFit="contain"
                     tintColor={Palette.white}
                     accessible={false}
+                    accessibilityLabel=""
                   />
                 ) : (
                   <View style={styles.circleIcon} />

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType, PressableProps } from 'react-native';
 
 import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
@@ -17,6 +17,23 @@ export interface TabItemProps {
   textColor: Color;
   /** The height of the row the item stands in. */
   height: number;
+  /** A key pressed while the tab has the keyboard focus (web). */
+  onKeyDown?: (key: string, preventDefault: () => void) => void;
+  /** Receives the tab's pressable, so the bar can move the keyboard focus to it. */
+  focusRef?: (view: View | null) => void;
+}
+
+/** A key event as the web build's pressable passes it. */
+interface WebKeyEvent {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/** The web-only key handler prop of a pressable (the native pressable has no keyboard). */
+function webKeyDown(onKeyDown: TabItemProps['onKeyDown']): Partial<PressableProps> {
+  if (!onKeyDown) return {};
+  const handler = (e: WebKeyEvent) => onKeyDown(e.nativeEvent.key, () => e.preventDefault());
+  return { onKeyDown: handler } as Partial<PressableProps>;
 }
 
 const ICON_SIZE = 24;
@@ -30,6 +47,8 @@ export function TabItem({
   callbackFunction,
   textColor,
   height,
+  onKeyDown,
+  focusRef,
 }: TabItemProps) {
   const layout = tabItemLayout(selected);
   const [iconTop] = useState(
@@ -77,6 +96,10 @@ export function TabItem({
           accessibilityState={{ selected }}
           aria-selected={selected}
           onPress={callbackFunction}
+          // One tab stop for the bar: the selected tab; arrows reach the others.
+          tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
+          ref={focusRef}
+          {...webKeyDown(onKeyDown)}
           style={styles.iconButton}
         >
           {image != null ? (
@@ -86,6 +109,7 @@ export function TabItem({
               contentFit="contain"
               tintColor={toCssColor(kAppTheme.iconTheme.color)}
               accessible={false}
+              accessibilityLabel=""
             />
           ) : (
             <View style={styles.icon} />

@@ -183,7 +183,13 @@ export const EventRow = memo(function EventRow({
         }}
         style={styles.follow}
       >
-        <Image source={icons[icon]} style={styles.followIcon} contentFit="contain" />
+        <Image
+          source={icons[icon]}
+          style={styles.followIcon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -199,7 +205,13 @@ export const EventRow = memo(function EventRow({
         <View style={styles.firstLine}>
           <FitText style={[styles.timeLine, { opacity: textOpacity }]}>{timeLine}</FitText>
           {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : (
             <View style={styles.logo} />
           )}
@@ -215,6 +227,8 @@ export const EventRow = memo(function EventRow({
                 source={dimmed ? icons.locationGrey : icons.location}
                 style={styles.pin}
                 contentFit="contain"
+                accessible={false}
+                accessibilityLabel=""
               />
               <Text style={styles.venueName} numberOfLines={2}>
                 {event.venue.name}
@@ -233,7 +247,13 @@ export const EventRow = memo(function EventRow({
           style={[styles.control, { width: look.width, backgroundColor: look.background }]}
         >
           {look.icon != null ? (
-            <Image source={look.icon} style={styles.controlIcon} contentFit="contain" />
+            <Image
+              source={look.icon}
+              style={styles.controlIcon}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : null}
           <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
         </Pressable>

@@ -53,6 +53,8 @@ export function LineupGridTile({ lineup, collectionObjects, index, fill }: Lineu
         contentFit="cover"
         transition={250}
         style={StyleSheet.absoluteFill}
+        accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.shade}>
         <VerticalGradient stops={IMAGE_FOOT_SHADE} />

@@ -53,7 +53,7 @@ describe('AppBarWithLogo', () => {
     expect(festival?.logoImageUrl).toBeTruthy();
     request_utils.setFestival(festival);
     renderBar();
-    const logo = screen.getByLabelText('Festival logo');
+    const logo = screen.getByLabelText('Zenthorian 2027 logo');
     expect(screen.queryByText('ZENTHORIAN')).not.toBeOnTheScreen();
     fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { useNotifier } from '../../model/data_change_notifiers/notifier_provider
 import * as request_utils from '../../model/url_requests/request_utils';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+import { landmark } from './landmark';
 
 export interface AppBarWithLogoProps {
   /** Opens the side menu; the bar shows its menu button only when given. */
@@ -25,11 +26,17 @@ export function festivalLogoUrl(): string | null {
   return url ? url : null;
 }
 
+/** What the logo says to a screen reader: the festival's own name. */
+export function festivalLogoLabel(): string {
+  const title = request_utils._festival?.title?.trim();
+  return `${title ? title : 'Zenthorian'} logo`;
+}
+
 /** The app bar of the home page: the festival's logo in the centre, sub-tabs at its bottom. */
 export function AppBarWithLogo({ onOpenMenu }: AppBarWithLogoProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} {...landmark('banner')}>
       <StatusBar style="dark" />
       <View style={styles.toolbar}>
         <View style={styles.title}>
@@ -80,7 +87,7 @@ export function FestivalLogo({ url, height }: { url: string | null; height?: num
       loading="eager"
       // On the web the picture itself carries the name (its alt text).
       accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
-      accessibilityLabel="Festival logo"
+      accessibilityLabel={festivalLogoLabel()}
       onError={() => setFailedUrl(url)}
     />
   );

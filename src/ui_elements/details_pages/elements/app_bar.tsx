@@ -13,6 +13,7 @@ import { kAppTheme } from '../../design/theme';
 import { Palette } from '../../design/tokens';
 import { getWebsiteUrl } from '../../utils/messages';
 import { lineupName } from '../../tiles/lineup_grid_tile';
+import { landmark } from '../../utils/landmark';
 
 const shareIcon =
   Platform.OS === 'ios'
@@ -55,7 +56,7 @@ export function DetailsAppBar({ record }: { record: unknown }) {
   const insets = useSafeAreaInsets();
   const facts = recordFacts(record);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} {...landmark('banner')}>
       <StatusBar style="dark" />
       <View style={styles.row}>
         <Pressable

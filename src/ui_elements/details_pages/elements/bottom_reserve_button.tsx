@@ -84,6 +84,8 @@ export function BottomReserveButton({ record }: { record: unknown }) {
           source={reserve ? icons.reserve : past ? icons.greyQr : icons.whiteQr}
           style={styles.icon}
           contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
         />
         <Text style={[styles.label, past && styles.dark]}>
           {reserve ? 'Reserve a Spot' : 'Your reservation'}

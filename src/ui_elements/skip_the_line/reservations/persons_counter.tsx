@@ -61,6 +61,8 @@ export function PersonCounterSelectorWidget({
         source={require('../../../../assets/images/ic-person.png')}
         style={styles.icon}
         accessibilityIgnoresInvertColors
+        accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.count} accessibilityLiveRegion="polite">
         {state.text}

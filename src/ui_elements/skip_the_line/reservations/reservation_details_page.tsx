@@ -180,6 +180,8 @@ export function ReservationDetailsPage({
             <Image
               source={require('../../../../assets/images/ic-location-grey.png')}
               style={styles.pin}
+              accessible={false}
+              accessibilityLabel=""
             />
             <Text style={styles.location}>{r.location}</Text>
           </View>

@@ -162,6 +162,8 @@ function Description({ record }: { record: EventData | Marketplace }) {
               <Image
                 source={require('../../../../assets/images/ic-location-grey.png')}
                 style={styles.pin}
+                accessible={false}
+                accessibilityLabel=""
               />
               <Text style={styles.place}>{place}</Text>
             </>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel, sortedDayKeys, timeslotsOfDay, type TimeslotMap } from './timeslots';
 import type { Marketplace } from '../../../model/data_classes/marketplace';
@@ -74,8 +74,12 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               key={`${dayIndex}-${slot.index}`}
               accessibilityRole="button"
               accessibilityLabel={slot.label}
-              accessibilityState={{ selected, disabled: !selected && !slot.reservable }}
-              aria-selected={selected}
+              // A button cannot be "selected" on the web: there the chosen slot reads as pressed.
+              accessibilityState={{
+                selected: Platform.OS === 'web' ? undefined : selected,
+                disabled: !selected && !slot.reservable,
+              }}
+              aria-pressed={Platform.OS === 'web' ? selected : undefined}
               disabled={selected || !slot.reservable}
               onPress={() => {
                 setSlotIndex(slot.index);
