@@ -57,16 +57,22 @@ test('the events tab lists the programme by day and filters it by type', async (
   await expect(page.getByRole('button', { name: music[0].title, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: talk.title, exact: true })).toHaveCount(0);
   // The time lines on the events tab (the Featured tab beside it has some of its own).
-  const lines = await page.getByText(/ \| {3}/).evaluateAll((texts) =>
-    texts
-      .filter((text) => {
-        const box = text.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
-      })
-      .map((text) => text.textContent ?? ''),
-  );
-  expect(lines.length).toBeGreaterThan(0);
-  for (const line of lines) expect(line).toMatch(/\| {3}MUSIC$/);
+  // Polled: the type pages slide, and a line of the page left behind crosses the screen.
+  const lines = () =>
+    page.getByText(/ \| {3}/).evaluateAll((texts) =>
+      texts
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+        })
+        .map((text) => text.textContent ?? ''),
+    );
+  await expect
+    .poll(async () => {
+      const shown = await lines();
+      return shown.length > 0 && shown.every((line) => /\| {3}MUSIC$/.test(line));
+    })
+    .toBe(true);
   await shot(page, 'events-music');
   await expectNoSeriousA11yViolations(page, 'music tab');
 

@@ -176,7 +176,7 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   await page.getByRole('tab', { name: dayButtonName(days[1]) }).tap();
   const slot = page.getByRole('button', { name: '10:30 AM', exact: true });
   await slot.tap();
-  await expect(slot).toHaveAttribute('aria-selected', 'true');
+  await expect(slot).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Confirm reservation' }).tap();
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
   await expect(page.getByText('10:30 AM - 10:45 AM')).toBeVisible();
