@@ -174,3 +174,16 @@ test('the copies made for the wrap-around are hidden: one button per real page',
   // The strip still draws the copies at both ends.
   expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(3 + 2 * 2);
 });
+
+test('auto-play holds while the keyboard focus is inside the carousel', () => {
+  show(units);
+  const carousel = screen.getByLabelText('Highlights');
+  fireEvent(carousel, 'focus');
+  act(() => jest.advanceTimersByTime(3 * (4000 + 800)));
+  expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+  fireEvent(carousel, 'blur');
+  act(() => jest.advanceTimersByTime(3900));
+  expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(100 + 800));
+  expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
+});

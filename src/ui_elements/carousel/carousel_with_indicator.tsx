@@ -77,6 +77,8 @@ export function CarouselWithIndicator({
         if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
       }}
       accessibilityLabel={carouselType === CarouselType.sponsor ? 'Sponsors' : 'Highlights'}
+      onFocus={() => motion.focusChanged(true)}
+      onBlur={() => motion.focusChanged(false)}
     >
       <ScrollView
         ref={scrollRef}
