@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
 import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { EventData } from '../../model/data_classes/event';
@@ -11,7 +11,6 @@ import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { lineupName } from '../tiles/lineup_grid_tile';
-import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
 
 export const LINEUP_DETAILS_PAGE = 'LineupDetailsPage';
@@ -104,27 +103,15 @@ function _createUi(lineup: LineupDataObject) {
 
 /** One artist or speaker: picture with name and site, their events, description and links. */
 export function LineupDetailsPage({ id, collectionObjects, index }: LineupDetailsPageProps) {
-  const load = useDetailLoad(
-    () => lineup_repository.getLineupWithId(id),
-    () => lineupDetailsRoute({ id, collectionObjects, index }),
-  );
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton={false}
+      load={() => lineup_repository.getLineupWithId(id)}
+      reopen={() => lineupDetailsRoute({ id, collectionObjects, index })}
+      unavailable="This lineup entry is not available."
       collectionObjects={collectionObjects}
       index={index}
     >
-      {(lineup) =>
-        lineup ? (
-          _createUi(lineup)
-        ) : (
-          <ErrorView
-            exception="This lineup entry is not available."
-            onRetry={() => void load.refresh()}
-          />
-        )
-      }
+      {_createUi}
     </DetailsPageFrame>
   );
 }

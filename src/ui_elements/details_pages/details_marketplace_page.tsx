@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import * as marketplaces_repository from '../../model/database/repository/marketplaces_repository';
@@ -11,7 +11,6 @@ import { Palette } from '../design/tokens';
 import { brandHero } from '../rows/marketplace_row_rules';
 import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
-import { ErrorView } from '../utils/error_view';
 
 export const MARKETPLACE_DETAILS_PAGE = 'MarketplaceDetailsPage';
 
@@ -70,24 +69,15 @@ export function MarketplaceDetailsPage({
   collectionObjects,
   index,
 }: MarketplaceDetailsPageProps) {
-  const load = useDetailLoad(
-    () => marketplaces_repository.getMarketplaceWithId(id),
-    () => marketplaceDetailsPageRoute({ id, collectionObjects, index }),
-  );
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton
+      load={() => marketplaces_repository.getMarketplaceWithId(id)}
+      reopen={() => marketplaceDetailsPageRoute({ id, collectionObjects, index })}
+      unavailable="This brand is not available."
       collectionObjects={collectionObjects}
       index={index}
     >
-      {(brand) =>
-        brand ? (
-          _createUi(brand)
-        ) : (
-          <ErrorView exception="This brand is not available." onRetry={() => void load.refresh()} />
-        )
-      }
+      {_createUi}
     </DetailsPageFrame>
   );
 }
