@@ -27,7 +27,7 @@ import {
 } from './lineup_page_rules';
 import { LineupGridTile } from './tiles/lineup_grid_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad, type LoadTurn } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
@@ -107,18 +107,7 @@ export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
     />
   );
 
-  if (!page) {
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.fill}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <LoadView load={load}>{() => null}</LoadView>
-      </ScrollView>
-    );
-  }
+  if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;
   return (
     <View style={styles.page} onLayout={onLayout}>
       <LineupContent

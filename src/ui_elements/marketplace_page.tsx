@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -30,7 +22,7 @@ import {
 } from './marketplace_page_rules';
 import { MarketplaceRow } from './rows/marketplace_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { MarketplaceCategory } from '../model/data_classes/marketplace';
@@ -127,19 +119,8 @@ export function MarketplacePage({ pageId, pageKey }: HomeTabPageProps) {
     />
   );
 
-  if (!page) {
-    // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.fill}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <LoadView load={load}>{() => null}</LoadView>
-      </ScrollView>
-    );
-  }
+  // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
+  if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;
 
   const renderItem = ({ item }: { item: MarketplaceListItem }) => {
     switch (item.kind) {
@@ -242,7 +223,6 @@ function SortLabel({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  fill: { flexGrow: 1 },
   sortBar: {
     height: 50,
     backgroundColor: Palette.white,
