@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
 import { DetailsPageFrame } from './elements/details_page_frame';
 import { CollectionObject } from '../../model/data_classes/collection';
@@ -26,15 +26,8 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function eventDetailsRoute({
-  id,
-  collectionObjects,
-  index,
-}: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
-  return {
-    screen: EVENT_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function eventDetailsRoute(params: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
+  return detailPageRoute(EVENT_DETAILS_PAGE, params);
 }
 
 function _createDetailsImageView(event: EventData) {

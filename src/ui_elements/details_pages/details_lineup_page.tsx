@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DetailsDescriptionView } from './elements/description_view';
 import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as lineup_repository from '../../model/database/repository/lineup_repository';
@@ -23,15 +23,8 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function lineupDetailsRoute({
-  id,
-  collectionObjects,
-  index,
-}: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
-  return {
-    screen: LINEUP_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function lineupDetailsRoute(params: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
+  return detailPageRoute(LINEUP_DETAILS_PAGE, params);
 }
 
 /** The hero's picture: the 750 x 620 image, else the original. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { DetailsDescriptionView } from './elements/description_view';
 import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
@@ -22,15 +22,10 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function marketplaceDetailsPageRoute({
-  id,
-  collectionObjects,
-  index,
-}: MarketplaceDetailsPageProps): PageRoute<'MarketplaceDetailsPage'> {
-  return {
-    screen: MARKETPLACE_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function marketplaceDetailsPageRoute(
+  params: MarketplaceDetailsPageProps,
+): PageRoute<'MarketplaceDetailsPage'> {
+  return detailPageRoute(MARKETPLACE_DETAILS_PAGE, params);
 }
 
 function _createDetailsImageView(brand: Marketplace) {
