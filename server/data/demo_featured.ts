@@ -1,13 +1,7 @@
 import { imagePath } from '../images';
 
-import type {
-  CollectionRec,
-  FestivalContent,
-  LineupRec,
-  PageRec,
-  UnitKind,
-  UnitRec,
-} from '../model';
+import type { FestivalContent, LineupRec, PageRec, UnitKind, UnitRec } from '../model';
+import { collectionRecord, slugify as slug, unitRecord, type IdSource } from './demo_records';
 
 // The featured and lineup pages of the demo festivals: every kind of featured post and
 // carousel, lineup entries of both kinds, of neither kind and of each kind alone, with social
@@ -16,10 +10,6 @@ import type {
 
 /** Generated lineup entries added in the large data set. */
 export const LARGE_LINEUP_ENTRIES = 2_000;
-
-interface IdSource {
-  take(kind: string): number;
-}
 
 type Links = LineupRec['social'];
 
@@ -74,14 +64,6 @@ function linksFor(key: string, name: string): { social: Links; website?: string 
         },
       };
   }
-}
-
-function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/&/g, 'and')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 }
 
 function pageTitled(content: FestivalContent, title: string): PageRec | undefined {
@@ -170,7 +152,7 @@ function unit(
   collectibleType: string[],
   url: string | null = null,
 ): UnitRec {
-  return { id: ids.take('unit'), kind, refId, title, collectibleType, url };
+  return unitRecord(ids.take('unit'), kind, refId, title, collectibleType, url);
 }
 
 /**
@@ -224,15 +206,15 @@ function extendFeaturedPage(content: FestivalContent, ids: IdSource, featured: P
     }
   }
 
-  const partners: CollectionRec = {
-    id: ids.take('collection'),
-    position: featured.collections.length + 1,
-    view: 'carousel-grid',
-    title: 'Partners',
-    units: [
+  const partners = collectionRecord(
+    ids.take('collection'),
+    featured.collections.length + 1,
+    'carousel-grid',
+    'Partners',
+    [
       ...sponsors.slice(2).map((s) => unit(ids, 'sponsor', s.id, s.name, ['sponsor'])),
       ...(news[2] ? [unit(ids, 'news', news[2].id, news[2].title, ['news'])] : []),
     ],
-  };
+  );
   featured.collections.push(partners);
 }
