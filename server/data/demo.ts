@@ -8,6 +8,7 @@ import { addFeaturedAndLineupDemo } from './demo_featured';
 import {
   collectionRecord,
   feedRecord,
+  lineupRecord,
   pageRecord,
   slugify,
   unitRecord,
@@ -24,7 +25,6 @@ import type {
   FeedKind,
   FestivalContent,
   HotelRec,
-  LineupRec,
   NavSectionRec,
   NewsCategoryRec,
   NewsRec,
@@ -313,26 +313,21 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   const lineupRef = new Map<string, number>();
   const addLineup = (key: string, person: readonly string[], type: string, position: number) => {
     const [firstName, lastName, bio] = person;
-    const title = `${firstName} ${lastName}`.trim();
-    const rec: LineupRec = {
-      id: ids.take('lineup'),
+    const rec = lineupRecord(ids.take('lineup'), {
       firstName,
       lastName,
-      title,
       types: [type],
-      shortDescription: bio,
-      description: `${bio} Catch ${title} at ${plan.title}.`,
+      bio,
+      festivalTitle: plan.title,
       featured: position <= 3,
       position,
-      social: {
-        twitter: `https://twitter.example.com/${slugify(title)}`,
-        instagram: `https://instagram.example.com/${slugify(title)}`,
-        facebook: `https://facebook.example.com/${slugify(title)}`,
-        spotify: type === 'performer' ? `https://music.example.com/artist/${slugify(title)}` : null,
-      },
-      website: `https://${slugify(title)}.example.com`,
-      venueIds: [],
-    };
+      social: (slug) => ({
+        twitter: `https://twitter.example.com/${slug}`,
+        instagram: `https://instagram.example.com/${slug}`,
+        facebook: `https://facebook.example.com/${slug}`,
+        spotify: type === 'performer' ? `https://music.example.com/artist/${slug}` : null,
+      }),
+    });
     content.lineups.set(rec.id, rec);
     lineupRef.set(key, rec.id);
   };

@@ -1,7 +1,13 @@
 import { imagePath } from '../images';
 
 import type { FestivalContent, LineupRec, PageRec, UnitKind, UnitRec } from '../model';
-import { collectionRecord, slugify as slug, unitRecord, type IdSource } from './demo_records';
+import {
+  collectionRecord,
+  lineupRecord,
+  slugify as slug,
+  unitRecord,
+  type IdSource,
+} from './demo_records';
 
 // The featured and lineup pages of the demo festivals: every kind of featured post and
 // carousel, lineup entries of both kinds, of neither kind and of each kind alone, with social
@@ -86,27 +92,22 @@ export function addFeaturedAndLineupDemo(
 
   let position = content.lineups.size;
   const addEntry = (firstName: string, lastName: string, types: string[], bio: string) => {
-    const title = `${firstName} ${lastName}`.trim();
-    const rec: LineupRec = {
-      id: ids.take('lineup'),
+    const rec = lineupRecord(ids.take('lineup'), {
       firstName,
       lastName,
-      title,
       types,
-      shortDescription: bio,
-      description: `${bio} Catch ${title} at ${options.festivalTitle}.`,
+      bio,
+      festivalTitle: options.festivalTitle,
       featured: false,
       position: ++position,
-      social: {
+      social: (name) => ({
         twitter: null,
         facebook: null,
-        instagram: link('instagram', slug(title)),
-        spotify: types.includes('performer') ? link('music', `artist/${slug(title)}`) : null,
-        soundcloud: types.includes('performer') ? link('soundcloud', slug(title)) : null,
-      },
-      website: `https://${slug(title)}.example.com`,
-      venueIds: [],
-    };
+        instagram: link('instagram', name),
+        spotify: types.includes('performer') ? link('music', `artist/${name}`) : null,
+        soundcloud: types.includes('performer') ? link('soundcloud', name) : null,
+      }),
+    });
     content.lineups.set(rec.id, rec);
     return rec;
   };

@@ -1,4 +1,12 @@
-import type { CollectionRec, FeedKind, FeedRec, PageRec, UnitKind, UnitRec } from '../model';
+import type {
+  CollectionRec,
+  FeedKind,
+  FeedRec,
+  LineupRec,
+  PageRec,
+  UnitKind,
+  UnitRec,
+} from '../model';
 
 // The record builders that every part of the demo content shares.
 
@@ -54,4 +62,36 @@ export function collectionRecord(
   units: UnitRec[],
 ): CollectionRec {
   return { id, position, view, title, units };
+}
+
+export interface LineupPlan {
+  firstName: string;
+  lastName: string;
+  types: string[];
+  bio: string;
+  festivalTitle: string;
+  featured: boolean;
+  position: number;
+  /** The entry's links, from the slug of its name. */
+  social: (slug: string) => LineupRec['social'];
+}
+
+/** A lineup entry titled with its whole name, its description and web site made from it. */
+export function lineupRecord(id: number, plan: LineupPlan): LineupRec {
+  const { firstName, lastName, types, bio } = plan;
+  const title = `${firstName} ${lastName}`.trim();
+  return {
+    id,
+    firstName,
+    lastName,
+    title,
+    types,
+    shortDescription: bio,
+    description: `${bio} Catch ${title} at ${plan.festivalTitle}.`,
+    featured: plan.featured,
+    position: plan.position,
+    social: plan.social(slugify(title)),
+    website: `https://${slugify(title)}.example.com`,
+    venueIds: [],
+  };
 }
