@@ -12,6 +12,7 @@ import { FeaturedPage } from './featured_page';
 import { Page } from '../model/data_classes/page';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
+import { signInThen } from './__test_support__/routes';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage', 'NewsDetailsPage', 'ExternalLinkPage');
 
@@ -177,10 +178,9 @@ test('a refresh refused for the session opens sign-in with a route to a new feat
     view.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: { nextPageRoute: { screen: 'FeaturedPage', params: { pageId: 1, pageKey: KEY } } },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({ screen: 'FeaturedPage', params: { pageId: 1, pageKey: KEY } }),
+    ),
   );
   expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
 });

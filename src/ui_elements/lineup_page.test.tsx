@@ -13,6 +13,7 @@ import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_
 import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
+import { signInThen } from './__test_support__/routes';
 
 registerTestPages('LineupDetailsPage');
 
@@ -224,10 +225,9 @@ test('a Retry refused for the session opens sign-in with a route to a new lineup
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: { nextPageRoute: { screen: 'LineupPage', params: { pageId: 3, pageKey: KEY } } },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({ screen: 'LineupPage', params: { pageId: 3, pageKey: KEY } }),
+    ),
   );
   expect(request_utils.authToken).toBeNull();
 });
