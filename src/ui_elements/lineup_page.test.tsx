@@ -14,13 +14,13 @@ import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { signInThen } from './__test_support__/routes';
+import { collectionJson } from './__test_support__/page_json';
 
 registerTestPages('LineupDetailsPage');
 
 const KEY = 'page_1_3';
 let server: ProgrammeServer;
 
-const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-01T10:00:00Z' };
 const entry = (id: number, first: string, types: string[]): Json => ({
   id,
   first_name: first,
@@ -46,16 +46,7 @@ function lineupPage(carouselUnits: Json[] | null): Json {
         },
       },
     ],
-    page_collections: carouselUnits
-      ? [
-          {
-            id: 1,
-            view: 'carousel',
-            ...STAMPS,
-            collection: { id: 1, collection_units: carouselUnits },
-          },
-        ]
-      : [],
+    page_collections: carouselUnits ? [collectionJson(1, 'carousel', carouselUnits)] : [],
   };
 }
 

@@ -3,6 +3,7 @@ import type { FakeAnswer, SentRequest } from '../../model/url_requests/__test_su
 import { JSON_UTF8 } from '../../model/url_requests/__test_support__/fake_fetch';
 import { signInWithTicket as signInHoldingTicket } from '../../model/url_requests/__test_support__/session';
 import { ProgrammeServer, type Json } from './programme_server';
+import { collectionJson } from './page_json';
 
 export const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-02T10:00:00Z' };
 
@@ -35,16 +36,7 @@ export function marketplacePageJson(feeds: Json[][], carouselUnits: Json[] | nul
       view: 'list',
       feed: { marketplaces },
     })),
-    page_collections: carouselUnits
-      ? [
-          {
-            id: 1,
-            view: 'carousel',
-            ...STAMPS,
-            collection: { id: 1, collection_units: carouselUnits },
-          },
-        ]
-      : [],
+    page_collections: carouselUnits ? [collectionJson(1, 'carousel', carouselUnits)] : [],
   };
 }
 
