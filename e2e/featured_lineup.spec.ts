@@ -236,6 +236,16 @@ test('at 360 px the lineup grid and the featured posts fit the screen', async ({
     .filter({ visible: true })
     .first();
   await expect(nova).toBeVisible();
+  // The page may show during the tab's slide: measure the tile once it is at rest.
+  let lastX = NaN;
+  await expect
+    .poll(async () => {
+      const x = (await nova.boundingBox())?.x ?? NaN;
+      const still = x === lastX;
+      lastX = x;
+      return still;
+    })
+    .toBe(true);
   const box = (await nova.boundingBox())!;
   // Half of the width less the spacings, two tiles a row.
   expect(box.width).toBeGreaterThan(160);
