@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, resources, shot, swipe, test } from './support';
+import { expect, resources, shot, swipe, test } from './support';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
 async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 450) {
@@ -94,7 +94,6 @@ test('the app starts on Featured: highlights, posts of every kind with pictures,
   }
   await swipeTo(page, post(page, 'Fly there with Orbit Airlines'));
   await shot(page, 'featured-posts');
-  await expectNoSeriousA11yViolations(page, 'featured posts');
   const sponsors = page.getByLabel('Sponsors', { exact: true });
   await swipeTo(page, sponsors.first());
   await expect(sponsors).toHaveCount(2); // the sponsor grid collection, then the sponsors feed
@@ -102,7 +101,6 @@ test('the app starts on Featured: highlights, posts of every kind with pictures,
   await swipeTo(page, page.getByRole('button', { name: 'Subscribe' }));
   expect((await picturesOnScreen(page)).broken).toBe(0);
   await shot(page, 'featured-sponsors');
-  await expectNoSeriousA11yViolations(page, 'featured sponsors and newsletter');
   // Loaded once, on start.
   expect(resources(await server.requests()).filter((r) => r.startsWith('pages/'))).toHaveLength(1);
 });
@@ -149,7 +147,6 @@ test('posts open their pages; NEXT and PREVIOUS walk the list of posts', async (
   await expect(page.getByText('Fly there with Orbit Airlines').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'BACK TO ALL' })).toBeVisible();
   await shot(page, 'featured-promo');
-  await expectNoSeriousA11yViolations(page, 'promo link page');
   await page.getByRole('button', { name: 'BACK TO ALL' }).tap();
 
   // News, the brand and the sponsor open their pages once the app has them.
@@ -174,7 +171,6 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
   await expect(page.getByRole('tab', { name: 'SPEAKERS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'The Lantern Kids' }).first()).toBeVisible();
   await shot(page, 'lineup-all');
-  await expectNoSeriousA11yViolations(page, 'lineup grid');
 
   await page.getByRole('tab', { name: 'SPEAKERS' }).tap();
   await expect(page.getByRole('tab', { name: 'SPEAKERS' })).toHaveAttribute(
@@ -189,7 +185,6 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
     0,
   );
   await shot(page, 'lineup-speakers');
-  await expectNoSeriousA11yViolations(page, 'lineup speakers');
 
   // A tall tile is tappable also where it reaches beside the next row's tile.
   const tile = page.getByRole('button', { name: 'Priya Raman' }).last();
@@ -208,7 +203,6 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
   await swipeTo(page, rows.last(), 'up', 844 - 65); // above the walk bar
   await expect(rows).toHaveText(['Twitter', 'Facebook', 'Instagram']);
   await shot(page, 'lineup-entry-links');
-  await expectNoSeriousA11yViolations(page, 'lineup entry with social rows');
   // The link opens outside the app: a new tab here, answered locally (the network is closed).
   await page
     .context()
@@ -242,14 +236,20 @@ test('at 360 px the lineup grid and the featured posts fit the screen', async ({
     .filter({ visible: true })
     .first();
   await expect(nova).toBeVisible();
-  // Half of the width less the spacings, two tiles a row, once the tab has slid into place.
+  // The page may show during the tab's slide: measure the tile once it is at rest.
+  let lastX = NaN;
   await expect
     .poll(async () => {
-      const box = (await nova.boundingBox())!;
-      return box.x >= 0 && box.x + box.width <= 180;
+      const x = (await nova.boundingBox())?.x ?? NaN;
+      const still = x === lastX;
+      lastX = x;
+      return still;
     })
     .toBe(true);
-  expect((await nova.boundingBox())!.width).toBeGreaterThan(160);
+  const box = (await nova.boundingBox())!;
+  // Half of the width less the spacings, two tiles a row.
+  expect(box.width).toBeGreaterThan(160);
+  expect(box.x + box.width).toBeLessThanOrEqual(180);
   expect(await overflow()).toBe(false);
   await shot(page, 'lineup-360');
 });

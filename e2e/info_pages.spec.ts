@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, openPage, shot, test } from './support';
+import { expect, expectNoSeriousA11yViolations, shot, tapSideMenuItem, test } from './support';
 
-// The FAQ, sponsors and travel pages of the demo festival (server pages 901-903) and the venue
-// map. Until the side menu is in the app they open through the test build's host page.
-const INFO_PAGES = {
-  faqs: { pageId: 901, title: 'FAQs' },
-  sponsors: { pageId: 902, title: 'Sponsors' },
-  travel: { pageId: 903, title: 'Travel' },
-} as const;
+// The FAQ, sponsors and travel pages of the demo festival (server pages 901-903, behind the side
+// menu's items of those titles) and the venue map.
+const INFO_PAGES = { faqs: 'FAQs', sponsors: 'Sponsors', travel: 'Travel' } as const;
 
 const VENUE_NAME = 'Wrenfield Lakeside Pavilion';
 const VENUE_ADDRESS = '1400 Lantern Quay Drive';
 
 async function openInfoPage(page: Page, kind: keyof typeof INFO_PAGES) {
   await page.goto('/');
-  await openPage(page, { screen: 'InfoListTestPage', params: { kind, ...INFO_PAGES[kind] } });
-  await expect(page.getByRole('heading', { name: INFO_PAGES[kind].title })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  await tapSideMenuItem(page, INFO_PAGES[kind]);
+  await expect(page.getByRole('heading', { name: INFO_PAGES[kind] })).toBeVisible();
 }
 
 test('the FAQ page groups the questions under their categories', async ({ page }) => {

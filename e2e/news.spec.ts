@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, openPage, shot, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openPage,
+  shot,
+  tapSideMenuItem,
+  test,
+} from './support';
 
 interface NewsRecord {
   id: number;
@@ -250,10 +257,7 @@ test('at 360 px the controls fit: both bars, every button and the times on scree
 
 test('News from the side menu lists each feed newest first, with its dates', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  const item = page.getByRole('button', { name: 'News', exact: true });
-  await item.scrollIntoViewIfNeeded();
-  await item.tap();
+  await tapSideMenuItem(page, 'News');
   await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
   const tile = page.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}, / });
   await expect(tile.first()).toBeVisible();

@@ -130,6 +130,14 @@ export async function openPage(page: Page, route: TestRoute): Promise<void> {
   }, route);
 }
 
+/** Opens the side menu by its button and taps the item titled `title`. */
+export async function tapSideMenuItem(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const item = page.getByRole('button', { name: title, exact: true });
+  await item.scrollIntoViewIfNeeded();
+  await item.tap();
+}
+
 /**
  * Saves a screenshot of the current state to e2e/results/<name>.png, once the pictures on
  * screen have loaded (or failed) and their fade-in has begun and ended.

@@ -5,6 +5,15 @@ import { demoNewsExtras, demoNewsFeeds } from './demo_news';
 import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
 import { addInfoPages } from './demo_info';
 import { addFeaturedAndLineupDemo } from './demo_featured';
+import {
+  collectionRecord,
+  feedRecord,
+  lineupRecord,
+  pageRecord,
+  slugify,
+  unitRecord,
+  type IdSource,
+} from './demo_records';
 
 import type {
   BrandRec,
@@ -13,15 +22,16 @@ import type {
   EventRec,
   FaqCategoryRec,
   FaqRec,
+  FeedKind,
   FestivalContent,
   HotelRec,
-  LineupRec,
   NavSectionRec,
   NewsCategoryRec,
   NewsRec,
   PageRec,
   PromoRec,
   SponsorRec,
+  UnitKind,
   UnitRec,
   VenueRec,
   VisitorRec,
@@ -208,15 +218,7 @@ function visitor(id: number, name: string, email: string, token: string, rfid: s
   };
 }
 
-function slugify(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/&/g, 'and')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
-class Ids {
+class Ids implements IdSource {
   private next = new Map<string, number>();
   take(kind: string): number {
     const id = this.next.get(kind) ?? 1;
@@ -311,26 +313,21 @@ function buildFestival(plan: FestivalPlan, ids: Ids, nowMs: number): FestivalCon
   const lineupRef = new Map<string, number>();
   const addLineup = (key: string, person: readonly string[], type: string, position: number) => {
     const [firstName, lastName, bio] = person;
-    const title = `${firstName} ${lastName}`.trim();
-    const rec: LineupRec = {
-      id: ids.take('lineup'),
+    const rec = lineupRecord(ids.take('lineup'), {
       firstName,
       lastName,
-      title,
       types: [type],
-      shortDescription: bio,
-      description: `${bio} Catch ${title} at ${plan.title}.`,
+      bio,
+      festivalTitle: plan.title,
       featured: position <= 3,
       position,
-      social: {
-        twitter: `https://twitter.example.com/${slugify(title)}`,
-        instagram: `https://instagram.example.com/${slugify(title)}`,
-        facebook: `https://facebook.example.com/${slugify(title)}`,
-        spotify: type === 'performer' ? `https://music.example.com/artist/${slugify(title)}` : null,
-      },
-      website: `https://${slugify(title)}.example.com`,
-      venueIds: [],
-    };
+      social: (slug) => ({
+        twitter: `https://twitter.example.com/${slug}`,
+        instagram: `https://instagram.example.com/${slug}`,
+        facebook: `https://facebook.example.com/${slug}`,
+        spotify: type === 'performer' ? `https://music.example.com/artist/${slug}` : null,
+      }),
+    });
     content.lineups.set(rec.id, rec);
     lineupRef.set(key, rec.id);
   };
@@ -555,39 +552,16 @@ function addLargeProgramme(
 function buildPages(content: FestivalContent, ids: Ids, plan: FestivalPlan, promoIds: number[]) {
   const all = <T>(map: Map<number, T>) => [...map.keys()];
   const page = (title: string, fields: Partial<PageRec> = {}): PageRec => {
-    const rec: PageRec = {
-      id: ids.take('page'),
-      title,
-      slug: slugify(title),
-      descriptionHtml: '',
-      descriptionText: '',
-      navigationItemId: null,
-      feeds: [],
-      collections: [],
-      ...fields,
-    };
+    const rec = pageRecord(ids.take('page'), title, fields);
     content.pages.set(rec.id, rec);
     return rec;
   };
-  const feed = (view: string, kind: PageRec['feeds'][number]['kind'], list: number[]) => ({
-    id: ids.take('feed'),
-    view,
-    kind,
-    ids: list,
-  });
-  const unit = (
-    kind: UnitRec['kind'],
-    refId: number,
-    title: string,
-    collectibleType: string[],
-  ): UnitRec => ({ id: ids.take('unit'), kind, refId, title, collectibleType, url: null });
-  const collection = (view: string, title: string, units: UnitRec[], position: number) => ({
-    id: ids.take('collection'),
-    position,
-    view,
-    title,
-    units,
-  });
+  const feed = (view: string, kind: FeedKind, list: number[]) =>
+    feedRecord(ids.take('feed'), view, kind, list);
+  const unit = (kind: UnitKind, refId: number, title: string, collectibleType: string[]) =>
+    unitRecord(ids.take('unit'), kind, refId, title, collectibleType);
+  const collection = (view: string, title: string, units: UnitRec[], position: number) =>
+    collectionRecord(ids.take('collection'), position, view, title, units);
 
   const events = [...content.events.values()];
   const featuredEvents = events.filter((e) => e.featured).slice(0, 6);

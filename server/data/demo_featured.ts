@@ -1,13 +1,13 @@
 import { imagePath } from '../images';
 
-import type {
-  CollectionRec,
-  FestivalContent,
-  LineupRec,
-  PageRec,
-  UnitKind,
-  UnitRec,
-} from '../model';
+import type { FestivalContent, LineupRec, PageRec, UnitKind, UnitRec } from '../model';
+import {
+  collectionRecord,
+  lineupRecord,
+  slugify as slug,
+  unitRecord,
+  type IdSource,
+} from './demo_records';
 
 // The featured and lineup pages of the demo festivals: every kind of featured post and
 // carousel, lineup entries of both kinds, of neither kind and of each kind alone, with social
@@ -16,10 +16,6 @@ import type {
 
 /** Generated lineup entries added in the large data set. */
 export const LARGE_LINEUP_ENTRIES = 2_000;
-
-interface IdSource {
-  take(kind: string): number;
-}
 
 type Links = LineupRec['social'];
 
@@ -76,14 +72,6 @@ function linksFor(key: string, name: string): { social: Links; website?: string 
   }
 }
 
-function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/&/g, 'and')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
 function pageTitled(content: FestivalContent, title: string): PageRec | undefined {
   return [...content.pages.values()].find((p) => p.title === title);
 }
@@ -104,27 +92,22 @@ export function addFeaturedAndLineupDemo(
 
   let position = content.lineups.size;
   const addEntry = (firstName: string, lastName: string, types: string[], bio: string) => {
-    const title = `${firstName} ${lastName}`.trim();
-    const rec: LineupRec = {
-      id: ids.take('lineup'),
+    const rec = lineupRecord(ids.take('lineup'), {
       firstName,
       lastName,
-      title,
       types,
-      shortDescription: bio,
-      description: `${bio} Catch ${title} at ${options.festivalTitle}.`,
+      bio,
+      festivalTitle: options.festivalTitle,
       featured: false,
       position: ++position,
-      social: {
+      social: (name) => ({
         twitter: null,
         facebook: null,
-        instagram: link('instagram', slug(title)),
-        spotify: types.includes('performer') ? link('music', `artist/${slug(title)}`) : null,
-        soundcloud: types.includes('performer') ? link('soundcloud', slug(title)) : null,
-      },
-      website: `https://${slug(title)}.example.com`,
-      venueIds: [],
-    };
+        instagram: link('instagram', name),
+        spotify: types.includes('performer') ? link('music', `artist/${name}`) : null,
+        soundcloud: types.includes('performer') ? link('soundcloud', name) : null,
+      }),
+    });
     content.lineups.set(rec.id, rec);
     return rec;
   };
@@ -170,7 +153,7 @@ function unit(
   collectibleType: string[],
   url: string | null = null,
 ): UnitRec {
-  return { id: ids.take('unit'), kind, refId, title, collectibleType, url };
+  return unitRecord(ids.take('unit'), kind, refId, title, collectibleType, url);
 }
 
 /**
@@ -224,15 +207,15 @@ function extendFeaturedPage(content: FestivalContent, ids: IdSource, featured: P
     }
   }
 
-  const partners: CollectionRec = {
-    id: ids.take('collection'),
-    position: featured.collections.length + 1,
-    view: 'carousel-grid',
-    title: 'Partners',
-    units: [
+  const partners = collectionRecord(
+    ids.take('collection'),
+    featured.collections.length + 1,
+    'carousel-grid',
+    'Partners',
+    [
       ...sponsors.slice(2).map((s) => unit(ids, 'sponsor', s.id, s.name, ['sponsor'])),
       ...(news[2] ? [unit(ids, 'news', news[2].id, news[2].title, ['news'])] : []),
     ],
-  };
+  );
   featured.collections.push(partners);
 }

@@ -1,4 +1,11 @@
-import type { FestivalContent, FeedRec, HotelRec, PageRec, SponsorRec, UnitRec } from '../model';
+import type { FestivalContent, HotelRec, SponsorRec, UnitRec } from '../model';
+import {
+  collectionRecord,
+  feedRecord as feed,
+  pageRecord as page,
+  slugify,
+  unitRecord,
+} from './demo_records';
 
 // The FAQ, sponsors and travel pages behind the navigation items of the current festival, with
 // the cases their pages must handle: FAQ categories out of order, without a title and with id 0,
@@ -55,7 +62,7 @@ export function addInfoPages(content: FestivalContent, city: string): void {
   for (const sponsor of SPONSORS) content.sponsors.set(sponsor.id, sponsor);
   const hotelIds = HOTELS.map(([name, address, phone], i) => {
     const id = 901 + i;
-    const slug = name.trim().toLowerCase().replace(/\W+/g, '-');
+    const slug = slugify(name);
     const hotel: HotelRec = {
       id,
       name,
@@ -73,32 +80,9 @@ export function addInfoPages(content: FestivalContent, city: string): void {
     return id;
   });
 
-  const feed = (id: number, view: string, kind: FeedRec['kind'], ids: number[]): FeedRec => ({
-    id,
-    view,
-    kind,
-    ids,
-  });
   const sponsorIds = [...content.sponsors.keys()].filter((id) => id !== 901);
-  const sponsorUnit = (id: number, refId: number): UnitRec => ({
-    id,
-    kind: 'sponsor',
-    refId,
-    title: content.sponsors.get(refId)?.name ?? '',
-    collectibleType: ['sponsor'],
-    url: null,
-  });
-  const page = (id: number, title: string, fields: Partial<PageRec>): PageRec => ({
-    id,
-    title,
-    slug: title.toLowerCase().replace(/\W+/g, '-'),
-    descriptionHtml: '',
-    descriptionText: '',
-    navigationItemId: null,
-    feeds: [],
-    collections: [],
-    ...fields,
-  });
+  const sponsorUnit = (id: number, refId: number): UnitRec =>
+    unitRecord(id, 'sponsor', refId, content.sponsors.get(refId)?.name ?? '', ['sponsor']);
   const pages = [
     page(INFO_PAGE_IDS.faqs, 'FAQs', {
       feeds: [
@@ -109,16 +93,10 @@ export function addInfoPages(content: FestivalContent, city: string): void {
     page(INFO_PAGE_IDS.sponsors, 'Sponsors', {
       feeds: [feed(903, 'list', 'sponsors', [...sponsorIds.slice(0, 2), 901])],
       collections: [
-        {
-          id: 901,
-          position: 1,
-          view: 'list',
-          title: 'Friends of the festival',
-          units: [
-            sponsorUnit(901, sponsorIds[1]),
-            ...sponsorIds.slice(2).map((s, i) => sponsorUnit(902 + i, s)),
-          ],
-        },
+        collectionRecord(901, 1, 'list', 'Friends of the festival', [
+          sponsorUnit(901, sponsorIds[1]),
+          ...sponsorIds.slice(2).map((s, i) => sponsorUnit(902 + i, s)),
+        ]),
       ],
     }),
     page(INFO_PAGE_IDS.travel, 'Travel', {

@@ -1,12 +1,9 @@
 import type { BrandRec, CategoryRec, FestivalContent } from '../model';
+import type { IdSource } from './demo_records';
 
 // More of the marketplace: a second category titled "Fashion", a category titled "All", booths
 // numbered 9, 10 and A1 (which sort as text), one brand without a booth, brands without a brand
 // photo and without social profiles, and a web address with "www." and a query.
-
-interface IdSource {
-  take(kind: string): number;
-}
 
 /** The booth days and the slot times of each day of the festival's reservable booths. */
 export interface BoothSlots {

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import type { BrandRec, EventRec, FestivalContent } from '../model';
+import type { IdSource } from './demo_records';
 
 // Demo records for the Skip the Line tab, added once the festival's pages are laid out, so they
 // show in the reservable lists but in no page feed: an event without places left, a brand
@@ -22,7 +23,7 @@ export const STARTED_10_MIN_59_TITLE = 'Sunrise Stretch';
 
 export function addSkipTheLineDemo(
   content: FestivalContent,
-  ids: { take(kind: string): number },
+  ids: IdSource,
   plan: SkipTheLinePlan,
 ): void {
   const event = eventMaker(content, () => ids.take('event'));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
@@ -19,12 +19,12 @@ import { EventRow } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { safeDateTime } from './utils/date_formats';
 import { LoadView } from './utils/load_view';
+import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { CollectionObject } from '../model/data_classes/collection';
 import type { EventData } from '../model/data_classes/event';
 import type { Page } from '../model/data_classes/page';
-import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
@@ -99,28 +99,16 @@ function makeTabs(page: Page | null): Tabs {
  */
 export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   const context = useViewContext();
-  const appBarTabs = useNotifier(AppBarTabsNotifier);
   const load = useLoad(() => _loadData(context, pageId), [pageId], {
     deferFirstLoad: true,
     reLogInRoute: () => eventsPageRoute(pageId, pageKey),
   });
-  // Made once in the page's life; a refresh keeps the tabs of the first load.
-  const [tabs, setTabs] = useState<Tabs | null>(null);
-
   const loaded = load.state.state === 'done';
   const page = load.state.state === 'done' ? load.state.result : null;
-  const ownsAppBar = appBarTabs.pageKey === pageKey;
-  if (!tabs && ownsAppBar && loaded) setTabs(makeTabs(page));
-  const controller = useListenable(tabs?.controller ?? null);
+  // Made at the first load; a refresh keeps them.
+  const tabs = useAppBarTabs(pageKey, loaded ? () => makeTabs(page) : null);
 
-  // Published after the frame; only when the app bar does not already hold them.
-  useEffect(() => {
-    if (!tabs || !ownsAppBar || !loaded) return;
-    if (appBarTabs.tabs === tabs.tabs && appBarTabs.controller === tabs.controller) return;
-    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
-  });
-
-  const selected = controller && tabs ? (tabs.titles[controller.index] ?? ALL_TITLE) : null;
+  const selected = tabs ? (tabs.titles[tabs.controller.index] ?? ALL_TITLE) : null;
 
   const carousels = useMemo(
     () =>

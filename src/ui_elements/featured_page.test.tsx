@@ -12,27 +12,21 @@ import { FeaturedPage } from './featured_page';
 import { Page } from '../model/data_classes/page';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
+import { signInThen } from './__test_support__/routes';
+import { collectionJson } from './__test_support__/page_json';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage', 'NewsDetailsPage', 'ExternalLinkPage');
 
 const KEY = 'page_1_1';
-const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-01T10:00:00Z' };
 let server: ProgrammeServer;
-
-const collection = (id: number, view: string, units: Json[]) => ({
-  id,
-  view,
-  ...STAMPS,
-  collection: { id, collection_units: units },
-});
 
 function featuredJson(): Json {
   return {
     id: 1,
     title: 'Featured',
     page_collections: [
-      collection(1, 'carousel', [{ id: 1, news_id: 40, title: 'Doors open' }]),
-      collection(2, 'list', [
+      collectionJson(1, 'carousel', [{ id: 1, news_id: 40, title: 'Doors open' }]),
+      collectionJson(2, 'list', [
         { id: 2, lineup_id: 5, title: 'Meet Nova', collectible_type: ['performer'] },
         { id: 3, news_id: 41, title: 'Shuttle times', collectible_type: ['guide'] },
         {
@@ -44,7 +38,7 @@ function featuredJson(): Json {
         { id: 5, sponsor_id: 7, title: 'Our partner' },
         { id: 6, promo_id: 2, title: 'Get the pass', url: 'https://tickets.test/pass' },
       ]),
-      collection(3, 'carousel-grid', [
+      collectionJson(3, 'carousel-grid', [
         {
           id: 7,
           sponsor_id: 7,
@@ -177,10 +171,9 @@ test('a refresh refused for the session opens sign-in with a route to a new feat
     view.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: { nextPageRoute: { screen: 'FeaturedPage', params: { pageId: 1, pageKey: KEY } } },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({ screen: 'FeaturedPage', params: { pageId: 1, pageKey: KEY } }),
+    ),
   );
   expect(await screen.findByText('Session expired. User needs to log in again.')).toBeTruthy();
 });

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -23,7 +22,7 @@ import {
 import type { HomeTabPageProps } from './home_tab_pages';
 import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
 import { hasPage } from './utils/open_page';
 import { TitlesView } from './utils/titles_view';
 import { TypeLabel } from './utils/type_label';
@@ -202,19 +201,8 @@ export function FeaturedPage({ pageId, pageKey, initialPage }: FeaturedPageProps
   );
   const page = load.state.state === 'done' ? load.state.result : null;
   if (page) return <FeaturedSections page={page} refreshControl={refreshControl} />;
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.grow}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-    >
-      {/* Retry is a refresh: the failure stays up until the new load has ended. */}
-      <LoadView load={load} onRetry={refresh}>
-        {() => null}
-      </LoadView>
-    </ScrollView>
-  );
+  // Retry is a refresh: the failure stays up until the new load has ended.
+  return <PageLoadView load={load} refreshControl={refreshControl} onRetry={refresh} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,22 +8,17 @@ import {
 } from './featured_page_rules';
 import { CollectionObject } from '../model/data_classes/collection';
 import { Page } from '../model/data_classes/page';
+import { collectionJson } from './__test_support__/page_json';
 
 type Json = Record<string, unknown>;
 
-const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-01T10:00:00Z' };
 const images = (name: string, ...sizes: string[]) =>
   Object.fromEntries(sizes.map((size) => [size, `https://img.test/${name}/${size}.png`]));
 
 function page(collections: [string, Json[]][], feeds: [string, Json][] = []): Page {
   return Page.convertFromJson({
     id: 1,
-    page_collections: collections.map(([view, units], i) => ({
-      id: i + 1,
-      view,
-      ...STAMPS,
-      collection: { id: i + 1, collection_units: units },
-    })),
+    page_collections: collections.map(([view, units], i) => collectionJson(i + 1, view, units)),
     page_feeds: feeds.map(([view, feed], i) => ({ id: i + 1, view, feed })),
   })!;
 }

@@ -10,6 +10,7 @@ import {
   sponsorCollectionOf,
   sponsorJson,
 } from './__test_support__/info_page_json';
+import { spyOnLinksAndLogs } from './__test_support__/link_spies';
 import { FAQsListPage } from './faqs_list_page';
 import { GOOGLE_MAP_PAGE, GoogleMapPage } from './google_map_page';
 import { registerInfoPages } from './info_pages';
@@ -28,22 +29,8 @@ import { kAppTheme } from './design/theme';
 import { HtmlView } from './utils/html_view';
 import { isScreenRegistered, navigation } from '../platform/navigation';
 
-let logs: string[];
+const logs = spyOnLinksAndLogs();
 beforeAll(() => HtmlView.preload());
-
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-  jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
 
 const refresh = () => {
   const onRefresh = jest.fn();

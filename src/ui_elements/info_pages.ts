@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 import { FAQsListPage } from './faqs_list_page';
 import { GOOGLE_MAP_PAGE, GoogleMapScreen } from './google_map_page';
-import { INFO_LIST_TEST_PAGE, InfoListTestPage } from './info_pages_test_host';
 import { registerNavItemListPage } from './navigation_item_pages';
 import { SponsorsListPage } from './sponsors_list_page';
 import { TravelPage } from './travel_page';
@@ -14,8 +11,4 @@ export function registerInfoPages(): void {
   registerNavItemListPage('sponsors', SponsorsListPage);
   registerNavItemListPage('travel', TravelPage);
   registerScreen(GOOGLE_MAP_PAGE, GoogleMapScreen, { link: { path: 'venue-map' } });
-  // Inlined at build time: only the browser tests' build has this page.
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && Platform.OS === 'web') {
-    registerScreen(INFO_LIST_TEST_PAGE, InfoListTestPage);
-  }
 }

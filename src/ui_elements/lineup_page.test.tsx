@@ -13,13 +13,14 @@ import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_
 import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
+import { signInThen } from './__test_support__/routes';
+import { collectionJson } from './__test_support__/page_json';
 
 registerTestPages('LineupDetailsPage');
 
 const KEY = 'page_1_3';
 let server: ProgrammeServer;
 
-const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-01T10:00:00Z' };
 const entry = (id: number, first: string, types: string[]): Json => ({
   id,
   first_name: first,
@@ -45,16 +46,7 @@ function lineupPage(carouselUnits: Json[] | null): Json {
         },
       },
     ],
-    page_collections: carouselUnits
-      ? [
-          {
-            id: 1,
-            view: 'carousel',
-            ...STAMPS,
-            collection: { id: 1, collection_units: carouselUnits },
-          },
-        ]
-      : [],
+    page_collections: carouselUnits ? [collectionJson(1, 'carousel', carouselUnits)] : [],
   };
 }
 
@@ -224,10 +216,9 @@ test('a Retry refused for the session opens sign-in with a route to a new lineup
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: { nextPageRoute: { screen: 'LineupPage', params: { pageId: 3, pageKey: KEY } } },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({ screen: 'LineupPage', params: { pageId: 3, pageKey: KEY } }),
+    ),
   );
   expect(request_utils.authToken).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -27,13 +27,13 @@ import {
 } from './lineup_page_rules';
 import { LineupGridTile } from './tiles/lineup_grid_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
+import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad, type LoadTurn } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
 import type { LineupDataObject } from '../model/data_classes/lineup';
 import type { Page } from '../model/data_classes/page';
-import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as lineup_repository from '../model/database/repository/lineup_repository';
 import type { PageRoute } from '../platform/navigation';
@@ -51,28 +51,15 @@ export function lineupPageRoute(pageId: number | null, pageKey: string): PageRou
   return { screen: LINEUP_PAGE, params: { pageId, pageKey } };
 }
 
-interface Tabs {
-  tabs: TabData[];
-  controller: TabController;
-}
-
-/** The page's own state beside its load: the sub-tabs, made once in the page's life. */
-class _LineupPageState {
-  tabs: Tabs | null = null;
-
-  /** Makes the three tabs at the first content build at which the page owns the app bar. */
-  _updateAppBarTabs(ownsAppBar: boolean, hasContent: boolean): Tabs | null {
-    if (!this.tabs && ownsAppBar && hasContent) {
-      this.tabs = {
-        tabs: LINEUP_TABS.map((tab) => {
-          const title = lineupTabTitleText(tab);
-          return new TabData(title, _getTabHighlightColor(title));
-        }),
-        controller: new TabController(LINEUP_TABS.length),
-      };
-    }
-    return this.tabs;
-  }
+/** The three sub-tabs ALL / MUSIC / SPEAKERS. */
+function _makeTabs() {
+  return {
+    tabs: LINEUP_TABS.map((tab) => {
+      const title = lineupTabTitleText(tab);
+      return new TabData(title, _getTabHighlightColor(title));
+    }),
+    controller: new TabController(LINEUP_TABS.length),
+  };
 }
 
 const ASPECT_RATIO = 1.1029411764705883;
@@ -95,26 +82,15 @@ async function _loadData(pageId: number | null, turn: LoadTurn<Page | null>): Pr
  * and the newsletter tile, filtered by the ALL / MUSIC / SPEAKERS sub-tabs of the app bar.
  */
 export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
-  const appBarTabs = useNotifier(AppBarTabsNotifier);
-  const [state] = useState(() => new _LineupPageState());
   const load = useLoad<Page | null>((turn) => _loadData(pageId, turn), [pageId], {
     reLogInRoute: () => lineupPageRoute(pageId, pageKey),
   });
   const loaded = load.state.state === 'done' ? load.state.result : null;
   // The first part of a large lineup shows while the whole of it loads.
   const page = loaded ?? load.preview;
-  const ownsAppBar = appBarTabs.pageKey === pageKey;
-  const tabs = state._updateAppBarTabs(ownsAppBar, loaded != null);
-  // The selection rebuilds the page: it is the filter.
-  const controller = useListenable(tabs?.controller ?? null);
-  const selected = controller ? controller.index : -1;
-
-  // Published after each content build while the page owns the app bar; the notifier tells
-  // only a change.
-  useEffect(() => {
-    if (!tabs || !ownsAppBar || !loaded) return;
-    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
-  });
+  // Made at the first content build; the selection rebuilds the page: it is the filter.
+  const tabs = useAppBarTabs(pageKey, loaded != null ? _makeTabs : null);
+  const selected = tabs ? tabs.controller.index : -1;
 
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
@@ -131,18 +107,7 @@ export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
     />
   );
 
-  if (!page) {
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.fill}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <LoadView load={load}>{() => null}</LoadView>
-      </ScrollView>
-    );
-  }
+  if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;
   return (
     <View style={styles.page} onLayout={onLayout}>
       <LineupContent

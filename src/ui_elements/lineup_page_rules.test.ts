@@ -17,6 +17,7 @@ import {
 import { CollectionObject } from '../model/data_classes/collection';
 import { LineupDataObject } from '../model/data_classes/lineup';
 import { Page } from '../model/data_classes/page';
+import { collectionJson } from './__test_support__/page_json';
 
 type Json = Record<string, unknown>;
 
@@ -44,13 +45,7 @@ function page(carousels: Json[][], grids: Json[][], otherFeeds: Json[] = []): Pa
       ...grids.map((lineups, i) => ({ id: i + 1, view: 'grid', feed: { lineups } })),
       ...otherFeeds,
     ],
-    page_collections: carousels.map((units, i) => ({
-      id: i + 1,
-      view: 'carousel',
-      created_at: '2026-11-01T10:00:00Z',
-      updated_at: '2026-11-01T10:00:00Z',
-      collection: { id: i + 1, collection_units: units },
-    })),
+    page_collections: carousels.map((units, i) => collectionJson(i + 1, 'carousel', units)),
   })!;
 }
 

@@ -17,6 +17,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import { resetOverlay } from '../platform/overlay';
+import { signInThen } from './__test_support__/routes';
 
 registerTestPages('MarketplaceDetailsPage');
 
@@ -216,12 +217,9 @@ test('a Retry refused for the session signs out and opens sign-in with the way b
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: { screen: 'MarketplacePage', params: { pageId: 4, pageKey: KEY } },
-      },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({ screen: 'MarketplacePage', params: { pageId: 4, pageKey: KEY } }),
+    ),
   );
   expect(request_utils.authToken).toBeNull();
 });
@@ -247,15 +245,12 @@ describe('the row controls', () => {
     await screen.findByText('GLOW', {}, LOAD);
     expect(screen.getAllByRole('button', { name: 'Reserve' })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Reserve' }));
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: {
-          screen: 'ReserveASpotPage',
-          params: { id: 7, reservationType: 'ReservationType.Marketplace' },
-        },
-      },
-    });
+    expect(push).toHaveBeenCalledWith(
+      signInThen({
+        screen: 'ReserveASpotPage',
+        params: { id: 7, reservationType: 'ReservationType.Marketplace' },
+      }),
+    );
   });
 
   test('signed in without a wristband, Reserve leads to the wristband page', async () => {

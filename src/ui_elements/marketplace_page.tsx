@@ -1,13 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -29,12 +21,12 @@ import {
 } from './marketplace_page_rules';
 import { MarketplaceRow } from './rows/marketplace_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
+import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { MarketplaceCategory } from '../model/data_classes/marketplace';
 import type { Page } from '../model/data_classes/page';
-import { AppBarTabsNotifier, TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { useListenable, useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
@@ -83,22 +75,14 @@ interface Tabs {
   controller: TabController;
 }
 
-/** The page's own state beside its load: the category sub-tabs, made once in its life. */
-export class _MarketplacePageState {
-  tabs: Tabs | null = null;
-
-  /** Makes the tabs at the first build with a loaded page at which the page owns the app bar. */
-  _updateAppBarTabs(ownsAppBar: boolean, page: Page | null): Tabs | null {
-    if (!this.tabs && ownsAppBar && page) {
-      const categories = filterCategories(page);
-      this.tabs = {
-        categories,
-        tabs: categories.map((category) => new TabData(category.title ?? '', null)),
-        controller: new TabController(categories.length),
-      };
-    }
-    return this.tabs;
-  }
+/** The category sub-tabs of a loaded page. */
+function _makeTabs(page: Page): Tabs {
+  const categories = filterCategories(page);
+  return {
+    categories,
+    tabs: categories.map((category) => new TabData(category.title ?? '', null)),
+    controller: new TabController(categories.length),
+  };
 }
 
 const CAROUSEL_ASPECT_RATIO = 1.1029411764705883;
@@ -109,26 +93,15 @@ const CAROUSEL_ASPECT_RATIO = 1.1029411764705883;
  */
 export function MarketplacePage({ pageId, pageKey }: HomeTabPageProps) {
   const context = useViewContext();
-  const appBarTabs = useNotifier(AppBarTabsNotifier);
-  const [state] = useState(() => new _MarketplacePageState());
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
   const load = useLoad<Page | null>(() => _loadData(context, pageId), [pageId], {
     deferFirstLoad: true,
     reLogInRoute: () => marketplacePageRoute(pageId, pageKey),
   });
   const page = load.state.state === 'done' ? load.state.result : null;
-  const ownsAppBar = appBarTabs.pageKey === pageKey;
-  const tabs = state._updateAppBarTabs(ownsAppBar, page);
-  // The selection rebuilds the page: it is the filter.
-  const controller = useListenable(tabs?.controller ?? null);
-  const category = selectedCategory(tabs?.categories ?? null, controller ? controller.index : -1);
-
-  // Published after the frame while the page owns the app bar, unless the strip holds them.
-  useEffect(() => {
-    if (!tabs || !ownsAppBar) return;
-    if (appBarTabs.tabs === tabs.tabs && appBarTabs.controller === tabs.controller) return;
-    appBarTabs.update({ pageKey, tabs: tabs.tabs, controller: tabs.controller });
-  });
+  // Made at the first build with a loaded page; the selection rebuilds the page: it is the filter.
+  const tabs = useAppBarTabs(pageKey, page ? () => _makeTabs(page) : null);
+  const category = selectedCategory(tabs?.categories ?? null, tabs ? tabs.controller.index : -1);
 
   const brands = useMemo(() => shownMarketplaces(page, category, sort), [page, category, sort]);
   const items = useMemo(() => marketplaceListItems(brands), [brands]);
@@ -146,19 +119,8 @@ export function MarketplacePage({ pageId, pageKey }: HomeTabPageProps) {
     />
   );
 
-  if (!page) {
-    // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.fill}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <LoadView load={load}>{() => null}</LoadView>
-      </ScrollView>
-    );
-  }
+  // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
+  if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;
 
   const renderItem = ({ item }: { item: MarketplaceListItem }) => {
     switch (item.kind) {
@@ -261,7 +223,6 @@ function SortLabel({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  fill: { flexGrow: 1 },
   sortBar: {
     height: 50,
     backgroundColor: Palette.white,

@@ -16,6 +16,7 @@ import {
 import { CollectionObject } from '../model/data_classes/collection';
 import { Marketplace, MarketplaceCategory } from '../model/data_classes/marketplace';
 import { Page } from '../model/data_classes/page';
+import { collectionJson } from './__test_support__/page_json';
 
 type Json = Record<string, unknown>;
 
@@ -41,12 +42,9 @@ function page(feeds: (Json[] | null)[], carousels: Json[][] = []): Page {
       view: 'list',
       feed: brands ? { marketplaces: brands } : { news: [] },
     })),
-    page_collections: carousels.map((units, i) => ({
-      id: i + 1,
-      view: i === 0 ? 'carousel' : 'list',
-      ...STAMPS,
-      collection: { id: i + 1, collection_units: units },
-    })),
+    page_collections: carousels.map((units, i) =>
+      collectionJson(i + 1, i === 0 ? 'carousel' : 'list', units),
+    ),
   })!;
 }
 

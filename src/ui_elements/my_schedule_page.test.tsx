@@ -11,6 +11,7 @@ import {
 } from './skip_the_line/__test_support__/screen';
 import * as request_utils from '../model/url_requests/request_utils';
 import { setSessionZone } from '../platform/time_zone';
+import { signInThen } from './__test_support__/routes';
 
 const LA = '-08:00';
 const at = (day: string, time: string) => `2030-11-${day}T${time}:00${LA}`;
@@ -127,16 +128,13 @@ test('a refused session starts the re-login, back to My Schedule', async () => {
   renderScreen(<MySchedulePage title="My Schedule" pageKey="page_My Schedule" />);
   await settle();
   await waitFor(() =>
-    expect(nav.push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: {
-          screen: 'MySchedulePage',
-          params: { title: 'My Schedule', key: 'page_My Schedule' },
-          name: 'My Schedule',
-        },
-      },
-    }),
+    expect(nav.push).toHaveBeenCalledWith(
+      signInThen({
+        screen: 'MySchedulePage',
+        params: { title: 'My Schedule', key: 'page_My Schedule' },
+        name: 'My Schedule',
+      }),
+    ),
   );
   expect(request_utils.authToken).toBeNull();
 });

@@ -1,10 +1,9 @@
 /* The content server of the programme pages with brands, and the records the marketplace tests use. */
-import { FestivalSettings } from '../../model/data_classes/festival_settings';
-import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import type { FakeAnswer, SentRequest } from '../../model/url_requests/__test_support__/fake_fetch';
 import { JSON_UTF8 } from '../../model/url_requests/__test_support__/fake_fetch';
-import * as request_utils from '../../model/url_requests/request_utils';
+import { signInWithTicket as signInHoldingTicket } from '../../model/url_requests/__test_support__/session';
 import { ProgrammeServer, type Json } from './programme_server';
+import { collectionJson } from './page_json';
 
 export const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-02T10:00:00Z' };
 
@@ -37,16 +36,7 @@ export function marketplacePageJson(feeds: Json[][], carouselUnits: Json[] | nul
       view: 'list',
       feed: { marketplaces },
     })),
-    page_collections: carouselUnits
-      ? [
-          {
-            id: 1,
-            view: 'carousel',
-            ...STAMPS,
-            collection: { id: 1, collection_units: carouselUnits },
-          },
-        ]
-      : [],
+    page_collections: carouselUnits ? [collectionJson(1, 'carousel', carouselUnits)] : [],
   };
 }
 
@@ -80,22 +70,5 @@ export class MarketplaceServer extends ProgrammeServer {
  * (long ago unless given).
  */
 export function signInWithTicket(ticket = 'VIP', shoppingOpens = '2020-01-01T00:00:00Z'): void {
-  request_utils.setAuthToken('token');
-  request_utils.setShowMe(
-    new ShowMe({
-      id: 4,
-      name: 'Nora',
-      visitorFestivals: new VisitorFestival({
-        id: 1,
-        rfid: 'X',
-        ticketType: ticket,
-        availableReservationsCounter: 2,
-      }),
-    }),
-  );
-  request_utils.setFestSettings(
-    FestivalSettings.convertFromJson({
-      data: { max_active_reservations_number_vip: 3, shopping_available_vip: shoppingOpens },
-    }),
-  );
+  signInHoldingTicket(ticket, 2, { shopping_available_vip: shoppingOpens });
 }

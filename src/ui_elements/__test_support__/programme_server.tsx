@@ -14,6 +14,7 @@ import {
   type SentRequest,
 } from '../../model/url_requests/__test_support__/fake_fetch';
 import { registerPlaceholderScreen, type ScreenKey } from '../../platform/navigation';
+import { collectionJson } from './page_json';
 
 export type Json = Record<string, unknown>;
 
@@ -36,13 +37,7 @@ export function pageJson(tableFeeds: Json[][], carousels: Json[][] = []): Json {
     id: 7,
     title: 'Events',
     page_feeds: tableFeeds.map((events, i) => ({ id: i + 1, view: 'table', feed: { events } })),
-    page_collections: carousels.map((units, i) => ({
-      id: i + 1,
-      view: 'carousel',
-      created_at: '2026-11-01T10:00:00Z',
-      updated_at: '2026-11-01T10:00:00Z',
-      collection: { id: i + 1, collection_units: units },
-    })),
+    page_collections: carousels.map((units, i) => collectionJson(i + 1, 'carousel', units)),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   registerTestPages,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+import { signInThen } from '../__test_support__/routes';
 
 // The description's rich-text views load on demand; loaded up front, they show at once.
 beforeAll(() => HtmlView.preload());
@@ -76,15 +77,12 @@ test('the event row here opens nothing; signed out, Reserve a Spot leads to sign
   fireEvent.press(await screen.findByRole('button', { name: 'Keynote' }));
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Reserve a Spot' }));
-  expect(push).toHaveBeenCalledWith({
-    screen: 'LoginPage',
-    params: {
-      nextPageRoute: {
-        screen: 'ReserveASpotPage',
-        params: { id: 5, reservationType: 'ReservationType.Event' },
-      },
-    },
-  });
+  expect(push).toHaveBeenCalledWith(
+    signInThen({
+      screen: 'ReserveASpotPage',
+      params: { id: 5, reservationType: 'ReservationType.Event' },
+    }),
+  );
 });
 
 test('opened from a list, NEXT replaces the page by the next item', async () => {
@@ -131,14 +129,11 @@ test('a Retry refused for the session opens sign-in with a route back to this ev
   renderWithNotifiers(<EventDetailsPage id={5} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: {
-          screen: 'EventDetailsPage',
-          params: { id: 5, collectionObjects: null, index: null },
-        },
-      },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({
+        screen: 'EventDetailsPage',
+        params: { id: 5, collectionObjects: null, index: null },
+      }),
+    ),
   );
 });

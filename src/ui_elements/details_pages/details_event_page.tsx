@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { CollectionObject } from '../../model/data_classes/collection';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
@@ -15,7 +15,6 @@ import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
-import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
 
 export const EVENT_DETAILS_PAGE = 'EventDetailsPage';
@@ -28,15 +27,8 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function eventDetailsRoute({
-  id,
-  collectionObjects,
-  index,
-}: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
-  return {
-    screen: EVENT_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function eventDetailsRoute(params: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
+  return detailPageRoute(EVENT_DETAILS_PAGE, params);
 }
 
 function _createDetailsImageView(event: EventData) {
@@ -104,24 +96,15 @@ function _createUi(event: EventData) {
 
 /** One event: image and title, its row, description and speakers. */
 export function EventDetailsPage({ id, collectionObjects, index }: EventDetailsPageProps) {
-  const load = useDetailLoad(
-    () => events_repository.getEventWithId(id),
-    () => eventDetailsRoute({ id, collectionObjects, index }),
-  );
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton
+      load={() => events_repository.getEventWithId(id)}
+      reopen={() => eventDetailsRoute({ id, collectionObjects, index })}
+      unavailable="This event is not available."
       collectionObjects={collectionObjects}
       index={index}
     >
-      {(event) =>
-        event ? (
-          _createUi(event)
-        ) : (
-          <ErrorView exception="This event is not available." onRetry={() => void load.refresh()} />
-        )
-      }
+      {_createUi}
     </DetailsPageFrame>
   );
 }

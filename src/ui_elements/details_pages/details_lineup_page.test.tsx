@@ -14,6 +14,7 @@ import {
   registerTestPages,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+import { signInThen } from '../__test_support__/routes';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage');
 
@@ -112,15 +113,12 @@ test('a failed load shows the failure with Retry; a refused Retry opens sign-in 
   server.fail.set('lineups/31', 401);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: {
-          screen: 'LineupDetailsPage',
-          params: { id: 31, collectionObjects: null, index: null },
-        },
-      },
-    }),
+    expect(push).toHaveBeenCalledWith(
+      signInThen({
+        screen: 'LineupDetailsPage',
+        params: { id: 31, collectionObjects: null, index: null },
+      }),
+    ),
   );
 });
 

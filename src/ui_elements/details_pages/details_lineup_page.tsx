@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as lineup_repository from '../../model/database/repository/lineup_repository';
@@ -12,7 +12,6 @@ import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
 import { lineupName } from '../tiles/lineup_grid_tile';
-import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
 
 export const LINEUP_DETAILS_PAGE = 'LineupDetailsPage';
@@ -25,15 +24,8 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function lineupDetailsRoute({
-  id,
-  collectionObjects,
-  index,
-}: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
-  return {
-    screen: LINEUP_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function lineupDetailsRoute(params: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
+  return detailPageRoute(LINEUP_DETAILS_PAGE, params);
 }
 
 /** The hero's picture: the 750 x 620 image, else the original. */
@@ -106,27 +98,15 @@ function _createUi(lineup: LineupDataObject) {
 
 /** One artist or speaker: picture with name and site, their events, description and links. */
 export function LineupDetailsPage({ id, collectionObjects, index }: LineupDetailsPageProps) {
-  const load = useDetailLoad(
-    () => lineup_repository.getLineupWithId(id),
-    () => lineupDetailsRoute({ id, collectionObjects, index }),
-  );
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton={false}
+      load={() => lineup_repository.getLineupWithId(id)}
+      reopen={() => lineupDetailsRoute({ id, collectionObjects, index })}
+      unavailable="This lineup entry is not available."
       collectionObjects={collectionObjects}
       index={index}
     >
-      {(lineup) =>
-        lineup ? (
-          _createUi(lineup)
-        ) : (
-          <ErrorView
-            exception="This lineup entry is not available."
-            onRetry={() => void load.refresh()}
-          />
-        )
-      }
+      {_createUi}
     </DetailsPageFrame>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { registerTestPages, renderWithNotifiers } from '../__test_support__/programme_server';
 import { getWebsiteUrl } from '../utils/messages';
 import { HtmlView } from '../utils/html_view';
+import { signInThen } from '../__test_support__/routes';
 
 registerTestPages('MarketplaceDetailsPage', 'EventDetailsPage');
 
@@ -192,15 +193,12 @@ describe('Reserve a Spot', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     renderWithNotifiers(<MarketplaceDetailsPage id={9} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Reserve a Spot' }, LOAD));
-    expect(push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: {
-        nextPageRoute: {
-          screen: 'ReserveASpotPage',
-          params: { id: 9, reservationType: 'ReservationType.Marketplace' },
-        },
-      },
-    });
+    expect(push).toHaveBeenCalledWith(
+      signInThen({
+        screen: 'ReserveASpotPage',
+        params: { id: 9, reservationType: 'ReservationType.Marketplace' },
+      }),
+    );
   });
 
   test('with a ticket and reservations left, it opens the booth form', async () => {
@@ -249,15 +247,12 @@ describe('failures', () => {
     expect(error).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() =>
-      expect(push).toHaveBeenCalledWith({
-        screen: 'LoginPage',
-        params: {
-          nextPageRoute: {
-            screen: 'MarketplaceDetailsPage',
-            params: { id: 9, collectionObjects: null, index: null },
-          },
-        },
-      }),
+      expect(push).toHaveBeenCalledWith(
+        signInThen({
+          screen: 'MarketplaceDetailsPage',
+          params: { id: 9, collectionObjects: null, index: null },
+        }),
+      ),
     );
   });
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { SocialIconsBar } from './elements/social_icons_bar';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import * as marketplaces_repository from '../../model/database/repository/marketplaces_repository';
@@ -12,7 +12,6 @@ import { brandHero } from '../rows/marketplace_row_rules';
 import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
-import { ErrorView } from '../utils/error_view';
 
 export const MARKETPLACE_DETAILS_PAGE = 'MarketplaceDetailsPage';
 
@@ -24,15 +23,10 @@ declare module '../../platform/navigation' {
   }
 }
 
-export function marketplaceDetailsPageRoute({
-  id,
-  collectionObjects,
-  index,
-}: MarketplaceDetailsPageProps): PageRoute<'MarketplaceDetailsPage'> {
-  return {
-    screen: MARKETPLACE_DETAILS_PAGE,
-    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
-  };
+export function marketplaceDetailsPageRoute(
+  params: MarketplaceDetailsPageProps,
+): PageRoute<'MarketplaceDetailsPage'> {
+  return detailPageRoute(MARKETPLACE_DETAILS_PAGE, params);
 }
 
 function _createDetailsImageView(brand: Marketplace) {
@@ -73,24 +67,15 @@ export function MarketplaceDetailsPage({
   collectionObjects,
   index,
 }: MarketplaceDetailsPageProps) {
-  const load = useDetailLoad(
-    () => marketplaces_repository.getMarketplaceWithId(id),
-    () => marketplaceDetailsPageRoute({ id, collectionObjects, index }),
-  );
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton
+      load={() => marketplaces_repository.getMarketplaceWithId(id)}
+      reopen={() => marketplaceDetailsPageRoute({ id, collectionObjects, index })}
+      unavailable="This brand is not available."
       collectionObjects={collectionObjects}
       index={index}
     >
-      {(brand) =>
-        brand ? (
-          _createUi(brand)
-        ) : (
-          <ErrorView exception="This brand is not available." onRetry={() => void load.refresh()} />
-        )
-      }
+      {_createUi}
     </DetailsPageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
 import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame, useDetailLoad } from './elements/details_page_frame';
+import { DetailsPageFrame } from './elements/details_page_frame';
 import { NewsMediaHold, NewsVideoView, NewsYoutubeView } from './elements/news_media';
 import type { NewsDetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { News } from '../../model/data_classes/news';
@@ -14,7 +14,6 @@ import { kAppTheme } from '../design/theme';
 import { newsMedia, publicationDate, relatedItems, type RelatedItem } from '../news_rules';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { NewsMoreGridTile } from '../tiles/news_more_grid_tile';
-import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
 import { Palette } from '../design/tokens';
 
@@ -89,10 +88,6 @@ function _createMoreAboutView(items: RelatedItem[], onTileClick: () => void) {
 /** One news item: its video, video-site video or picture, date and title, text and mentions. */
 export function NewsDetailsPage(props: NewsDetailsPageProps) {
   const { id, collectionObjects, index, buttonHiddenAtFirst } = props;
-  const load = useDetailLoad(
-    () => news_repository.getNewsWithId(id),
-    () => newsDetailsRoute(props),
-  );
   const [hold] = useState(() => new NewsMediaHold());
   const _pauseVideo = () => hold.pause();
 
@@ -108,21 +103,14 @@ export function NewsDetailsPage(props: NewsDetailsPageProps) {
 
   return (
     <DetailsPageFrame
-      load={load}
-      showsReserveButton={false}
+      load={() => news_repository.getNewsWithId(id)}
+      reopen={() => newsDetailsRoute(props)}
+      unavailable="This news item is not available."
       collectionObjects={collectionObjects}
       index={index}
       buttonHiddenAtFirst={buttonHiddenAtFirst}
     >
       {(news) => {
-        if (!news) {
-          return (
-            <ErrorView
-              exception="This news item is not available."
-              onRetry={() => void load.refresh()}
-            />
-          );
-        }
         const related = relatedItems(news);
         return (
           <View>

@@ -21,6 +21,7 @@ import {
   routeKey,
   spyOnNavigation,
 } from '../skip_the_line/__test_support__/screen';
+import { signInThen } from '../__test_support__/routes';
 
 function sections(data: unknown[]) {
   return NavigationSections.convertFromJson({ data })!;
@@ -97,10 +98,7 @@ describe('signed out', () => {
     expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN TO ZENTHORIAN' }));
-    expect(nav.push).toHaveBeenCalledWith({
-      screen: 'LoginPage',
-      params: { nextPageRoute: null },
-    });
+    expect(nav.push).toHaveBeenCalledWith(signInThen(null));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(server.requests).toHaveLength(0);
   });

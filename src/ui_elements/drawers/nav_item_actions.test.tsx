@@ -20,6 +20,7 @@ import {
 } from '../../platform/dialogs';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { signInThen } from '../__test_support__/routes';
 
 function fakeContext() {
   const pushed: PageRoute[] = [];
@@ -101,9 +102,7 @@ describe('My Schedule', () => {
     name: 'My Schedule',
   };
   test('signed out: the sign-in page, continuing to the named route', () => {
-    expect(tap({ title: 'MY SCHEDULE' }).pushed).toEqual([
-      { screen: 'LoginPage', params: { nextPageRoute: route } },
-    ]);
+    expect(tap({ title: 'MY SCHEDULE' }).pushed).toEqual([signInThen(route)]);
   });
   test('signed in: the page itself', () => {
     signIn(null);
@@ -118,9 +117,7 @@ describe('Connect Wristband', () => {
     name: 'Connect Wristband',
   };
   test('signed out: the sign-in page, continuing to the wristband page', () => {
-    expect(tap({ title: 'Connect Wristband' }).pushed).toEqual([
-      { screen: 'LoginPage', params: { nextPageRoute: wristbandRoute } },
-    ]);
+    expect(tap({ title: 'Connect Wristband' }).pushed).toEqual([signInThen(wristbandRoute)]);
   });
   test('signed in without a wristband: the wristband page, pushed', () => {
     signIn({ id: 1, name: 'Nora' });

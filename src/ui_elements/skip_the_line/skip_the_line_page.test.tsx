@@ -18,6 +18,7 @@ import {
 } from './__test_support__/screen';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
+import { signInThen } from '../__test_support__/routes';
 
 const inHours = (hours: number) => DateTime.now().plus({ hours }).toUTC().toISO();
 
@@ -131,15 +132,12 @@ test('a reserve tap while signed out opens sign-in with the form as the next pag
   await renderLoaded();
   const nav = spyOnNavigation();
   fireEvent.press(screen.getAllByRole('button', { name: 'Reserve a spot' })[0]);
-  expect(nav.push).toHaveBeenCalledWith({
-    screen: 'LoginPage',
-    params: {
-      nextPageRoute: {
-        screen: 'ReserveASpotPage',
-        params: { id: 31, reservationType: expect.anything() },
-      },
-    },
-  });
+  expect(nav.push).toHaveBeenCalledWith(
+    signInThen({
+      screen: 'ReserveASpotPage',
+      params: { id: 31, reservationType: expect.anything() },
+    }),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'FULL' }));
   expect(nav.push).toHaveBeenCalledTimes(1);
 });

@@ -10,24 +10,12 @@ import { WebsiteLabel } from './website_label';
 import { NEWSLETTER_SUBJECT, NewsletterSignupTile } from '../tiles/newsletter_signup_tile';
 import { mainImageHeight } from '../tiles/image_with_type_tile';
 import { newsletterMailbox } from '../../config';
+import { spyOnLinksAndLogs } from '../__test_support__/link_spies';
 
 // The rich-text views load on demand; loaded up front, they show at once.
 beforeAll(() => HtmlView.preload());
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-  jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+const logs = spyOnLinksAndLogs();
 
 describe('rich-text links', () => {
   const html =

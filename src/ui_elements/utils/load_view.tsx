@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { ErrorView } from './error_view';
 import { LoadingView } from './loading_view';
 import type { PageLoad } from './use_load';
+import { Palette } from '../design/tokens';
 
 export interface LoadViewProps<T> {
   load: PageLoad<T>;
@@ -26,3 +28,34 @@ export function LoadView<T>({ load, onRetry, children }: LoadViewProps<T>) {
   }
   return <>{children(state.result)}</>;
 }
+
+export interface PageLoadViewProps<T> {
+  load: PageLoad<T>;
+  refreshControl: ReactElement<RefreshControlProps>;
+  /** What Retry does; `load.retry` unless given. */
+  onRetry?: () => void;
+}
+
+/**
+ * A page before its content: the spinner or the failure with Retry on the page's white, in a
+ * scroll view that pulls to refresh.
+ */
+export function PageLoadView<T>({ load, refreshControl, onRetry }: PageLoadViewProps<T>) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.fill}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+    >
+      <LoadView load={load} onRetry={onRetry}>
+        {() => null}
+      </LoadView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flexGrow: 1 },
+});

@@ -62,6 +62,20 @@ export interface DetailPageParams {
   index?: number | null;
 }
 
+/** The detail pages that show one record opened by its id. */
+type RecordDetailPage = 'LineupDetailsPage' | 'EventDetailsPage' | 'MarketplaceDetailsPage';
+
+/** The route to the detail page `screen`; a list or place left out is written as null. */
+export function detailPageRoute<K extends RecordDetailPage>(
+  screen: K,
+  { id, collectionObjects, index }: DetailPageParams,
+): { screen: K; params: DetailPageParams } {
+  return {
+    screen,
+    params: { id, collectionObjects: collectionObjects ?? null, index: index ?? null },
+  };
+}
+
 /** The news page also leaves out one button on the list's first item. */
 export interface NewsDetailPageParams extends DetailPageParams {
   buttonHiddenAtFirst?: BottomNavBarButtonType | null;
@@ -95,11 +109,11 @@ export function routeForItem<T extends WalkItem>(
   if (!item) return null;
   const walk = { collectionObjects: items, index };
   if (item.lineupId != null)
-    return { screen: 'LineupDetailsPage', params: { id: item.lineupId, ...walk } };
+    return detailPageRoute('LineupDetailsPage', { id: item.lineupId, ...walk });
   if (item.eventId != null)
-    return { screen: 'EventDetailsPage', params: { id: item.eventId, ...walk } };
+    return detailPageRoute('EventDetailsPage', { id: item.eventId, ...walk });
   if (item.marketplaceId != null) {
-    return { screen: 'MarketplaceDetailsPage', params: { id: item.marketplaceId, ...walk } };
+    return detailPageRoute('MarketplaceDetailsPage', { id: item.marketplaceId, ...walk });
   }
   if (item.newsId != null) {
     return {

@@ -6,6 +6,7 @@ import { BottomNavBar, type BottomNavBarProps } from './bottom_nav_bar';
 import { BottomReserveButton } from './bottom_reserve_button';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
 import type { PageRoute } from '../../../platform/navigation';
+import { ErrorView } from '../../utils/error_view';
 import { LoadView } from '../../utils/load_view';
 import { useLoad, type PageLoad } from '../../utils/use_load';
 import { Palette } from '../../design/tokens';
@@ -14,7 +15,7 @@ import { Palette } from '../../design/tokens';
  * The load of one record by id: started at once, again on each refresh; the newest load wins.
  * A refresh refused for the session starts the re-login flow with `reopen`.
  */
-export function useDetailLoad<T>(
+function useDetailLoad<T>(
   load: () => Promise<T | null>,
   reopen: () => PageRoute,
 ): PageLoad<T | null> {
@@ -39,20 +40,28 @@ export function useDetailLoad<T>(
 }
 
 export interface DetailsPageFrameProps<T> extends BottomNavBarProps {
-  load: PageLoad<T | null>;
-  /** The event and brand pages end with the reserve bar. */
-  showsReserveButton: boolean;
+  /** Loads the page's record; null when the server has no such record. */
+  load: () => Promise<T | null>;
+  /** The page to reopen after a re-login. */
+  reopen: () => PageRoute;
+  /** Shown with Retry when the server has no such record. */
+  unavailable: string;
   /** The content list of a loaded record. */
-  children: (record: T | null) => ReactNode;
+  children: (record: T) => ReactNode;
 }
 
-/** App bar, pull-to-refresh body, walk bar and reserve bar around a detail page's content. */
+/**
+ * App bar, pull-to-refresh body, walk bar and reserve bar around a detail page's content, with
+ * the record's load.
+ */
 export function DetailsPageFrame<T>({
-  load,
-  showsReserveButton,
+  load: loadRecord,
+  reopen,
+  unavailable,
   children,
   ...walk
 }: DetailsPageFrameProps<T>) {
+  const load = useDetailLoad(loadRecord, reopen);
   const { state, refreshing, refresh } = load;
   const record = state.state === 'done' ? state.result : null;
   return (
@@ -73,14 +82,21 @@ export function DetailsPageFrame<T>({
         >
           {/* Retry keeps the failure up under the refresh spinner until the new reply. */}
           <LoadView load={load} onRetry={() => void refresh()}>
-            {children}
+            {(loaded) =>
+              loaded ? (
+                children(loaded)
+              ) : (
+                <ErrorView exception={unavailable} onRetry={() => void refresh()} />
+              )
+            }
           </LoadView>
         </ScrollView>
         <View style={styles.sheet} pointerEvents="box-none">
           <BottomNavBar {...walk} />
         </View>
       </View>
-      {showsReserveButton ? <BottomReserveButton record={record} /> : null}
+      {/* Event and brand pages end with the reserve bar; it shows nothing for other records. */}
+      <BottomReserveButton record={record} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
   spyOnNavigation,
   type Routes,
 } from '../__test_support__/screen';
+import { signInThen } from '../../__test_support__/routes';
 
 const LA = '-08:00';
 
@@ -264,12 +265,7 @@ describe('cancellation', () => {
     'a cancellation refused for the session (%i) opens sign-in again',
     async (status) => {
       const { nav } = await cancelWith(json({ error: 'refused' }, status));
-      await waitFor(() =>
-        expect(nav.push).toHaveBeenCalledWith({
-          screen: 'LoginPage',
-          params: { nextPageRoute: null },
-        }),
-      );
+      await waitFor(() => expect(nav.push).toHaveBeenCalledWith(signInThen(null)));
       expect(nav.pop).not.toHaveBeenCalled();
       expect(currentToast()).toBeNull();
       expectNoLoadingOverlay();

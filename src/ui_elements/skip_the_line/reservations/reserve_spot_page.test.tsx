@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RESERVATION_FAILED_TEXT, ReserveASpotPage } from './reserve_spot_page';
-import { FestivalSettings } from '../../../model/data_classes/festival_settings';
-import { ShowMe, VisitorFestival } from '../../../model/data_classes/show_me';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
+import { signInWithTicket } from '../../../model/url_requests/__test_support__/session';
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
@@ -17,6 +16,7 @@ import {
   spyOnNavigation,
   type Routes,
 } from '../__test_support__/screen';
+import { signInThen } from '../../__test_support__/routes';
 
 const event = {
   id: 7,
@@ -36,29 +36,11 @@ const brand = {
 };
 
 function signedIn(ticket = 'VIP', available = 2, settings: Record<string, unknown> = {}) {
-  request_utils.setAuthToken('token');
-  request_utils.setShowMe(
-    new ShowMe({
-      id: 4,
-      name: 'Nora',
-      visitorFestivals: new VisitorFestival({
-        id: 1,
-        rfid: 'X',
-        ticketType: ticket,
-        availableReservationsCounter: available,
-      }),
-    }),
-  );
-  request_utils.setFestSettings(
-    FestivalSettings.convertFromJson({
-      data: {
-        max_active_reservations_number_vip: 3,
-        reservation_available_vip: '2020-01-01T00:00:00Z',
-        shopping_available_vip: '2020-01-01T00:00:00Z',
-        ...settings,
-      },
-    }),
-  );
+  signInWithTicket(ticket, available, {
+    reservation_available_vip: '2020-01-01T00:00:00Z',
+    shopping_available_vip: '2020-01-01T00:00:00Z',
+    ...settings,
+  });
 }
 
 const confirm = () => screen.getByRole('button', { name: 'Confirm reservation' });
@@ -264,12 +246,7 @@ test.each([401, 403])(
     renderScreen(<ReserveASpotPage id={7} reservationType={ReservationType.Event} />);
     await screen.findByText('Opening Night');
     await act(async () => fireEvent.press(confirm()));
-    await waitFor(() =>
-      expect(nav.push).toHaveBeenCalledWith({
-        screen: 'LoginPage',
-        params: { nextPageRoute: null },
-      }),
-    );
+    await waitFor(() => expect(nav.push).toHaveBeenCalledWith(signInThen(null)));
     await waitFor(() => expect(request_utils.authToken).toBeNull());
     expect(currentToast()).toBeNull();
     expect(server.requests.map(routeKey)).not.toContain('GET reservations');
