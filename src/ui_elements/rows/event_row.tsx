@@ -5,11 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   eventTimeLine,
   followIcon,
+  followLabel,
   hasStarted,
   rowReservationControl,
+  rowSpokenLabel,
   rowTapTarget,
-  type RowReservationControl,
 } from './event_row_rules';
+import { ReservationControl } from './reservation_control';
+import { reservationControlLook } from './reservation_control_rules';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { EventData } from '../../model/data_classes/event';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
@@ -41,9 +44,6 @@ const icons = {
   notFollowed: require('../../../assets/images/deselected-grey.png'),
   location: require('../../../assets/images/ic-location.png'),
   locationGrey: require('../../../assets/images/ic-location-grey.png'),
-  whiteQr: require('../../../assets/images/white-qr.png'),
-  greyQr: require('../../../assets/images/grey-qr.png'),
-  reserve: require('../../../assets/images/ic-reservations-inactive.png'),
 };
 
 export interface EventRowProps {
@@ -84,39 +84,6 @@ export async function onFollowPress(context: ViewContext, eventId: number): Prom
     if (error instanceof NeedToLogInAgainException) void auth_api.reLogIn(context, null);
   }
 }
-
-const BUTTON_LOOK: Record<
-  Exclude<RowReservationControl, 'none'>,
-  { label: string; width?: number; background: string; icon: number | null; dark: boolean }
-> = {
-  comingSoon: {
-    label: 'Coming Soon'.toUpperCase(),
-    background: Palette.buttonGrey,
-    icon: null,
-    dark: true,
-  },
-  yourReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.brandBlue,
-    icon: icons.whiteQr,
-    dark: false,
-  },
-  yourPastReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.buttonGrey,
-    icon: icons.greyQr,
-    dark: true,
-  },
-  reserve: {
-    label: 'Reserve',
-    width: 84,
-    background: Palette.buttonGrey,
-    icon: icons.reserve,
-    dark: true,
-  },
-};
 
 /** One event in a list: follow toggle, times and type, title, venue and reservation control. */
 export const EventRow = memo(function EventRow({
@@ -169,31 +136,15 @@ export const EventRow = memo(function EventRow({
     }
   };
 
-  const look = control === 'none' ? null : BUTTON_LOOK[control];
-  // Three sibling tap targets (follow, card, reservation), so no button sits inside another.
+  const look = control === 'none' ? null : reservationControlLook(control, 'event');
+  // Three sibling tap targets (card, follow, reservation), so no button sits inside another.
+  // A screen reader meets them in that order: the card (time, title, venue), then the controls;
+  // the row lays out in reverse so the follow toggle still stands at the left.
   return (
     <View style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}>
       <Pressable
         accessibilityRole="button"
-        // The rope of a reservation hides the follow state; the press still toggles it.
-        accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
-        accessibilityState={{ selected: followed }}
-        onPress={() => {
-          if (event.id != null) void onFollowPress(context, event.id);
-        }}
-        style={styles.follow}
-      >
-        <Image
-          source={icons[icon]}
-          style={styles.followIcon}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={event.title ?? 'Event'}
+        accessibilityLabel={rowSpokenLabel(timeLine, event.title, event.venue?.name) || 'Event'}
         accessibilityHint={disableTap ? undefined : 'Opens the event'}
         disabled={disableTap}
         onPress={() => {
@@ -239,24 +190,31 @@ export const EventRow = memo(function EventRow({
           )}
         </View>
       </Pressable>
-      {look ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={look.label}
+      <Pressable
+        accessibilityRole="button"
+        // The rope of a reservation hides the follow state; the press still toggles it.
+        accessibilityLabel={followLabel(followed, event.title)}
+        onPress={() => {
+          if (event.id != null) void onFollowPress(context, event.id);
+        }}
+        style={styles.follow}
+      >
+        <Image
+          source={icons[icon]}
+          style={styles.followIcon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </Pressable>
+      {control !== 'none' ? (
+        <ReservationControl
+          kind={control}
+          row="event"
+          recordName={event.title}
           onPress={onControlPress}
-          style={[styles.control, { width: look.width, backgroundColor: look.background }]}
-        >
-          {look.icon != null ? (
-            <Image
-              source={look.icon}
-              style={styles.controlIcon}
-              contentFit="contain"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          ) : null}
-          <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
-        </Pressable>
+          style={styles.control}
+        />
       ) : null}
     </View>
   );
@@ -268,7 +226,8 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 80,
     backgroundColor: Palette.white,
-    flexDirection: 'row',
+    // The follow toggle comes after the card's text in the tree and stands at the left.
+    flexDirection: 'row-reverse',
     paddingVertical: 14,
     paddingRight: 16,
     // The line under the card: a hairline border stays visible at fractional list offsets,
@@ -308,19 +267,5 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     color: Palette.venueText,
   },
-  control: {
-    position: 'absolute',
-    right: 16,
-    bottom: 14,
-    height: 26,
-    paddingHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-  },
-  controlIcon: { width: 13, height: 14, marginRight: 4 },
-  // The label takes the button's width less its icon, shrinking its font if it must.
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption, flexShrink: 1 },
-  dark: { color: Palette.black },
+  control: { position: 'absolute', right: 16, bottom: 14 },
 });

@@ -2,11 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  marketplaceRowControl,
-  rowLogoUrl,
-  type MarketplaceRowControl,
-} from './marketplace_row_rules';
+import { brandRowSpokenLabel, marketplaceRowControl, rowLogoUrl } from './marketplace_row_rules';
+import { ReservationControl } from './reservation_control';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
@@ -15,7 +12,7 @@ import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
-import { FontSize, Palette } from '../design/tokens';
+import { Palette } from '../design/tokens';
 import {
   openThroughReservationGates,
   ownReservation,
@@ -26,46 +23,6 @@ import { marketplaceDetailsPageRoute } from '../details_pages/details_marketplac
 import { placeholderImage } from '../tiles/image_with_type_tile';
 import { sessionNow } from '../utils/date_formats';
 import { hasPage } from '../utils/open_page';
-
-const icons = {
-  whiteQr: require('../../../assets/images/white-qr.png'),
-  greyQr: require('../../../assets/images/grey-qr.png'),
-  reserve: require('../../../assets/images/ic-reservations-inactive.png'),
-};
-
-const CONTROL_LOOK: Record<
-  Exclude<MarketplaceRowControl, 'none'>,
-  { label: string; width: number; background: string; icon: number | null; dark: boolean }
-> = {
-  comingSoon: {
-    label: 'Coming Soon'.toUpperCase(),
-    width: 100,
-    background: Palette.buttonGrey,
-    icon: null,
-    dark: true,
-  },
-  yourReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.brandBlue,
-    icon: icons.whiteQr,
-    dark: false,
-  },
-  yourPastReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.buttonGrey,
-    icon: icons.greyQr,
-    dark: true,
-  },
-  reserve: {
-    label: 'Reserve',
-    width: 84,
-    background: Palette.buttonGrey,
-    icon: icons.reserve,
-    dark: true,
-  },
-};
 
 export interface MarketplaceRowProps {
   marketplace: Marketplace;
@@ -93,7 +50,6 @@ export const MarketplaceRow = memo(function MarketplaceRow({
     reservationStart: reservation?.startTime,
     now: sessionNow(),
   });
-  const look = control === 'none' ? null : CONTROL_LOOK[control];
   const logo = rowLogoUrl(marketplace);
   const title = (marketplace.title ?? '').toUpperCase();
   const category = marketplace.marketplaceCategory;
@@ -123,7 +79,7 @@ export const MarketplaceRow = memo(function MarketplaceRow({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={marketplace.title ?? 'Brand'}
+        accessibilityLabel={brandRowSpokenLabel(marketplace)}
         accessibilityHint="Opens the brand"
         onPress={onRowPress}
         style={({ pressed }) => [styles.content, pressed && styles.pressed]}
@@ -135,7 +91,7 @@ export const MarketplaceRow = memo(function MarketplaceRow({
           style={styles.logo}
           accessible={false}
         />
-        <View style={[styles.texts, look && { paddingBottom: 26 + 8 }]}>
+        <View style={[styles.texts, control !== 'none' && { paddingBottom: 26 + 8 }]}>
           <View style={styles.names}>
             <Text style={styles.title} numberOfLines={3}>
               {title}
@@ -151,30 +107,14 @@ export const MarketplaceRow = memo(function MarketplaceRow({
           </View>
         </View>
       </Pressable>
-      {look ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={look.label}
-          disabled={control === 'comingSoon'}
+      {control !== 'none' ? (
+        <ReservationControl
+          kind={control}
+          row="brand"
+          recordName={marketplace.title}
           onPress={onControlPress}
-          style={[
-            styles.control,
-            control === 'comingSoon' && styles.comingSoon,
-            { minWidth: look.width, backgroundColor: look.background },
-          ]}
-        >
-          {look.icon != null ? (
-            <Image
-              source={look.icon}
-              style={styles.controlIcon}
-              contentFit="contain"
-              accessible={false}
-            />
-          ) : null}
-          <Text style={[styles.controlLabel, look.dark && styles.dark]} numberOfLines={1}>
-            {look.label}
-          </Text>
-        </Pressable>
+          style={[styles.control, control === 'comingSoon' && styles.comingSoon]}
+        />
       ) : null}
     </View>
   );
@@ -206,19 +146,6 @@ const styles = StyleSheet.create({
   title: { ...kAppTheme.textTheme.subtitle1 },
   category: { ...onCard, marginTop: 4 },
   booth: { ...onCard, textAlign: 'right' },
-  control: {
-    position: 'absolute',
-    right: 16,
-    bottom: 12,
-    height: 26,
-    paddingHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-  },
+  control: { position: 'absolute', right: 16, bottom: 12 },
   comingSoon: { right: 12 },
-  controlIcon: { width: 13, height: 14, marginRight: 5 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
-  dark: { color: Palette.black },
 });

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  reservationControlHint,
+  reservationControlLook,
+  type ReservationControlIcon,
+  type ReservationControlKind,
+  type ReservationControlRow,
+} from './reservation_control_rules';
+import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
+import { FitText } from '../utils/fit_text';
+
+const icons: Record<ReservationControlIcon, number> = {
+  whiteQr: require('../../../assets/images/white-qr.png'),
+  greyQr: require('../../../assets/images/grey-qr.png'),
+  reserve: require('../../../assets/images/ic-reservations-inactive.png'),
+};
+
+export interface ReservationControlProps {
+  kind: ReservationControlKind;
+  row: ReservationControlRow;
+  /** The event's or brand's name, which the control's hint names. */
+  recordName: string | null | undefined;
+  onPress: () => void;
+  /** Where the row places the control. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The 26-high reservation control of a row: coming soon, your reservation (upcoming or past) or
+ * reserve. Coming soon does nothing and says so to assistive technology.
+ */
+export function ReservationControl({
+  kind,
+  row,
+  recordName,
+  onPress,
+  style,
+}: ReservationControlProps) {
+  const look = reservationControlLook(kind, row);
+  const labelStyle = [styles.label, look.fitLabel && styles.shrink, look.dark && styles.dark];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+      accessibilityHint={reservationControlHint(kind, recordName)}
+      disabled={kind === 'comingSoon'}
+      onPress={onPress}
+      style={[
+        styles.control,
+        { width: look.width, minWidth: look.minWidth, backgroundColor: look.background },
+        style,
+      ]}
+    >
+      {look.icon != null ? (
+        <Image
+          source={icons[look.icon]}
+          style={[styles.icon, { marginRight: look.iconGap }]}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      ) : null}
+      {look.fitLabel ? (
+        <FitText style={labelStyle}>{look.label}</FitText>
+      ) : (
+        <Text style={labelStyle} numberOfLines={1}>
+          {look.label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    height: 26,
+    paddingHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
+  icon: { width: 13, height: 14 },
+  label: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
+  // In a fixed width the label takes what its icon leaves, shrinking its font if it must.
+  shrink: { flexShrink: 1 },
+  dark: { color: Palette.black },
+});
