@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { TabItem } from './fancy_tab_bar/tab_bar_item';
 import { TimeslotSelectorWidget } from './skip_the_line/reservations/timeslot_selector';
@@ -8,6 +9,7 @@ import { Marketplace } from '../model/data_classes/marketplace';
 import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as request_utils from '../model/url_requests/request_utils';
+import { spokenElements } from './__test_support__/spoken_order';
 
 /** Each tab's name and whether a screen reader hears it as selected (and not as unavailable). */
 const tabStates = () =>
@@ -38,7 +40,7 @@ const HOME_TABS = ['Featured', 'Events', 'Lineup'];
 
 function HomeTabs({ selected }: { selected: number }) {
   return (
-    <>
+    <View>
       {HOME_TABS.map((title, i) => (
         <TabItem
           key={title}
@@ -50,7 +52,7 @@ function HomeTabs({ selected }: { selected: number }) {
           height={60}
         />
       ))}
-    </>
+    </View>
   );
 }
 
@@ -85,6 +87,11 @@ describe.each<[string, string[], (selected: number) => ReactElement]>([
     render(view(selected));
     expectSelected(names, selected);
   });
+});
+
+test('a screen reader hears each home tab once, as a tab', () => {
+  render(<HomeTabs selected={1} />);
+  expect(spokenElements()).toEqual(HOME_TABS.map((name) => ({ name, role: 'tab' })));
 });
 
 test('the app bar sub-tabs stand in one tab list and follow the controller', () => {
