@@ -28,12 +28,7 @@ import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import {
-  openThroughReservationGates,
-  ownReservation,
-  reservationDetailsRoute,
-  reserveASpotRoute,
-} from '../details_pages/elements/reservation_routes';
+import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { safeDateTime, sessionNow } from '../utils/date_formats';
 import { FitText } from '../utils/fit_text';
 import { Redirect } from '../utils/redirect';
@@ -124,18 +119,6 @@ export const EventRow = memo(function EventRow({
   const icon = followIcon(hasReservation, followed);
   const textOpacity = dimmed ? 0.56 : 1;
 
-  const onControlPress = () => {
-    if (control === 'reserve' && event.id != null) {
-      openThroughReservationGates(context, reserveASpotRoute(event.id, ReservationType.Event));
-    } else if (
-      (control === 'yourReservation' || control === 'yourPastReservation') &&
-      reservation
-    ) {
-      const route = reservationDetailsRoute(reservation);
-      if (route) context.navigator.push(route);
-    }
-  };
-
   const look = control === 'none' ? null : reservationControlLook(control, 'event');
   // Three sibling tap targets (card, follow, reservation), so no button sits inside another.
   // A screen reader meets them in that order: the card (time, title, venue), then the controls;
@@ -212,7 +195,8 @@ export const EventRow = memo(function EventRow({
           kind={control}
           row="event"
           recordName={event.title}
-          onPress={onControlPress}
+          record={{ id: event.id, reservationType: ReservationType.Event }}
+          reservation={reservation}
           style={styles.control}
         />
       ) : null}

@@ -9,7 +9,6 @@ import type { ReservationData } from '../../model/data_classes/reservation';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { reservationDetailsRoute } from '../details_pages/elements/reservation_routes';
 import { formatTime, parseServerTime, safeDateTime, sessionNow } from '../utils/date_formats';
 
 const icons = {
@@ -74,10 +73,6 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
       },
     });
   };
-  const openReservation = () => {
-    const route = reservationDetailsRoute(reservation);
-    if (route) context.navigator.push(route);
-  };
   const textOpacity = past ? styles.dimText : null;
   return (
     // The card and its control are sibling tap targets, so no button sits inside another. The
@@ -137,7 +132,7 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
               kind={past ? 'yourPastReservation' : 'yourReservation'}
               row="booking"
               recordName={reservation.title}
-              onPress={openReservation}
+              reservation={reservation}
             />
           </View>
         </View>

@@ -13,12 +13,7 @@ import * as request_utils from '../../model/url_requests/request_utils';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import {
-  openThroughReservationGates,
-  ownReservation,
-  reservationDetailsRoute,
-  reserveASpotRoute,
-} from '../details_pages/elements/reservation_routes';
+import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { marketplaceDetailsPageRoute } from '../details_pages/details_marketplace_page';
 import { placeholderImage } from '../tiles/image_with_type_tile';
 import { sessionNow } from '../utils/date_formats';
@@ -59,21 +54,6 @@ export const MarketplaceRow = memo(function MarketplaceRow({
     const route = marketplaceDetailsPageRoute({ id: marketplace.id, collectionObjects, index });
     if (hasPage(route)) context.navigator.push(route);
   };
-  const onControlPress = () => {
-    if (control === 'reserve' && marketplace.id != null) {
-      openThroughReservationGates(
-        context,
-        reserveASpotRoute(marketplace.id, ReservationType.Marketplace),
-      );
-    } else if (
-      (control === 'yourReservation' || control === 'yourPastReservation') &&
-      reservation
-    ) {
-      const route = reservationDetailsRoute(reservation);
-      if (route) context.navigator.push(route);
-    }
-  };
-
   // The card and the control are sibling tap targets, so no button sits inside another.
   return (
     <View style={styles.card}>
@@ -112,7 +92,8 @@ export const MarketplaceRow = memo(function MarketplaceRow({
           kind={control}
           row="brand"
           recordName={marketplace.title}
-          onPress={onControlPress}
+          record={{ id: marketplace.id, reservationType: ReservationType.Marketplace }}
+          reservation={reservation}
           style={[styles.control, control === 'comingSoon' && styles.comingSoon]}
         />
       ) : null}

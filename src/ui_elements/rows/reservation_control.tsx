@@ -8,8 +8,16 @@ import {
   type ReservationControlKind,
   type ReservationControlRow,
 } from './reservation_control_rules';
+import type { ReservationData } from '../../model/data_classes/reservation';
+import type { ReservationType } from '../../model/url_requests/param_options';
+import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+import {
+  openThroughReservationGates,
+  reservationDetailsRoute,
+  reserveASpotRoute,
+} from '../details_pages/elements/reservation_routes';
 import { FitText } from '../utils/fit_text';
 
 const icons: Record<ReservationControlIcon, number> = {
@@ -23,7 +31,10 @@ export interface ReservationControlProps {
   row: ReservationControlRow;
   /** The event's or brand's name, which the control's hint names. */
   recordName: string | null | undefined;
-  onPress: () => void;
+  /** The record that Reserve opens the reserve-a-spot form for, through the reservation gates. */
+  record?: { id: number | null | undefined; reservationType: ReservationType };
+  /** The visitor's reservation, whose details "Your reservation" opens. */
+  reservation?: ReservationData | null;
   /** Where the row places the control. */
   style?: StyleProp<ViewStyle>;
 }
@@ -36,10 +47,20 @@ export function ReservationControl({
   kind,
   row,
   recordName,
-  onPress,
+  record,
+  reservation,
   style,
 }: ReservationControlProps) {
+  const context = useViewContext();
   const look = reservationControlLook(kind, row);
+  const onPress = () => {
+    if (kind === 'reserve' && record?.id != null) {
+      openThroughReservationGates(context, reserveASpotRoute(record.id, record.reservationType));
+    } else if ((kind === 'yourReservation' || kind === 'yourPastReservation') && reservation) {
+      const route = reservationDetailsRoute(reservation);
+      if (route) context.navigator.push(route);
+    }
+  };
   const labelStyle = [styles.label, look.fitLabel && styles.shrink, look.dark && styles.dark];
   return (
     <Pressable
