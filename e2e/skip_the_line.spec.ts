@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, restoreSignIn, shot, test, type ServerControl } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  restoreSignIn,
+  shot,
+  test,
+  type ServerControl,
+} from './support';
 import { followButtons, unfollowButtons } from './row_cards';
 
 // The Skip the Line tab and My Schedule against the local server, with real taps.
@@ -74,6 +81,7 @@ test('signed out: both grids show, and a tile leads to sign-in', async ({ page }
   // The event without places left.
   await expect(page.getByRole('button', { name: 'FULL' })).toBeAttached();
   await shot(page, 'skip-the-line-signed-out');
+  await expectNoSeriousA11yViolations(page, 'Skip the Line, signed out');
   await reserveButtons(page).first().tap();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });
@@ -94,6 +102,7 @@ test('signed in with a wristband: reserve from a tile, back to "Your reservation
   // The tile on screen now holds the visitor's reservation (other tabs lie beside the screen).
   await expect.poll(() => onScreen(page, 'button[aria-label="Your reservation"]')).toBe(1);
   await shot(page, 'skip-the-line-reserved');
+  await expectNoSeriousA11yViolations(page, 'Skip the Line with a reservation');
 });
 
 test('reserve a booth slot and follow two events, then My Schedule shows the days and rows', async ({
@@ -127,6 +136,7 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
   await shot(page, 'my-schedule');
+  await expectNoSeriousA11yViolations(page, 'My Schedule');
   await page.waitForTimeout(1500);
   expect(await scheduleRequests(server)).toBe(1);
 });
