@@ -9,6 +9,7 @@ import {
   shot,
   test,
 } from './support';
+import { eventCard, followButtons, unfollowButtons } from './row_cards';
 
 interface EventRecord {
   id: number;
@@ -54,8 +55,8 @@ test('the events tab lists the programme by day and filters it by type', async (
   await page.getByRole('tab', { name: 'MUSIC' }).click();
   const music = events.filter((e) => (e.type ?? '').toUpperCase() === 'MUSIC');
   const talk = events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
-  await expect(page.getByRole('button', { name: music[0].title, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: talk.title, exact: true })).toHaveCount(0);
+  await expect(eventCard(page, music[0].title)).toBeVisible();
+  await expect(eventCard(page, talk.title)).toHaveCount(0);
   // The time lines on the events tab (the Featured tab beside it has some of its own).
   // Polled: the type pages slide, and a line of the page left behind crosses the screen.
   const lines = () =>
@@ -77,7 +78,7 @@ test('the events tab lists the programme by day and filters it by type', async (
   await expectNoSeriousA11yViolations(page, 'music tab');
 
   await page.getByRole('tab', { name: 'ALL' }).click();
-  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+  await expect(eventCard(page, talk.title)).toBeVisible();
 });
 
 test('an event opens its detail page and the back control returns to the list', async ({
@@ -88,7 +89,7 @@ test('an event opens its detail page and the back control returns to the list', 
   const talk = events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
   await openEventsTab(page);
   await server.clearRequests();
-  await page.getByRole('button', { name: talk.title, exact: true }).click();
+  await eventCard(page, talk.title).click();
   await expect(page.getByRole('heading', { name: talk.title }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   expect(resources(await server.requests())).toContain(`events/${talk.id}`);
@@ -100,13 +101,13 @@ test('an event opens its detail page and the back control returns to the list', 
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
-  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+  await expect(eventCard(page, talk.title)).toBeVisible();
 });
 
 test('signed out, Follow opens the sign-in page and sends no follow', async ({ page, server }) => {
   await openEventsTab(page);
   await server.clearRequests();
-  await page.getByRole('button', { name: 'Follow' }).first().click();
+  await followButtons(page).first().click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await shot(page, 'events-follow-signed-out');
   await expectNoSeriousA11yViolations(page, 'sign-in page from Follow');
@@ -116,14 +117,14 @@ test('signed out, Follow opens the sign-in page and sends no follow', async ({ p
 test('signed in, Follow and Unfollow toggle the event on the server', async ({ page, server }) => {
   await restoreSignIn(page, await server.signIn(1));
   await openEventsTab(page);
-  const following = await page.getByRole('button', { name: 'Unfollow' }).count();
+  const following = await unfollowButtons(page).count();
   await server.clearRequests();
-  await page.getByRole('button', { name: 'Follow', exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(following + 1);
+  await followButtons(page).first().click();
+  await expect(unfollowButtons(page)).toHaveCount(following + 1);
   await shot(page, 'events-followed');
   expect(resources(await server.requests())).toEqual(['follow_event', 'personal_events']);
-  await page.getByRole('button', { name: 'Unfollow' }).first().click();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(following);
+  await unfollowButtons(page).first().click();
+  await expect(unfollowButtons(page)).toHaveCount(following);
 });
 
 test('signed out, Reserve leads to sign-in on the way to the reservation form', async ({

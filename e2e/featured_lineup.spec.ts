@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, resources, shot, swipe, test } from './support';
+import { eventCard } from './row_cards';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
 async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 450) {
@@ -192,7 +193,7 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
   const box = (await tile.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 12);
   await expect(page.getByRole('heading', { name: 'Priya Raman' }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open Tools for Musicians' })).toBeVisible();
+  await expect(eventCard(page, 'Open Tools for Musicians')).toBeVisible();
   await shot(page, 'lineup-entry');
 
   const rows = page

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restoreSignIn, shot, test } from './support';
+import { eventCard } from './row_cards';
 
 // The web build's addresses: browser Back and Forward move through the app's pages, and a
 // reload reopens the page it was on.
@@ -31,13 +32,13 @@ test('browser Back and Forward move between the programme and an event', async (
 }) => {
   const talk = await demoTalk(server);
   await openEventsTab(page);
-  await page.getByRole('button', { name: talk.title, exact: true }).tap();
+  await eventCard(page, talk.title).tap();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   expect(path(page)).toBe(`/event/${talk.id}`);
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: talk.title, exact: true })).toBeVisible();
+  await expect(eventCard(page, talk.title)).toBeVisible();
   expect(path(page)).toBe('/');
   // Still the app: the page that was shown before, not the browser's previous site.
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
@@ -53,7 +54,7 @@ test('a reload reopens the event, and its back control returns to the home page'
 }) => {
   const talk = await demoTalk(server);
   await openEventsTab(page);
-  await page.getByRole('button', { name: talk.title, exact: true }).tap();
+  await eventCard(page, talk.title).tap();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 
   await page.reload();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
 import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
+import { brandCard } from './row_cards';
 
 // The Marketplace tab against the local server, as a visitor on a phone: categories, the sort
 // control, a brand's page and a booth reservation from it.
@@ -28,9 +29,7 @@ function subTabs(page: Page): Locator {
 /** A brand's row: its name, and its title written upper-case first (carousel pages are not). */
 function brandRow(page: Page, title: string): Locator {
   const upper = title.toUpperCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page
-    .getByRole('button', { name: title, exact: true })
-    .filter({ hasText: new RegExp(`^${upper}`) });
+  return brandCard(page, title).filter({ hasText: new RegExp(`^${upper}`) });
 }
 
 /** Whether one of the elements lies wholly inside the viewport (other tabs' pages lie beside it). */

@@ -9,6 +9,7 @@ import {
   test,
   type ServerControl,
 } from './support';
+import { followButtons, unfollowButtons } from './row_cards';
 
 // The Skip the Line tab and My Schedule against the local server, with real taps.
 
@@ -118,20 +119,20 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   await page.getByRole('button', { name: 'Back' }).tap();
 
   await page.getByRole('tab', { name: /events/i }).tap();
-  const follow = page.getByRole('button', { name: 'Follow', exact: true });
+  const follow = followButtons(page);
   await follow.first().tap();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(1);
+  await expect(unfollowButtons(page)).toHaveCount(1);
   // The programme lists eight events a day: the second follow is on the next day.
   await follow.nth(8).scrollIntoViewIfNeeded();
   await follow.nth(8).tap();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(2);
+  await expect(unfollowButtons(page)).toHaveCount(2);
 
   await server.clearRequests();
   await page.getByRole('button', { name: 'My Schedule' }).tap();
   await expect(page.getByText('My Schedule').first()).toBeVisible();
   await expect(page.getByText(/\|\s+SHOPPING/)).toBeVisible();
   await expect(page.getByText(/^BOOTH #\d+, /)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toHaveCount(2);
+  await expect(unfollowButtons(page)).toHaveCount(2);
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
   await shot(page, 'my-schedule');

@@ -53,11 +53,12 @@ function showPage() {
   return renderWithNotifiers(<EventsPage pageId={7} pageKey={KEY} />, notifiers);
 }
 
+/** The event rows' titles, top to bottom, from their cards' names (time, type, title, venue). */
 const rowTitles = () =>
   screen
     .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => /talk|set/.test(label));
+    .filter((b) => b.props.accessibilityHint === 'Opens the event')
+    .map((b) => (b.props.accessibilityLabel as string).split(', ')[2]);
 
 test('loads the page: carousel, days in order, events by start, tabs published', async () => {
   const { notifiers } = showPage();
@@ -116,7 +117,7 @@ test('signed out, Follow opens the sign-in page and sends nothing', async () => 
   const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   showPage();
   await screen.findByText('December 24');
-  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Follow / })[0]);
   expect(push).toHaveBeenCalledWith({ screen: 'LoginPage', params: { nextPageRoute: null } });
   expect(server.requested).toEqual(['GET pages/7']);
 });
@@ -129,13 +130,13 @@ test('signed in, Follow and Unfollow toggle on the server and every row follows'
   expect(server.requested).toEqual(
     expect.arrayContaining(['GET pages/7', 'GET reservations', 'GET personal_events']),
   );
-  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
-  expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByRole('button', { name: /^Follow / })[0]);
+  expect(await screen.findByRole('button', { name: /^Unfollow / })).toBeOnTheScreen();
   expect(server.followed).toEqual(new Set([3]));
-  fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Unfollow / }));
   // A cheap check: formatting a found view on every failed poll would starve the loop.
   await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Unfollow' }) === null).toBe(true),
+    expect(screen.queryByRole('button', { name: /^Unfollow / }) === null).toBe(true),
   );
   expect(server.followed.size).toBe(0);
 });
@@ -153,9 +154,9 @@ test('a reserved event shows the rope and still says whether it is followed', as
   await waitFor(() => expect(notifiers.reservations.getReservationIds()).toEqual([9, 10]));
   await waitFor(() => expect(notifiers.personalEvents.getEventFollowedIds()).toEqual([3]));
   // Both rows show the rope; only the followed one offers to unfollow.
-  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
-  const unfollows = () => screen.queryAllByRole('button', { name: 'Unfollow' }).length;
+  expect(screen.getByRole('button', { name: /^Unfollow / })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Follow / }));
+  const unfollows = () => screen.queryAllByRole('button', { name: /^Unfollow / }).length;
   await waitFor(() => expect(unfollows() === 2).toBe(true));
   expect(server.followed).toEqual(new Set([3, 4]));
 });
@@ -166,7 +167,7 @@ test('a follow refused for the session starts the re-login flow', async () => {
   server.fail.set('follow_event', 403);
   showPage();
   await screen.findByText('December 24');
-  fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Follow / })[0]);
   await waitFor(() =>
     expect(push).toHaveBeenCalledWith({ screen: 'LoginPage', params: { nextPageRoute: null } }),
   );

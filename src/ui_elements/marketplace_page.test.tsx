@@ -70,12 +70,15 @@ function showPage(ownsAppBar = true) {
   return renderWithNotifiers(<MarketplacePage pageId={4} pageKey={KEY} />, notifiers);
 }
 
-/** The brand rows' names, top to bottom. */
-const rows = () =>
+/** The brand rows' cards as a screen reader names them (brand, booth, category), top to bottom. */
+const rowCards = () =>
   screen
     .getAllByRole('button')
     .filter((b) => b.props.accessibilityHint === 'Opens the brand')
     .map((b) => b.props.accessibilityLabel as string);
+
+/** The brand rows' names, top to bottom. */
+const rows = () => rowCards().map((card) => card.split(', ')[0]);
 
 const carouselHas = (title: string) => screen.queryAllByRole('button', { name: title }).length > 0;
 
@@ -83,8 +86,12 @@ test('loads the page: carousel, sort control, rows by name, newsletter; tabs pub
   const { notifiers } = showPage();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(await screen.findByText('VINYL VAULT', {}, LOAD)).toBeTruthy();
-  expect(rows()).toEqual(['atlas', 'Kiosk', 'Vinyl Vault']);
-  const vinyl = screen.getByRole('button', { name: 'Vinyl Vault' });
+  expect(rowCards()).toEqual([
+    'atlas, Booth 9, Fashion',
+    'Kiosk, Booth 10, Fashion',
+    'Vinyl Vault, Booth A1, Beauty',
+  ]);
+  const vinyl = screen.getByRole('button', { name: /^Vinyl Vault,/ });
   expect(within(vinyl).getByText('BEAUTY')).toBeTruthy();
   expect(within(vinyl).getByText('A1')).toBeTruthy();
   expect(carouselHas('Vinyl highlight')).toBe(true);
@@ -188,7 +195,7 @@ test('a row opens its brand page with the shown list to walk', async () => {
   showPage();
   await screen.findByText('VINYL VAULT', {}, LOAD);
   fireEvent.press(screen.getByRole('button', { name: 'BOOTH #' }));
-  fireEvent.press(screen.getByRole('button', { name: 'atlas' }));
+  fireEvent.press(screen.getByRole('button', { name: /^atlas,/ }));
   const route = push.mock.calls[0][0];
   expect(route).toMatchObject({ screen: 'MarketplaceDetailsPage', params: { id: 2, index: 1 } });
   const params = route.params as { collectionObjects: { marketplaceId: number }[] };

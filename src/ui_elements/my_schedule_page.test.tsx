@@ -69,8 +69,10 @@ test('loads once and shows the days with their event and booth rows', async () =
   expect(screen.getByText('My Schedule')).toBeTruthy();
   const headings = screen.getAllByRole('header').map((h) => h.props.children);
   expect(headings).toEqual(expect.arrayContaining(['November 8', 'November 9']));
-  expect(screen.getByText('9:00 AM - 9:15 AM   |   SHOPPING')).toBeTruthy();
-  expect(screen.getByText('BOOTH #104')).toBeTruthy();
+  // The booth row's texts are read as its card's name.
+  expect(
+    screen.getByRole('button', { name: '9:00 AM - 9:15 AM, SHOPPING, Glow Theory, BOOTH #104' }),
+  ).toBeTruthy();
   expect(screen.getByText('Opening Keynote')).toBeTruthy();
   expect(screen.getByText('Zine Workshop')).toBeTruthy();
   expect(scheduleRequests(server)).toBe(1);

@@ -81,7 +81,8 @@ export function TabItem({
 
   return (
     <View style={[styles.item, { height }]}>
-      <View style={styles.labelLayer} pointerEvents="none">
+      {/* The tab itself carries the title, so a screen reader does not hear it twice. */}
+      <View style={styles.labelLayer} pointerEvents="none" aria-hidden>
         <Text
           numberOfLines={1}
           style={[styles.label, { color: selected ? toCssColor(textColor) : Palette.black }]}

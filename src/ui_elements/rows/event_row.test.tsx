@@ -41,11 +41,11 @@ describe('Follow behind the loading overlay', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     server.hold = (request) => (request.url.includes('personal_events') ? held : null);
     showRow();
-    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Follow / }));
     await waitFor(() => expect(server.requested).toContain('GET personal_events'));
     expect(isLoadingOverlayShown()).toBe(true);
     await act(async () => release());
-    expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Unfollow / })).toBeOnTheScreen();
     expectNoLoadingOverlay();
   });
 
@@ -57,7 +57,7 @@ describe('Follow behind the loading overlay', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     server.fail.set(path, status);
     showRow();
-    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Follow / }));
     await waitFor(() => expect(server.requested).toContain(`POST follow_event`));
     await waitFor(() => expect(isLoadingOverlayShown()).toBe(false));
     expectNoLoadingOverlay();

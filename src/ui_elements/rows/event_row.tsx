@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   eventTimeLine,
   followIcon,
+  followLabel,
   hasStarted,
   rowReservationControl,
+  rowSpokenLabel,
   rowTapTarget,
-  type RowReservationControl,
 } from './event_row_rules';
+import { ReservationControl } from './reservation_control';
+import { reservationControlLook } from './reservation_control_rules';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { EventData } from '../../model/data_classes/event';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
@@ -25,12 +28,7 @@ import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import {
-  openThroughReservationGates,
-  ownReservation,
-  reservationDetailsRoute,
-  reserveASpotRoute,
-} from '../details_pages/elements/reservation_routes';
+import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { safeDateTime, sessionNow } from '../utils/date_formats';
 import { FitText } from '../utils/fit_text';
 import { Redirect } from '../utils/redirect';
@@ -41,9 +39,6 @@ const icons = {
   notFollowed: require('../../../assets/images/deselected-grey.png'),
   location: require('../../../assets/images/ic-location.png'),
   locationGrey: require('../../../assets/images/ic-location-grey.png'),
-  whiteQr: require('../../../assets/images/white-qr.png'),
-  greyQr: require('../../../assets/images/grey-qr.png'),
-  reserve: require('../../../assets/images/ic-reservations-inactive.png'),
 };
 
 export interface EventRowProps {
@@ -85,39 +80,6 @@ export async function onFollowPress(context: ViewContext, eventId: number): Prom
   }
 }
 
-const BUTTON_LOOK: Record<
-  Exclude<RowReservationControl, 'none'>,
-  { label: string; width?: number; background: string; icon: number | null; dark: boolean }
-> = {
-  comingSoon: {
-    label: 'Coming Soon'.toUpperCase(),
-    background: Palette.buttonGrey,
-    icon: null,
-    dark: true,
-  },
-  yourReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.brandBlue,
-    icon: icons.whiteQr,
-    dark: false,
-  },
-  yourPastReservation: {
-    label: 'Your reservation',
-    width: 122,
-    background: Palette.buttonGrey,
-    icon: icons.greyQr,
-    dark: true,
-  },
-  reserve: {
-    label: 'Reserve',
-    width: 84,
-    background: Palette.buttonGrey,
-    icon: icons.reserve,
-    dark: true,
-  },
-};
-
 /** One event in a list: follow toggle, times and type, title, venue and reservation control. */
 export const EventRow = memo(function EventRow({
   event,
@@ -157,43 +119,15 @@ export const EventRow = memo(function EventRow({
   const icon = followIcon(hasReservation, followed);
   const textOpacity = dimmed ? 0.56 : 1;
 
-  const onControlPress = () => {
-    if (control === 'reserve' && event.id != null) {
-      openThroughReservationGates(context, reserveASpotRoute(event.id, ReservationType.Event));
-    } else if (
-      (control === 'yourReservation' || control === 'yourPastReservation') &&
-      reservation
-    ) {
-      const route = reservationDetailsRoute(reservation);
-      if (route) context.navigator.push(route);
-    }
-  };
-
-  const look = control === 'none' ? null : BUTTON_LOOK[control];
-  // Three sibling tap targets (follow, card, reservation), so no button sits inside another.
+  const look = control === 'none' ? null : reservationControlLook(control, 'event');
+  // Three sibling tap targets (card, follow, reservation), so no button sits inside another.
+  // A screen reader meets them in that order: the card (time, title, venue), then the controls;
+  // the row lays out in reverse so the follow toggle still stands at the left.
   return (
     <View style={[styles.card, { opacity: dimmed ? 0.7 : 1 }]}>
       <Pressable
         accessibilityRole="button"
-        // The rope of a reservation hides the follow state; the press still toggles it.
-        accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
-        accessibilityState={{ selected: followed }}
-        onPress={() => {
-          if (event.id != null) void onFollowPress(context, event.id);
-        }}
-        style={styles.follow}
-      >
-        <Image
-          source={icons[icon]}
-          style={styles.followIcon}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={event.title ?? 'Event'}
+        accessibilityLabel={rowSpokenLabel(timeLine, event.title, event.venue?.name) || 'Event'}
         accessibilityHint={disableTap ? undefined : 'Opens the event'}
         disabled={disableTap}
         onPress={() => {
@@ -239,24 +173,32 @@ export const EventRow = memo(function EventRow({
           )}
         </View>
       </Pressable>
-      {look ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={look.label}
-          onPress={onControlPress}
-          style={[styles.control, { width: look.width, backgroundColor: look.background }]}
-        >
-          {look.icon != null ? (
-            <Image
-              source={look.icon}
-              style={styles.controlIcon}
-              contentFit="contain"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          ) : null}
-          <FitText style={[styles.controlLabel, look.dark && styles.dark]}>{look.label}</FitText>
-        </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        // The rope of a reservation hides the follow state; the press still toggles it.
+        accessibilityLabel={followLabel(followed, event.title)}
+        onPress={() => {
+          if (event.id != null) void onFollowPress(context, event.id);
+        }}
+        style={styles.follow}
+      >
+        <Image
+          source={icons[icon]}
+          style={styles.followIcon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </Pressable>
+      {control !== 'none' ? (
+        <ReservationControl
+          kind={control}
+          row="event"
+          recordName={event.title}
+          record={{ id: event.id, reservationType: ReservationType.Event }}
+          reservation={reservation}
+          style={styles.control}
+        />
       ) : null}
     </View>
   );
@@ -268,7 +210,8 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 80,
     backgroundColor: Palette.white,
-    flexDirection: 'row',
+    // The follow toggle comes after the card's text in the tree and stands at the left.
+    flexDirection: 'row-reverse',
     paddingVertical: 14,
     paddingRight: 16,
     // The line under the card: a hairline border stays visible at fractional list offsets,
@@ -308,19 +251,5 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     color: Palette.venueText,
   },
-  control: {
-    position: 'absolute',
-    right: 16,
-    bottom: 14,
-    height: 26,
-    paddingHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-  },
-  controlIcon: { width: 13, height: 14, marginRight: 4 },
-  // The label takes the button's width less its icon, shrinking its font if it must.
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption, flexShrink: 1 },
-  dark: { color: Palette.black },
+  control: { position: 'absolute', right: 16, bottom: 14 },
 });

@@ -4,8 +4,10 @@ import {
   barReservationButton,
   eventTimeLine,
   followIcon,
+  followLabel,
   hasStarted,
   rowReservationControl,
+  rowSpokenLabel,
   rowTapTarget,
   type ReservationFacts,
 } from './event_row_rules';
@@ -119,4 +121,27 @@ test.each([
   [false, false, 'notFollowed'],
 ] as const)('follow icon (reserved %s, followed %s)', (reserved, followed, icon) => {
   expect(followIcon(reserved, followed)).toBe(icon);
+});
+
+describe('spoken names', () => {
+  test.each([
+    [false, 'Early talk', 'Follow Early talk'],
+    [true, 'Early talk', 'Unfollow Early talk'],
+    [false, '  ', 'Follow event'],
+    [true, null, 'Unfollow event'],
+  ])('followed %p, title %p: %p', (followed, title, label) => {
+    expect(followLabel(followed, title)).toBe(label);
+  });
+
+  test.each([
+    [
+      ['9:00 PM - 10:00 PM   |   TALK', 'Early talk', 'Main Hall'],
+      '9:00 PM - 10:00 PM, TALK, Early talk, Main Hall',
+    ],
+    [['Dec 21, 9:00 PM   |   LIVE SET', null, ''], 'Dec 21, 9:00 PM, LIVE SET'],
+    [['', 'Early talk', undefined], 'Early talk'],
+    [[null, null, null], ''],
+  ])('the parts %p read as %p', (parts, label) => {
+    expect(rowSpokenLabel(...parts)).toBe(label);
+  });
 });

@@ -104,3 +104,20 @@ export function followIcon(hasReservation: boolean, followed: boolean): FollowIc
   if (hasReservation) return 'rope';
   return followed ? 'followed' : 'notFollowed';
 }
+
+/** What the follow toggle is called: the action a press takes on this event. */
+export function followLabel(followed: boolean, title: string | null | undefined): string {
+  const name = title?.trim() || 'event';
+  return `${followed ? 'Unfollow' : 'Follow'} ${name}`;
+}
+
+/**
+ * What a screen reader says for a row's card, in reading order: the time line (its bar read as
+ * a pause), the title, the venue. Absent parts stay out.
+ */
+export function rowSpokenLabel(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((part) => (part ?? '').replace(/\s+\|\s+/g, ', ').trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}

@@ -1,21 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowSpokenLabel } from './event_row_rules';
+import { ReservationControl } from './reservation_control';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import { Image } from '../../platform/image';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { reservationDetailsRoute } from '../details_pages/elements/reservation_routes';
 import { formatTime, parseServerTime, safeDateTime, sessionNow } from '../utils/date_formats';
 
 const icons = {
   rope: require('../../../assets/images/ic_rope.png'),
   location: require('../../../assets/images/ic-location.png'),
   locationGrey: require('../../../assets/images/ic-location-grey.png'),
-  whiteQr: require('../../../assets/images/white-qr.png'),
-  greyQr: require('../../../assets/images/grey-qr.png'),
 };
 
 export const SHOPPING = 'SHOPPING';
@@ -74,26 +73,36 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
       },
     });
   };
-  const openReservation = () => {
-    const route = reservationDetailsRoute(reservation);
-    if (route) context.navigator.push(route);
-  };
   const textOpacity = past ? styles.dimText : null;
   return (
-    // The card and its control are sibling tap targets, so no button sits inside another.
+    // The card and its control are sibling tap targets, so no button sits inside another. The
+    // card's name says its time, title and booth; the texts it lies under stay silent, so a
+    // screen reader hears the card, then the control.
     <View style={[styles.card, past && styles.pastCard]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[timeLine, reservation.title].filter(Boolean).join(', ')}
+        accessibilityLabel={rowSpokenLabel(timeLine, reservation.title, booth)}
+        accessibilityHint="Opens the brand"
         onPress={openBrand}
         style={styles.cardTap}
       />
-      <Image source={icons.rope} style={styles.rope} contentFit="contain" accessible={false} />
+      <Image
+        source={icons.rope}
+        style={styles.rope}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.column} pointerEvents="box-none">
-        <Text style={[styles.timeLine, styles.passThrough, textOpacity]} numberOfLines={1}>
+        <Text
+          aria-hidden
+          style={[styles.timeLine, styles.passThrough, textOpacity]}
+          numberOfLines={1}
+        >
           {timeLine}
         </Text>
         <Text
+          aria-hidden
           style={[styles.title, styles.passThrough, textOpacity]}
           numberOfLines={3}
           ellipsizeMode="tail"
@@ -101,7 +110,7 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
           {reservation.title ?? ''}
         </Text>
         <View style={styles.lastLine} pointerEvents="box-none">
-          <View style={styles.half} pointerEvents="none">
+          <View style={styles.half} pointerEvents="none" aria-hidden>
             {booth ? (
               <View style={styles.booth}>
                 <Image
@@ -119,25 +128,12 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
             )}
           </View>
           <View style={[styles.half, styles.controlHalf]} pointerEvents="box-none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Your reservation"
-              onPress={openReservation}
-              style={[styles.control, past ? styles.controlPast : styles.controlUpcoming]}
-            >
-              <Image
-                source={past ? icons.greyQr : icons.whiteQr}
-                style={styles.controlIcon}
-                contentFit="contain"
-                accessible={false}
-              />
-              <Text
-                style={[styles.controlLabel, past && styles.controlLabelPast]}
-                numberOfLines={1}
-              >
-                Your reservation
-              </Text>
-            </Pressable>
+            <ReservationControl
+              kind={past ? 'yourPastReservation' : 'yourReservation'}
+              row="booking"
+              recordName={reservation.title}
+              reservation={reservation}
+            />
           </View>
         </View>
       </View>
@@ -173,16 +169,4 @@ const styles = StyleSheet.create({
   boothText: { ...buttonStyle, flex: 1, fontSize: FontSize.footnote, color: Palette.venueText },
   dimText: { opacity: 0.56 },
   passThrough: { pointerEvents: 'none' },
-  control: {
-    height: 26,
-    paddingHorizontal: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 2,
-  },
-  controlUpcoming: { backgroundColor: Palette.brandBlue },
-  controlPast: { backgroundColor: Palette.buttonGrey },
-  controlIcon: { width: 13, height: 14, marginRight: 4 },
-  controlLabel: { ...kAppTheme.textTheme.caption, fontSize: FontSize.caption },
-  controlLabelPast: { color: Palette.black },
 });

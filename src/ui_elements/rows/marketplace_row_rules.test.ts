@@ -1,6 +1,12 @@
 import { DateTime } from 'luxon';
 
-import { brandCard, brandHero, marketplaceRowControl, rowLogoUrl } from './marketplace_row_rules';
+import {
+  brandCard,
+  brandHero,
+  marketplaceRowControl,
+  rowLogoUrl,
+  spokenBooth,
+} from './marketplace_row_rules';
 import { Marketplace } from '../../model/data_classes/marketplace';
 
 const NOW = DateTime.fromISO('2026-12-24T12:00:00-08:00', { setZone: true });
@@ -171,4 +177,16 @@ test.each<[string, Record<string, unknown>, ReturnType<typeof brandHero>]>([
   ['no picture at all: the placeholder', {}, { imageUrl: null, fit: 'contain', onGrey: false }],
 ])('hero: %s', (_name, json, expected) => {
   expect(brandHero(brand(json))).toEqual(expected);
+});
+
+test.each([
+  ['9', 'Booth 9'],
+  [' A1 ', 'Booth A1'],
+  ['Booth 12', 'Booth 12'],
+  ['BOOTH #4', 'BOOTH #4'],
+  ['Boothby Hall', 'Booth Boothby Hall'],
+  ['', null],
+  [null, null],
+])('the booth %p is read as %p', (booth, spoken) => {
+  expect(spokenBooth(booth)).toBe(spoken);
 });

@@ -1,4 +1,4 @@
-import type { ReservationFacts } from './event_row_rules';
+import { rowSpokenLabel, type ReservationFacts } from './event_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import { shortenWebsiteUrl } from '../utils/link_rules';
 import { parseServerTime } from '../utils/date_formats';
@@ -24,6 +24,23 @@ export function marketplaceRowControl(facts: ReservationFacts): MarketplaceRowCo
 /** The row's logo: the small picture of the brand's image set, else its original. */
 export function rowLogoUrl(brand: Pick<Marketplace, 'imageUrls'>): string | null {
   return brand.imageUrls?.image_148_148 ?? brand.imageUrls?.original ?? null;
+}
+
+/** "Booth 9" for the booth "9"; a booth text that already says "Booth" is kept. */
+export function spokenBooth(booth: string | null | undefined): string | null {
+  const text = booth?.trim();
+  if (!text) return null;
+  return /^booth\b/i.test(text) ? text : `Booth ${text}`;
+}
+
+/** What a screen reader says for a brand row's card: name, booth, category. */
+export function brandRowSpokenLabel(
+  brand: Pick<Marketplace, 'title' | 'booth' | 'marketplaceCategory'>,
+): string {
+  return (
+    rowSpokenLabel(brand.title, spokenBooth(brand.booth), brand.marketplaceCategory?.title) ||
+    'Brand'
+  );
 }
 
 /** What the brand card of the detail page shows; an empty text shows no line. */

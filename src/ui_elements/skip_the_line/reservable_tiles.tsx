@@ -19,6 +19,7 @@ import {
   reservationDetailsRoute,
   reserveASpotRoute,
 } from '../details_pages/elements/reservation_routes';
+import { reservationControlHint } from '../rows/reservation_control_rules';
 import { sessionNow } from '../utils/date_formats';
 
 const images = {
@@ -35,12 +36,13 @@ const images = {
 const WALK_INS_TEXT = 'Walk-ins welcome'.toUpperCase();
 const YOUR_RESERVATION = 'Your reservation';
 
-function FlatLabelButton({ label }: { label: string }) {
+function FlatLabelButton({ label, hint }: { label: string; hint: string }) {
   // A flat button that does nothing: the tap stops here and does not open the card's page.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ disabled: true }}
       onPress={() => {}}
       style={styles.flatButton}
@@ -54,12 +56,14 @@ function PictureButton({
   background,
   icon,
   label,
+  hint,
   past,
   onPress,
 }: {
   background: number;
   icon: number;
   label: string;
+  hint: string;
   past: boolean;
   onPress: () => void;
 }) {
@@ -67,6 +71,7 @@ function PictureButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       onPress={onPress}
       style={styles.pictureButton}
     >
@@ -88,11 +93,14 @@ function PictureButton({
 
 function ReservationButton({
   button,
+  recordName,
   reservation,
   onReserve,
   context,
 }: {
   button: TileButton;
+  /** The event's or brand's name, which the button's hint names. */
+  recordName: string | null | undefined;
   reservation: ReservationData | null;
   onReserve: () => void;
   context: ViewContext;
@@ -106,10 +114,15 @@ function ReservationButton({
     case 'none':
       return null;
     case 'comingSoon':
-      content = <FlatLabelButton label={'Coming Soon'.toUpperCase()} />;
+      content = (
+        <FlatLabelButton
+          label={'Coming Soon'.toUpperCase()}
+          hint={reservationControlHint('comingSoon', recordName)}
+        />
+      );
       break;
     case 'full':
-      content = <FlatLabelButton label={'Full'.toUpperCase()} />;
+      content = <FlatLabelButton label={'Full'.toUpperCase()} hint="No places are left" />;
       break;
     case 'reserve':
       content = (
@@ -117,6 +130,7 @@ function ReservationButton({
           background={images.red}
           icon={images.reserveIcon}
           label="Reserve a spot"
+          hint={reservationControlHint('reserve', recordName)}
           past={false}
           onPress={onReserve}
         />
@@ -129,6 +143,10 @@ function ReservationButton({
           background={button === 'active' ? images.reserved : images.reservedPast}
           icon={button === 'active' ? images.whiteQr : images.greyQr}
           label={YOUR_RESERVATION}
+          hint={reservationControlHint(
+            button === 'active' ? 'yourReservation' : 'yourPastReservation',
+            recordName,
+          )}
           past={button === 'past'}
           onPress={openReservation}
         />
@@ -199,7 +217,8 @@ export function ReservableEventWidget({ event }: { event: EventData }) {
   };
   return (
     <TileCard label={[start, event.title].filter(Boolean).join(', ')} onPress={open}>
-      <View style={styles.eventText} pointerEvents="none">
+      {/* The card's name says the start and title, so a screen reader skips these texts. */}
+      <View style={styles.eventText} pointerEvents="none" aria-hidden>
         <Text style={styles.start}>{start}</Text>
         <Text style={styles.eventTitle} numberOfLines={5} ellipsizeMode="tail">
           {event.title ?? ''}
@@ -207,6 +226,7 @@ export function ReservableEventWidget({ event }: { event: EventData }) {
       </View>
       <ReservationButton
         button={button}
+        recordName={event.title}
         reservation={reservation}
         onReserve={reserve}
         context={context}
@@ -255,6 +275,7 @@ export function ReservableMarketplaceWidget({ marketplace }: { marketplace: Mark
       />
       <ReservationButton
         button={button}
+        recordName={marketplace.title}
         reservation={reservation}
         onReserve={reserve}
         context={context}

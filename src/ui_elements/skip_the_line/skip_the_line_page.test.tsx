@@ -105,8 +105,9 @@ test('signed out: header from the page, both grids, the tiles as their state say
   expect(screen.getByText('Skip the queue')).toBeTruthy();
   expect(screen.getByText('Pick a slot.')).toBeTruthy();
   expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
-  expect(screen.getByText('Drum Machine Lab')).toBeTruthy();
-  expect(screen.queryByText('Long Gone')).toBeNull();
+  // A tile's start and title are read as its card's name.
+  expect(screen.getByRole('button', { name: /Drum Machine Lab/ })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /Long Gone/ })).toBeNull();
   expect(screen.getByRole('button', { name: 'FULL' })).toBeTruthy();
   // Two brands and one event with places left.
   expect(screen.getAllByRole('button', { name: 'Reserve a spot' })).toHaveLength(3);

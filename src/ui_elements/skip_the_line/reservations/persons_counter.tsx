@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { personCounterState } from './reservation_rules';
 import { kAppTheme } from '../../design/theme';
@@ -54,6 +63,10 @@ export function PersonCounterSelectorWidget({
   const change = (next: number) => {
     setCount(next);
     callback(next);
+    // Android reads the count's live region; VoiceOver has none, so it is told the new count.
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(personCounterState(next, maxPersonCount).text);
+    }
   };
   return (
     <View style={styles.row}>

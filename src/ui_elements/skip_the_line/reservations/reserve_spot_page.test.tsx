@@ -119,16 +119,21 @@ test('a booth needs a timeslot; the form sends its wall-clock start', async () =
     'NOVEMBER 8',
     'NOVEMBER 9',
   ]);
+  // Without a slot the confirm button says it is disabled, and a tap sends nothing.
+  expect(confirm()).toBeDisabled();
   fireEvent.press(confirm());
   expect(posts(server)).toHaveLength(0);
   expect(screen.getByRole('button', { name: '2:00 PM' })).toBeDisabled();
 
   fireEvent.press(screen.getByRole('button', { name: '10:30 AM' }));
+  expect(confirm()).toBeEnabled();
   fireEvent.press(screen.getByRole('tab', { name: 'NOVEMBER 9' }));
+  expect(confirm()).toBeDisabled();
   fireEvent.press(confirm());
   expect(posts(server)).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: '11:30 AM' }));
+  expect(confirm()).toBeEnabled();
   fireEvent.press(confirm());
   await waitFor(() => expect(posts(server)).toHaveLength(1));
   expect(formField(posts(server)[0], 'marketplace_id')).toBe('9');

@@ -37,8 +37,9 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               aria-selected={selected}
-              disabled={selected}
+              // The selected day ignores taps but is not unavailable, so it is not disabled.
               onPress={() => {
+                if (selected) return;
                 setSlotIndex(-1);
                 setDayIndex(index);
                 callback('');
@@ -80,8 +81,10 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
                 disabled: !selected && !slot.reservable,
               }}
               aria-pressed={Platform.OS === 'web' ? selected : undefined}
-              disabled={selected || !slot.reservable}
+              // Only a slot that cannot be reserved is disabled; the chosen one ignores taps.
+              disabled={!selected && !slot.reservable}
               onPress={() => {
+                if (selected) return;
                 setSlotIndex(slot.index);
                 callback(slot.startTime);
               }}
