@@ -16,7 +16,7 @@ import {
   tabBarItems,
 } from './home_page_rules';
 import { tabHighlightColor } from './home_tab_items';
-import { homeTabPageFor } from './home_tab_pages';
+import { homeTabPageFor, preloadHomeTabPages } from './home_tab_pages';
 import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
@@ -35,6 +35,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
+import { whenIdle } from '../platform/idle';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
@@ -259,6 +260,8 @@ function HomeTabs({
   }, [appBarTabs, generation, firstPageKey]);
 
   const [menu] = useState(() => new SidePanelController());
+  // Once the first tab has painted, the other tabs' code loads, so a tab switch does not wait.
+  useEffect(() => whenIdle(() => void preloadHomeTabPages().catch(() => undefined)), []);
 
   const onTabChanged = (index: number) =>
     pageController.animateToPage(index, TAB_ANIMATION_MS, curves.ease);

@@ -1,21 +1,36 @@
 import { Platform } from 'react-native';
 
-import { FAQsListPage } from './faqs_list_page';
-import { GOOGLE_MAP_PAGE, GoogleMapScreen } from './google_map_page';
-import { INFO_LIST_TEST_PAGE, InfoListTestPage } from './info_pages_test_host';
 import { registerNavItemListPage } from './navigation_item_pages';
-import { SponsorsListPage } from './sponsors_list_page';
-import { TravelPage } from './travel_page';
-import { registerScreen } from '../platform/navigation';
+import { lazyComponent } from '../platform/lazy_component';
+import { registerLazyScreen } from '../platform/navigation';
+
+// The pages' code loads when they are first shown.
 
 /** The FAQ, sponsors and travel pages of the navigation items, and the venue map. */
 export function registerInfoPages(): void {
-  registerNavItemListPage('faqs', FAQsListPage);
-  registerNavItemListPage('sponsors', SponsorsListPage);
-  registerNavItemListPage('travel', TravelPage);
-  registerScreen(GOOGLE_MAP_PAGE, GoogleMapScreen, { link: { path: 'venue-map' } });
+  registerNavItemListPage(
+    'faqs',
+    lazyComponent(() => import('./faqs_list_page').then((m) => m.FAQsListPage)),
+  );
+  registerNavItemListPage(
+    'sponsors',
+    lazyComponent(() => import('./sponsors_list_page').then((m) => m.SponsorsListPage)),
+  );
+  registerNavItemListPage(
+    'travel',
+    lazyComponent(() => import('./travel_page').then((m) => m.TravelPage)),
+  );
+  registerLazyScreen(
+    'GoogleMapPage',
+    () => import('./google_map_page').then((m) => m.GoogleMapScreen),
+    {
+      link: { path: 'venue-map' },
+    },
+  );
   // Inlined at build time: only the browser tests' build has this page.
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && Platform.OS === 'web') {
-    registerScreen(INFO_LIST_TEST_PAGE, InfoListTestPage);
+    registerLazyScreen('InfoListTestPage', () =>
+      import('./info_pages_test_host').then((m) => m.InfoListTestPage),
+    );
   }
 }

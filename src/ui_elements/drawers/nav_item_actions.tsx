@@ -7,10 +7,8 @@ import {
   WRISTBAND_DIALOG_TITLE,
   wristbandDialogMessage,
 } from './left_menu_rules';
-import { EXTERNAL_LINK_PAGE } from '../external_link_page';
-import { FestivalsPage } from '../festivals_page';
 import { myScheduleRoute } from '../home_page_rules';
-import { navigationItemPageRoute } from '../navigation_item_page';
+import { navigationItemPageRoute } from '../navigation_item_routes';
 import { ShellPageKeys } from '../shell_page_keys';
 import { Palette } from '../design/tokens';
 import { launchUrl } from '../utils/open_link';
@@ -19,6 +17,7 @@ import { Redirect } from '../utils/redirect';
 import type { NavigationItem } from '../../model/data_classes/navigation';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { showContentDialog, showDialog } from '../../platform/dialogs';
+import { lazyComponent } from '../../platform/lazy_component';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 
@@ -40,6 +39,9 @@ export function showComingSoonAlert(text: string): Promise<void> {
     look: 'material',
   }).then(() => undefined);
 }
+
+// The picker's code loads when the menu first opens it.
+const FestivalsPage = lazyComponent(() => import('../festivals_page').then((m) => m.FestivalsPage));
 
 /** Shows the festival picker as a dialog; once it has closed, for whatever reason, `onClosed`. */
 export function showFestivalPicker(onClosed: () => void): void {
@@ -111,7 +113,7 @@ export function showNavigationItem(
     case 'link':
       if (action.inApp) {
         navigator.push({
-          screen: EXTERNAL_LINK_PAGE,
+          screen: 'ExternalLinkPage',
           params: {
             url: action.url,
             title: action.title,
