@@ -178,9 +178,9 @@ export async function startUp(): Promise<StartupResult> {
   routeUncaughtErrorsToCrashReporting();
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
-  // Queued rather than run here: the zone look-ups then happen while the connectivity check below
-  // is already on the network.
-  void Promise.resolve()
+  // In a task of its own: the zone look-ups then happen while the connectivity check below is
+  // already on the network, and do not lengthen the task that starts the app.
+  void new Promise((resolve) => setTimeout(resolve, 0))
     .then(() => request_utils.setupTimeZones())
     .then(
       (zone) => {

@@ -3,7 +3,6 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LeftMenuDrawer } from './drawers/left_menu_drawer';
 import { SidePanel, SidePanelController } from './drawers/side_panel';
 import { FancyTabBar } from './fancy_tab_bar/fancy_tab_bar';
 import { curves } from './fancy_tab_bar/tab_positions';
@@ -36,10 +35,16 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
 import { whenIdle } from '../platform/idle';
+import { lazyComponent } from '../platform/lazy_component';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 import { landmark } from './utils/landmark';
+
+/** The side menu; its code loads when first opened, or once the home page is idle. */
+export const LeftMenu = lazyComponent(() =>
+  import('./drawers/left_menu_drawer').then((m) => m.LeftMenuDrawer),
+);
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
@@ -260,8 +265,16 @@ function HomeTabs({
   }, [appBarTabs, generation, firstPageKey]);
 
   const [menu] = useState(() => new SidePanelController());
-  // Once the first tab has painted, the other tabs' code loads, so a tab switch does not wait.
-  useEffect(() => whenIdle(() => void preloadHomeTabPages().catch(() => undefined)), []);
+  // Once the first tab has painted, the code of the other tabs and of the side menu loads, so
+  // neither a tab switch nor the menu waits for it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadHomeTabPages().catch(() => undefined);
+        void LeftMenu.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   const onTabChanged = (index: number) =>
     pageController.animateToPage(index, TAB_ANIMATION_MS, curves.ease);
@@ -275,7 +288,7 @@ function HomeTabs({
   return (
     <SidePanel
       controller={menu}
-      renderPanel={() => <LeftMenuDrawer navSectionsNotifier={navSectionsNotifier} menu={menu} />}
+      renderPanel={() => <LeftMenu navSectionsNotifier={navSectionsNotifier} menu={menu} />}
     >
       <View style={styles.page}>
         <AppBarWithLogo onOpenMenu={() => menu.open()} />
