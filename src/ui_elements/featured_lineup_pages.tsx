@@ -7,7 +7,7 @@ import { registerLazyScreen, registerScreen, type ScreenProps } from '../platfor
 
 // The Featured tab is on the first screen; the lineup pages' code loads when first shown.
 
-const LineupPage = lazyComponent(() => import('./lineup_page').then((m) => m.LineupPage));
+const LineupPage = lazyComponent(() => import('./pages_on_demand').then((m) => m.LineupPage));
 
 /** The featured page outside the home page: where a re-login returns to. It loads anew. */
 function FeaturedPageScreen({ params }: ScreenProps<'FeaturedPage'>) {
@@ -47,7 +47,7 @@ export function registerFeaturedLineupPages(): void {
   });
   registerLazyScreen(
     'LineupDetailsPage',
-    () => import('./details_pages/details_lineup_page').then((m) => m.LineupDetailsScreen),
+    () => import('./pages_on_demand').then((m) => m.LineupDetailsScreen),
     {
       link: {
         path: 'lineup/:id',

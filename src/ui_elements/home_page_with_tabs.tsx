@@ -43,7 +43,7 @@ import { landmark } from './utils/landmark';
 
 /** The side menu; its code loads when first opened, or once the home page is idle. */
 export const LeftMenu = lazyComponent(() =>
-  import('./drawers/left_menu_drawer').then((m) => m.LeftMenuDrawer),
+  import('./pages_on_demand').then((m) => m.LeftMenuDrawer),
 );
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';

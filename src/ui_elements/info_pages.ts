@@ -10,19 +10,19 @@ import { registerLazyScreen } from '../platform/navigation';
 export function registerInfoPages(): void {
   registerNavItemListPage(
     'faqs',
-    lazyComponent(() => import('./faqs_list_page').then((m) => m.FAQsListPage)),
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.FAQsListPage)),
   );
   registerNavItemListPage(
     'sponsors',
-    lazyComponent(() => import('./sponsors_list_page').then((m) => m.SponsorsListPage)),
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.SponsorsListPage)),
   );
   registerNavItemListPage(
     'travel',
-    lazyComponent(() => import('./travel_page').then((m) => m.TravelPage)),
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.TravelPage)),
   );
   registerLazyScreen(
     'GoogleMapPage',
-    () => import('./google_map_page').then((m) => m.GoogleMapScreen),
+    () => import('./pages_on_demand').then((m) => m.GoogleMapScreen),
     {
       link: { path: 'venue-map' },
     },

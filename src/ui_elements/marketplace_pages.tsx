@@ -6,7 +6,7 @@ import { registerLazyScreen, registerScreen, type ScreenProps } from '../platfor
 // The pages' code loads when they are first shown: only what their addresses need is here.
 
 const MarketplacePage = lazyComponent(() =>
-  import('./marketplace_page').then((m) => m.MarketplacePage),
+  import('./pages_on_demand').then((m) => m.MarketplacePage),
 );
 
 /** The marketplace page outside the home page: where a re-login returns to. It loads anew. */
@@ -30,8 +30,7 @@ export function registerMarketplacePages(): void {
   });
   registerLazyScreen(
     'MarketplaceDetailsPage',
-    () =>
-      import('./details_pages/details_marketplace_page').then((m) => m.MarketplaceDetailsScreen),
+    () => import('./pages_on_demand').then((m) => m.MarketplaceDetailsScreen),
     {
       link: {
         path: 'brand/:id',

@@ -10,11 +10,11 @@ import { registerLazyScreen } from '../platform/navigation';
 export function registerNewsPages(): void {
   registerNavItemListPage(
     'news',
-    lazyComponent(() => import('./news_list_page').then((m) => m.NewsListPage)),
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.NewsListPage)),
   );
   registerLazyScreen(
     'NewsDetailsPage',
-    () => import('./details_pages/details_news_page').then((m) => m.NewsDetailsScreen),
+    () => import('./pages_on_demand').then((m) => m.NewsDetailsScreen),
     {
       link: {
         path: 'news/:id',

@@ -17,23 +17,27 @@ declare module '../platform/navigation' {
 export function registerShellPages(): void {
   registerLazyScreen(
     NAVIGATION_ITEM_PAGE,
-    () => import('./navigation_item_page').then((m) => m.NavigationItemPageScreen),
+    () => import('./pages_on_demand').then((m) => m.NavigationItemPageScreen),
     { link: navigationItemPageLink },
   );
   // Only the first-screen picker is a page; the switching picker is a dialog.
   registerLazyScreen(
     ShellPageKeys.festivals,
-    () => import('./festivals_page').then((m) => m.FestivalsScreen),
+    () => import('./pages_on_demand').then((m) => m.FestivalsScreen),
     { link: { path: 'festivals', toUrl: () => ({}), fromUrl: () => ({ isDialog: false }) } },
   );
   registerLazyScreen(
     ShellPageKeys.settings,
-    () => import('./settings_page').then((m) => m.SettingsPage),
+    () => import('./pages_on_demand').then((m) => m.SettingsPage),
     { link: { path: 'settings' } },
   );
-  registerLazyScreen(ShellPageKeys.debug, () => import('./debug_page').then((m) => m.DebugPage), {
-    link: { path: 'debug' },
-  });
+  registerLazyScreen(
+    ShellPageKeys.debug,
+    () => import('./pages_on_demand').then((m) => m.DebugPage),
+    {
+      link: { path: 'debug' },
+    },
+  );
   // Sponsor tiles and carousel items open the navigation's "Sponsors" item.
   setSponsorsPageOpener((context) => openSecondaryBarItem(context, 'Sponsors'));
 }

@@ -7,6 +7,7 @@ import {
   WRISTBAND_DIALOG_TITLE,
   wristbandDialogMessage,
 } from './left_menu_rules';
+import { FestivalsPage } from '../festivals_page';
 import { myScheduleRoute } from '../home_page_rules';
 import { navigationItemPageRoute } from '../navigation_item_routes';
 import { ShellPageKeys } from '../shell_page_keys';
@@ -17,7 +18,6 @@ import { Redirect } from '../utils/redirect';
 import type { NavigationItem } from '../../model/data_classes/navigation';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { showContentDialog, showDialog } from '../../platform/dialogs';
-import { lazyComponent } from '../../platform/lazy_component';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 
@@ -39,9 +39,6 @@ export function showComingSoonAlert(text: string): Promise<void> {
     look: 'material',
   }).then(() => undefined);
 }
-
-// The picker's code loads when the menu first opens it.
-const FestivalsPage = lazyComponent(() => import('../festivals_page').then((m) => m.FestivalsPage));
 
 /** Shows the festival picker as a dialog; once it has closed, for whatever reason, `onClosed`. */
 export function showFestivalPicker(onClosed: () => void): void {

@@ -9,11 +9,11 @@ import { registerLazyScreen } from '../../platform/navigation';
 export function registerSkipTheLinePages(): void {
   registerHomeTabPage(
     'Skip',
-    lazyComponent(() => import('./skip_the_line_page').then((m) => m.SkipTheLinePage)),
+    lazyComponent(() => import('../pages_on_demand').then((m) => m.SkipTheLinePage)),
   );
   registerLazyScreen(
     'MySchedulePage',
-    () => import('../my_schedule_page').then((m) => m.MyScheduleScreen),
+    () => import('../pages_on_demand').then((m) => m.MyScheduleScreen),
     {
       link: {
         path: 'schedule',
