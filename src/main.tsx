@@ -174,8 +174,10 @@ export interface StartupResult {
 /** The start-up steps, in order; resolves with what the root view is started with. */
 export async function startUp(): Promise<StartupResult> {
   setCrashCollectionEnabled(true);
-  void setShowNotificationsInForeground(true);
   routeUncaughtErrorsToCrashReporting();
+  // On the network first: the set-up below runs while the connectivity check is out.
+  const connection = NetworkCheck.checkConnection();
+  void setShowNotificationsInForeground(true);
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
   // In a task of its own: the zone look-ups then happen while the connectivity check below is
@@ -190,7 +192,7 @@ export async function startUp(): Promise<StartupResult> {
       (error: unknown) => console.log('Time zones not set up:', String(error)),
     );
 
-  const isConnected = await NetworkCheck.checkConnection();
+  const isConnected = await connection;
   const prefs = await openPreferences();
   void prefs
     .setInt(FESTIVAL_ID_KEY, -1)
