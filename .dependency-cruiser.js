@@ -50,7 +50,10 @@ module.exports = {
         'is only ever imported with a dynamic import(), or they land in the start-up bundle.',
       severity: 'error',
       from: {},
-      to: { path: '^src/ui_elements/pages_on_demand\\.ts$', dependencyTypesNot: ['dynamic-import'] },
+      to: {
+        path: '^src/ui_elements/pages_on_demand\\.ts$',
+        dependencyTypesNot: ['dynamic-import'],
+      },
     },
     {
       name: 'no-views-below-ui',
