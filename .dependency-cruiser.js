@@ -44,6 +44,18 @@ module.exports = {
       },
     },
     {
+      name: 'pages-on-demand',
+      comment:
+        'The pages off the first screen load on demand, as one file of the web export: their module ' +
+        'is only ever imported with a dynamic import(), or they land in the start-up bundle.',
+      severity: 'error',
+      from: {},
+      to: {
+        path: '^src/ui_elements/pages_on_demand\\.ts$',
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
       name: 'no-views-below-ui',
       comment:
         'The platform layers and the model never import a view (a .tsx module of src/ui_elements); ' +

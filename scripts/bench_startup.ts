@@ -15,9 +15,9 @@ import { createServer } from '../server/app';
 const LATENCY_MS = 100;
 /**
  * The page, its start-up scripts (loaded side by side), the connectivity probe, app settings,
- * festival, festival settings, then the parallel preload.
+ * the festival and its settings (side by side), then the parallel preload.
  */
-const SEQUENTIAL_ROUND_TRIPS = 7;
+const SEQUENTIAL_ROUND_TRIPS = 6;
 const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
 const TARGET_MS = FLOOR_MS + 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);

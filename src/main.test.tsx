@@ -22,6 +22,7 @@ import {
 import type { FakeAnswer, SentRequest } from './model/url_requests/__test_support__/fake_fetch';
 import { NavSectionsNotifier } from './model/data_change_notifiers/nav_sections_notifier';
 import { Environment } from './model/url_requests/request_consts';
+import * as auth_api from './model/url_requests/auth_api';
 import * as request_utils from './model/url_requests/request_utils';
 import { clearRecordedCrashes, recordedCrashes } from './platform/crash_reporting';
 import { SocketException } from './platform/http';
@@ -201,6 +202,51 @@ describe('start-up', () => {
       'festivals/3',
       'festival_settings',
       'navigation_sections',
+    ]);
+  });
+
+  test('the festival and its settings are asked side by side: neither waits for the other', async () => {
+    const waiting: (() => void)[] = [];
+    const held = (reply: FakeAnswer) => async () => {
+      // Each answer comes only once both requests are in flight.
+      await new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === 2) waiting.forEach((release) => release());
+      });
+      return reply;
+    };
+    serve({
+      'festivals/3': held(demo['festivals/3'] as FakeAnswer),
+      festival_settings: held(demo.festival_settings as FakeAnswer),
+    });
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(request_utils._festival?.id).toBe(3);
+    expect(request_utils._festSettings).not.toBeNull();
+  });
+
+  test('a saved sign-in that both festival requests refuse is signed out once; both are asked again', async () => {
+    await SecureStore.setItemAsync('token', 'expired');
+    const logOut = jest.spyOn(auth_api, 'logOut');
+    fetcher.handler = async (request) => {
+      const bearer = request.headers.Authorization ?? request.headers.authorization;
+      if (bearer && ['festivals/3', 'festival_settings'].includes(resource(request)))
+        return { status: 401, headers: JSON_UTF8, body: { error: 'Invalid or expired token.' } };
+      const route = demo[resource(request)] as FakeAnswer | undefined;
+      return route ? { headers: JSON_UTF8, ...route } : { status: 404, body: {} };
+    };
+    const result = await startUp();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(request_utils.authToken).toBeNull();
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(request_utils._festival?.id).toBe(3);
+    expect(request_utils._festSettings).not.toBeNull();
+    expect(resources().slice(0, 5)).toEqual([
+      'settings',
+      'festivals/3',
+      'festival_settings',
+      'festivals/3',
+      'festival_settings',
     ]);
   });
 

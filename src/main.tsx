@@ -86,20 +86,26 @@ export function _getHomePage(defaultHome: DefaultHome): PageRoute {
 }
 
 /**
- * Runs a start-up request; when the server refuses the saved sign-in, signs out and asks once
- * more without it, so an expired session does not keep the app from starting.
+ * Runs start-up requests; when the server refuses the saved sign-in, signs out (once, however
+ * many requests it refused) and asks once more without it, so an expired session does not keep
+ * the app from starting.
  */
-async function signingOutIfRefused<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (!(error instanceof NeedToLogInAgainException) || request_utils.authToken == null) {
-      throw error;
+function refusedSignInHandler() {
+  let signingOut: Promise<void> | null = null;
+  return async function signingOutIfRefused<T>(request: () => Promise<T>): Promise<T> {
+    const sentWith = request_utils.authToken;
+    try {
+      return await request();
+    } catch (error) {
+      if (!(error instanceof NeedToLogInAgainException) || sentWith == null) throw error;
+      if (signingOut == null) {
+        console.log('Start-up: the saved sign-in was refused; continuing signed out');
+        signingOut = auth_api.logOut();
+      }
+      await signingOut;
+      return request();
     }
-    console.log('Start-up: the saved sign-in was refused; continuing signed out');
-    await auth_api.logOut();
-    return request();
-  }
+  };
 }
 
 /**
@@ -111,6 +117,7 @@ export async function findDefaultHome(
   isConnected: boolean,
 ): Promise<DefaultHome> {
   if (!isConnected) return DefaultHome.error;
+  const signingOutIfRefused = refusedSignInHandler();
   try {
     const storedId = (await prefs.getInt(FESTIVAL_ID_KEY)) ?? -1;
     if (storedId === -1) {
@@ -134,20 +141,21 @@ export async function findDefaultHome(
     .then(() => prefs.setInt(FESTIVAL_ID_KEY, festivalId))
     .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
 
-  try {
-    const festival = await signingOutIfRefused(() =>
-      festivals_repository.getFestivalWithId(String(festivalId)),
-    );
-    if (festival) request_utils.setFestival(festival);
-  } catch (error) {
-    console.log('Start-up: festival not loaded:', String(error));
+  // Both need only the festival's id: asked side by side, applied in this order.
+  const [festival, settings] = await Promise.allSettled([
+    signingOutIfRefused(() => festivals_repository.getFestivalWithId(String(festivalId))),
+    signingOutIfRefused(() => festivals_repository.getFestivalSettings()),
+  ]);
+  if (festival.status === 'fulfilled') {
+    if (festival.value) request_utils.setFestival(festival.value);
+  } else {
+    console.log('Start-up: festival not loaded:', String(festival.reason));
     result = DefaultHome.error;
   }
-  try {
-    const settings = await signingOutIfRefused(() => festivals_repository.getFestivalSettings());
-    if (settings) request_utils.setFestSettings(settings);
-  } catch (error) {
-    console.log('Start-up: festival settings not loaded:', String(error));
+  if (settings.status === 'fulfilled') {
+    if (settings.value) request_utils.setFestSettings(settings.value);
+  } else {
+    console.log('Start-up: festival settings not loaded:', String(settings.reason));
     result = DefaultHome.error;
   }
   return result;
@@ -166,13 +174,15 @@ export interface StartupResult {
 /** The start-up steps, in order; resolves with what the root view is started with. */
 export async function startUp(): Promise<StartupResult> {
   setCrashCollectionEnabled(true);
-  void setShowNotificationsInForeground(true);
   routeUncaughtErrorsToCrashReporting();
+  // On the network first: the set-up below runs while the connectivity check is out.
+  const connection = NetworkCheck.checkConnection();
+  void setShowNotificationsInForeground(true);
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
-  // Queued rather than run here: the zone look-ups then happen while the connectivity check below
-  // is already on the network.
-  void Promise.resolve()
+  // In a task of its own: the zone look-ups then happen while the connectivity check below is
+  // already on the network, and do not lengthen the task that starts the app.
+  void new Promise((resolve) => setTimeout(resolve, 0))
     .then(() => request_utils.setupTimeZones())
     .then(
       (zone) => {
@@ -182,7 +192,7 @@ export async function startUp(): Promise<StartupResult> {
       (error: unknown) => console.log('Time zones not set up:', String(error)),
     );
 
-  const isConnected = await NetworkCheck.checkConnection();
+  const isConnected = await connection;
   const prefs = await openPreferences();
   void prefs
     .setInt(FESTIVAL_ID_KEY, -1)

@@ -133,11 +133,13 @@ export function registerScreen<K extends ScreenKey>(
  * Registers a page whose code loads when it is first opened, out of the start-up bundle:
  *
  * ```ts
- * registerLazyScreen('NewsPage', () => import('./news_page').then((m) => m.NewsScreen), options);
+ * registerLazyScreen('NewsPage', () => import('./pages_on_demand').then((m) => m.NewsScreen), options);
  * ```
  *
- * Import nothing else from the page's module statically (its key is written out), or the
- * module lands in the start-up bundle all the same.
+ * The app's pages load from one module that re-exports them (src/ui_elements/pages_on_demand.ts):
+ * the web export would move whatever two such files share into the start-up bundle. Import
+ * nothing else from a page's module statically (its key is written out), or the module lands in
+ * the start-up bundle all the same.
  */
 export function registerLazyScreen<K extends ScreenKey>(
   key: K,

@@ -1,4 +1,4 @@
-import { Settings } from 'luxon';
+import { IANAZone, Settings } from 'luxon';
 
 import {
   DEFAULT_TIME_ZONE,
@@ -93,8 +93,19 @@ describe('session zone', () => {
     ['UTC', true],
     ['Mars/Olympus_Mons', false],
     ['', false],
-  ])('isKnownZone(%j) is %s', (name, known) => {
+  ])('isKnownZone(%j) is %s, the same when asked again', (name, known) => {
     expect(isKnownZone(name)).toBe(known);
+    expect(isKnownZone(name)).toBe(known);
+  });
+
+  test('each zone name is checked against the zone database once', () => {
+    const check = jest.spyOn(IANAZone, 'isValidZone');
+    for (let i = 0; i < 3; i++) {
+      isKnownZone('Europe/Lisbon');
+      isKnownZone('Atlantis/Central');
+    }
+    expect(check.mock.calls).toEqual([['Europe/Lisbon'], ['Atlantis/Central']]);
+    check.mockRestore();
   });
 
   test('a server time reads in the session zone, anew on every call', () => {

@@ -18,8 +18,17 @@ export function setSessionZone(zone: string | null): void {
   sessionZone = zone !== null && isKnownZone(zone) ? zone : DEFAULT_TIME_ZONE;
 }
 
+// Each check builds a formatter for the zone, which is slow (the first one most of all), and the
+// answer does not change while the app runs: every name is checked once.
+const knownZones = new Map<string, boolean>();
+
 export function isKnownZone(name: string): boolean {
-  return IANAZone.isValidZone(name);
+  let known = knownZones.get(name);
+  if (known === undefined) {
+    known = IANAZone.isValidZone(name);
+    knownZones.set(name, known);
+  }
+  return known;
 }
 
 /** A text that is not a date-time of the accepted ISO-8601 forms. */

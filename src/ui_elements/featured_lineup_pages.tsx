@@ -1,10 +1,13 @@
-import { LINEUP_DETAILS_PAGE, LineupDetailsScreen } from './details_pages/details_lineup_page';
 import { FEATURED_PAGE, FeaturedPage } from './featured_page';
 import { registerHomeTabPage } from './home_tab_pages';
-import { LINEUP_PAGE, LineupPage } from './lineup_page';
 import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
 import { urlInt } from '../platform/linking';
-import { registerScreen, type ScreenProps } from '../platform/navigation';
+import { lazyComponent } from '../platform/lazy_component';
+import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+
+// The Featured tab is on the first screen; the lineup pages' code loads when first shown.
+
+const LineupPage = lazyComponent(() => import('./pages_on_demand').then((m) => m.LineupPage));
 
 /** The featured page outside the home page: where a re-login returns to. It loads anew. */
 function FeaturedPageScreen({ params }: ScreenProps<'FeaturedPage'>) {
@@ -34,22 +37,26 @@ export function registerFeaturedLineupPages(): void {
       fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? FEATURED_PAGE }),
     },
   });
-  registerScreen(LINEUP_PAGE, LineupPageScreen, {
+  registerScreen('LineupPage', LineupPageScreen, {
     title: 'Lineup',
     link: {
       path: 'lineups/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
-      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? LINEUP_PAGE }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? 'LineupPage' }),
     },
   });
-  registerScreen(LINEUP_DETAILS_PAGE, LineupDetailsScreen, {
-    link: {
-      path: 'lineup/:id',
-      toUrl: ({ id }) => ({ id: String(id) }),
-      fromUrl: ({ id }) => {
-        const lineupId = urlInt(id);
-        return lineupId == null ? null : { id: lineupId };
+  registerLazyScreen(
+    'LineupDetailsPage',
+    () => import('./pages_on_demand').then((m) => m.LineupDetailsScreen),
+    {
+      link: {
+        path: 'lineup/:id',
+        toUrl: ({ id }) => ({ id: String(id) }),
+        fromUrl: ({ id }) => {
+          const lineupId = urlInt(id);
+          return lineupId == null ? null : { id: lineupId };
+        },
       },
     },
-  });
+  );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { HomePageWithTabs } from './home_page_with_tabs';
@@ -14,6 +14,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { FetchDataException, NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import { RecordingAnalytics } from '../platform/analytics';
+import { lazyComponent } from '../platform/lazy_component';
 import { AppNavigator, navigation, registerScreen } from '../platform/navigation';
 
 declare module '../platform/navigation' {
@@ -381,6 +382,19 @@ describe('HomePageWithTabs', () => {
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     expect(screen.getByText('ZENTHORIAN')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'My Schedule' })).toBeOnTheScreen();
+  });
+
+  test('once the first tab shows, the code of the other tabs loads before they are opened', async () => {
+    const loadEvents = jest.fn(() => Promise.resolve(ShowKey));
+    registerHomeTabPage('Events', lazyComponent(loadEvents));
+    const nav = new ScriptedNavSections();
+    nav.outcomes.push(navigationJson(TABS));
+    renderHome(nav);
+    await nav.answer();
+    expect(screen.getByText('shows page_1_7')).toBeOnTheScreen();
+    await waitFor(() => expect(loadEvents).toHaveBeenCalledTimes(1));
+    // The Events tab was never shown: only its code was fetched.
+    expect(screen.queryByText('shows page_1_8')).not.toBeOnTheScreen();
   });
 
   test('a tab whose page has not landed shows an empty page', async () => {

@@ -2,7 +2,6 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LeftMenuDrawer } from './drawers/left_menu_drawer';
 import { SidePanel, SidePanelController } from './drawers/side_panel';
 import { FancyTabBar } from './fancy_tab_bar/fancy_tab_bar';
 import { curves } from './fancy_tab_bar/tab_positions';
@@ -15,7 +14,7 @@ import {
   tabBarItems,
 } from './home_page_rules';
 import { tabHighlightColor } from './home_tab_items';
-import { homeTabPageFor } from './home_tab_pages';
+import { homeTabPageFor, preloadHomeTabPages } from './home_tab_pages';
 import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
@@ -34,11 +33,18 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
+import { whenIdle } from '../platform/idle';
 import { Image } from '../platform/image';
+import { lazyComponent } from '../platform/lazy_component';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 import { landmark } from './utils/landmark';
+
+/** The side menu; its code loads when first opened, or once the home page is idle. */
+export const LeftMenu = lazyComponent(() =>
+  import('./pages_on_demand').then((m) => m.LeftMenuDrawer),
+);
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
 export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
@@ -259,6 +265,16 @@ function HomeTabs({
   }, [appBarTabs, generation, firstPageKey]);
 
   const [menu] = useState(() => new SidePanelController());
+  // Once the first tab has painted, the code of the other tabs and of the side menu loads, so
+  // neither a tab switch nor the menu waits for it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadHomeTabPages().catch(() => undefined);
+        void LeftMenu.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   const onTabChanged = (index: number) =>
     pageController.animateToPage(index, TAB_ANIMATION_MS, curves.ease);
@@ -272,7 +288,7 @@ function HomeTabs({
   return (
     <SidePanel
       controller={menu}
-      renderPanel={() => <LeftMenuDrawer navSectionsNotifier={navSectionsNotifier} menu={menu} />}
+      renderPanel={() => <LeftMenu navSectionsNotifier={navSectionsNotifier} menu={menu} />}
     >
       <View style={styles.page}>
         <AppBarWithLogo onOpenMenu={() => menu.open()} />

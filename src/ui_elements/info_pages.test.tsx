@@ -14,7 +14,11 @@ import { spyOnLinksAndLogs } from './__test_support__/link_spies';
 import { FAQsListPage } from './faqs_list_page';
 import { GOOGLE_MAP_PAGE, GoogleMapPage } from './google_map_page';
 import { registerInfoPages } from './info_pages';
-import { navItemListPageFor, resetNavItemListPages } from './navigation_item_pages';
+import {
+  navItemListPageFor,
+  resetNavItemListPages,
+  type NavItemListPageProps,
+} from './navigation_item_pages';
 import { SponsorsListPage } from './sponsors_list_page';
 import { TravelPage } from './travel_page';
 import { toCssColor } from './utils/hex_colors';
@@ -27,6 +31,7 @@ import {
 } from './utils/venue';
 import { kAppTheme } from './design/theme';
 import { HtmlView } from './utils/html_view';
+import type { LazyComponent } from '../platform/lazy_component';
 import { isScreenRegistered, navigation } from '../platform/navigation';
 
 const logs = spyOnLinksAndLogs();
@@ -46,11 +51,24 @@ function pull() {
 describe('registration', () => {
   afterEach(resetNavItemListPages);
 
-  it('registers the three list pages by kind and the map page', () => {
+  it.each([
+    ['faqs', FAQsListPage],
+    ['sponsors', SponsorsListPage],
+    ['travel', TravelPage],
+  ] as const)(
+    'registers the %s list page, whose code loads when first shown',
+    async (kind, Page) => {
+      registerInfoPages();
+      const Registered = navItemListPageFor(kind) as LazyComponent<NavItemListPageProps>;
+      expect(Registered).not.toBe(Page);
+      await Registered.preload();
+      render(<Registered page={pageOf({ feeds: [] })} pageKey="page_7" />);
+      expect(screen.UNSAFE_getByType(Page).props).toMatchObject({ pageKey: 'page_7' });
+    },
+  );
+
+  it('registers the map page', () => {
     registerInfoPages();
-    expect(navItemListPageFor('faqs')).toBe(FAQsListPage);
-    expect(navItemListPageFor('sponsors')).toBe(SponsorsListPage);
-    expect(navItemListPageFor('travel')).toBe(TravelPage);
     expect(isScreenRegistered(GOOGLE_MAP_PAGE)).toBe(true);
   });
 });

@@ -1,14 +1,28 @@
-import { FAQsListPage } from './faqs_list_page';
-import { GOOGLE_MAP_PAGE, GoogleMapScreen } from './google_map_page';
 import { registerNavItemListPage } from './navigation_item_pages';
-import { SponsorsListPage } from './sponsors_list_page';
-import { TravelPage } from './travel_page';
-import { registerScreen } from '../platform/navigation';
+import { lazyComponent } from '../platform/lazy_component';
+import { registerLazyScreen } from '../platform/navigation';
+
+// The pages' code loads when they are first shown.
 
 /** The FAQ, sponsors and travel pages of the navigation items, and the venue map. */
 export function registerInfoPages(): void {
-  registerNavItemListPage('faqs', FAQsListPage);
-  registerNavItemListPage('sponsors', SponsorsListPage);
-  registerNavItemListPage('travel', TravelPage);
-  registerScreen(GOOGLE_MAP_PAGE, GoogleMapScreen, { link: { path: 'venue-map' } });
+  registerNavItemListPage(
+    'faqs',
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.FAQsListPage)),
+  );
+  registerNavItemListPage(
+    'sponsors',
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.SponsorsListPage)),
+  );
+  registerNavItemListPage(
+    'travel',
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.TravelPage)),
+  );
+  registerLazyScreen(
+    'GoogleMapPage',
+    () => import('./pages_on_demand').then((m) => m.GoogleMapScreen),
+    {
+      link: { path: 'venue-map' },
+    },
+  );
 }

@@ -7,7 +7,7 @@ import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import * as request_utils from '../model/url_requests/request_utils';
-import { openSecondaryBarItem } from './navigation_item_page';
+import { openSecondaryBarItem } from './navigation_item_routes';
 import { Image } from '../platform/image';
 import type { PageRoute, ScreenProps } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';

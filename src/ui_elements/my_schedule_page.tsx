@@ -27,7 +27,7 @@ import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_
 import { PersonalScheduleNotifier } from '../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
-import { registerScreen, type PageRoute, type ScreenProps } from '../platform/navigation';
+import type { PageRoute, ScreenProps } from '../platform/navigation';
 
 export interface MySchedulePageParams {
   title?: string;
@@ -175,23 +175,13 @@ export function MySchedulePage({ title, pageKey }: { title: string; pageKey: str
   );
 }
 
-function MyScheduleScreen({ params }: ScreenProps<'MySchedulePage'>) {
+export function MyScheduleScreen({ params }: ScreenProps<'MySchedulePage'>) {
   return (
     <MySchedulePage
       title={params.title ?? MY_SCHEDULE_TITLE}
       pageKey={params.key ?? MY_SCHEDULE_PAGE_KEY}
     />
   );
-}
-
-export function registerMySchedulePage(): void {
-  registerScreen(PageKeys.mySchedule, MyScheduleScreen, {
-    link: {
-      path: 'schedule',
-      toUrl: ({ title }) => ({ title }),
-      fromUrl: ({ title }) => ({ title: title ?? MY_SCHEDULE_TITLE, key: MY_SCHEDULE_PAGE_KEY }),
-    },
-  });
 }
 
 const styles = StyleSheet.create({

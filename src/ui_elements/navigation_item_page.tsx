@@ -8,70 +8,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  NAVIGATION_ITEM_PAGE,
-  navItemContent,
-  navItemFromNavSections,
-  navItemPageKey,
-} from './navigation_item_page_rules';
+import { navItemContent, navItemPageKey } from './navigation_item_page_rules';
+import { navigationItemPageRoute } from './navigation_item_routes';
 import { navItemListPageFor, type NavItemListPage } from './navigation_item_pages';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HtmlView } from './utils/html_view';
 import { LoadView } from './utils/load_view';
 import { useLoad } from './utils/use_load';
 import { Palette } from './design/tokens';
-import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
-import type { NavigationItem } from '../model/data_classes/navigation';
 import type { Page } from '../model/data_classes/page';
 import * as pages_repository from '../model/database/repository/pages_repository';
-import { urlInt } from '../platform/linking';
-import type { PageRoute, ScreenLink, ScreenProps } from '../platform/navigation';
-import type { ViewContext } from '../platform/view_context';
+import type { ScreenProps } from '../platform/navigation';
 
 export { NAVIGATION_ITEM_PAGE } from './navigation_item_page_rules';
-
-export interface NavigationItemPageParams {
-  pageId: number;
-  navItemTitle: string;
-  /** "page_" followed by the page id. */
-  key?: string;
-}
-
-declare module '../platform/navigation' {
-  interface AppRoutes {
-    NavigationItemPage: NavigationItemPageParams;
-  }
-}
-
-/** The route of the page for a navigation item, with its view key "page_" and the page id. */
-export function navigationItemPageRoute(
-  pageId: number,
-  navItemTitle: string,
-): PageRoute<'NavigationItemPage'> {
-  return {
-    screen: NAVIGATION_ITEM_PAGE,
-    params: { pageId, navItemTitle, key: navItemPageKey(pageId) },
-  };
-}
-
-/**
- * The "secondary bar" item whose title begins with `text`, ignoring case, from the navigation
- * sections the context provides; null when there is none or nothing is loaded yet.
- */
-export function getNavItemFromNavSections(
-  context: ViewContext,
-  text: string,
-): NavigationItem | null {
-  const notifier = context.notifiers.find(NavSectionsNotifier);
-  return navItemFromNavSections(notifier?.navSections, text);
-}
-
-/** Opens the page of the "secondary bar" item whose title begins with `text`, if it has one. */
-export function openSecondaryBarItem(context: ViewContext, text: string): void {
-  const item = getNavItemFromNavSections(context, text);
-  if (item?.pageId == null) return;
-  context.navigator.push(navigationItemPageRoute(item.pageId, item.title ?? ''));
-}
+export {
+  getNavItemFromNavSections,
+  navigationItemPageLink,
+  navigationItemPageRoute,
+  openSecondaryBarItem,
+  type NavigationItemPageParams,
+} from './navigation_item_routes';
 
 export interface NavigationItemPageProps {
   pageId: number;
@@ -186,16 +142,6 @@ export function NavigationItemPageScreen({ params }: ScreenProps<'NavigationItem
     />
   );
 }
-
-/** The page's web address: "page/12?title=News". */
-export const navigationItemPageLink: ScreenLink<'NavigationItemPage'> = {
-  path: 'page/:pageId',
-  toUrl: ({ pageId, navItemTitle }) => ({ pageId: String(pageId), title: navItemTitle }),
-  fromUrl: ({ pageId, title }) => {
-    const id = urlInt(pageId);
-    return id == null ? null : { pageId: id, navItemTitle: title ?? '', key: navItemPageKey(id) };
-  },
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomNavBarButtonType } from './details_pages/elements/bottom_nav_bar_rules';
-import { navItemListPageFor } from './navigation_item_pages';
+import { navItemListPageFor, type NavItemListPageProps } from './navigation_item_pages';
 import { NewsListPage } from './news_list_page';
 import { registerNewsPages } from './news_pages';
 import { Page } from '../model/data_classes/page';
+import type { LazyComponent } from '../platform/lazy_component';
 import { navigation } from '../platform/navigation';
 
 const page = Page.convertFromJson({
@@ -26,9 +27,14 @@ const page = Page.convertFromJson({
   page_collections: [],
 })!;
 
-test('the "news" list page of the navigation is this one', () => {
+test('the "news" list page of the navigation is this one, its code loaded when first shown', async () => {
   registerNewsPages();
-  expect(navItemListPageFor('news')).toBe(NewsListPage);
+  const Registered = navItemListPageFor('news') as LazyComponent<NavItemListPageProps>;
+  expect(Registered).not.toBe(NewsListPage);
+  await Registered.preload();
+  render(<Registered page={page} pageKey="page_7" />);
+  expect(screen.UNSAFE_getByType(NewsListPage).props.page).toBe(page);
+  expect(screen.getByRole('button', { name: '07/12/2019, Doors open' })).toBeTruthy();
 });
 
 test('list feeds one after the other, newest first, with their dates; the record keeps its order', () => {

@@ -1,22 +1,30 @@
-import { NEWS_DETAILS_PAGE, NewsDetailsScreen } from './details_pages/details_news_page';
 import { registerNavItemListPage } from './navigation_item_pages';
-import { NewsListPage } from './news_list_page';
 import { registerVireelPages } from '../custom_vireel/vireel_pages';
 import { urlInt } from '../platform/linking';
-import { registerScreen } from '../platform/navigation';
+import { lazyComponent } from '../platform/lazy_component';
+import { registerLazyScreen } from '../platform/navigation';
+
+// The pages' code loads when they are first shown: only what their addresses need is here.
 
 /** The news list of the "News" navigation item, the news page and its player's full screen. */
 export function registerNewsPages(): void {
-  registerNavItemListPage('news', NewsListPage);
-  registerScreen(NEWS_DETAILS_PAGE, NewsDetailsScreen, {
-    link: {
-      path: 'news/:id',
-      toUrl: ({ id }) => ({ id: String(id) }),
-      fromUrl: ({ id }) => {
-        const newsId = urlInt(id);
-        return newsId == null ? null : { id: newsId };
+  registerNavItemListPage(
+    'news',
+    lazyComponent(() => import('./pages_on_demand').then((m) => m.NewsListPage)),
+  );
+  registerLazyScreen(
+    'NewsDetailsPage',
+    () => import('./pages_on_demand').then((m) => m.NewsDetailsScreen),
+    {
+      link: {
+        path: 'news/:id',
+        toUrl: ({ id }) => ({ id: String(id) }),
+        fromUrl: ({ id }) => {
+          const newsId = urlInt(id);
+          return newsId == null ? null : { id: newsId };
+        },
       },
     },
-  });
+  );
   registerVireelPages();
 }

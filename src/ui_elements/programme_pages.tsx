@@ -6,7 +6,7 @@ import { registerLazyScreen, registerScreen, type ScreenProps } from '../platfor
 
 // The pages' code loads when they are first shown: only what their addresses need is here.
 
-const EventsPage = lazyComponent(() => import('./events_page').then((m) => m.EventsPage));
+const EventsPage = lazyComponent(() => import('./pages_on_demand').then((m) => m.EventsPage));
 
 /** The events page outside the home page: where a re-login returns to. It loads anew. */
 function EventsPageScreen({ params }: ScreenProps<'EventsPage'>) {
@@ -26,7 +26,7 @@ export function registerProgrammePages(): void {
   });
   registerLazyScreen(
     'EventDetailsPage',
-    () => import('./details_pages/details_event_page').then((m) => m.EventDetailsScreen),
+    () => import('./pages_on_demand').then((m) => m.EventDetailsScreen),
     {
       link: {
         path: 'event/:id',
@@ -40,7 +40,7 @@ export function registerProgrammePages(): void {
   );
   registerLazyScreen(
     'ExternalLinkPage',
-    () => import('./external_link_page').then((m) => m.ExternalLinkScreen),
+    () => import('./pages_on_demand').then((m) => m.ExternalLinkScreen),
     {
       link: {
         path: 'link',

@@ -1,15 +1,10 @@
 import { setSponsorsPageOpener } from './carousel/highlight_carousel_item';
-import { DebugPage } from './debug_page';
-import { FestivalsScreen } from './festivals_page';
-import {
-  NAVIGATION_ITEM_PAGE,
-  NavigationItemPageScreen,
-  navigationItemPageLink,
-  openSecondaryBarItem,
-} from './navigation_item_page';
-import { SettingsPage } from './settings_page';
+import { NAVIGATION_ITEM_PAGE } from './navigation_item_page_rules';
+import { navigationItemPageLink, openSecondaryBarItem } from './navigation_item_routes';
 import { ShellPageKeys } from './shell_page_keys';
-import { registerScreen } from '../platform/navigation';
+import { registerLazyScreen } from '../platform/navigation';
+
+// The pages' code loads when they are first opened: only what their addresses need is here.
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -20,15 +15,29 @@ declare module '../platform/navigation' {
 
 /** The pages the side menu opens, and the navigation item page that content opens too. */
 export function registerShellPages(): void {
-  registerScreen(NAVIGATION_ITEM_PAGE, NavigationItemPageScreen, {
-    link: navigationItemPageLink,
-  });
+  registerLazyScreen(
+    NAVIGATION_ITEM_PAGE,
+    () => import('./pages_on_demand').then((m) => m.NavigationItemPageScreen),
+    { link: navigationItemPageLink },
+  );
   // Only the first-screen picker is a page; the switching picker is a dialog.
-  registerScreen(ShellPageKeys.festivals, FestivalsScreen, {
-    link: { path: 'festivals', toUrl: () => ({}), fromUrl: () => ({ isDialog: false }) },
-  });
-  registerScreen(ShellPageKeys.settings, SettingsPage, { link: { path: 'settings' } });
-  registerScreen(ShellPageKeys.debug, DebugPage, { link: { path: 'debug' } });
+  registerLazyScreen(
+    ShellPageKeys.festivals,
+    () => import('./pages_on_demand').then((m) => m.FestivalsScreen),
+    { link: { path: 'festivals', toUrl: () => ({}), fromUrl: () => ({ isDialog: false }) } },
+  );
+  registerLazyScreen(
+    ShellPageKeys.settings,
+    () => import('./pages_on_demand').then((m) => m.SettingsPage),
+    { link: { path: 'settings' } },
+  );
+  registerLazyScreen(
+    ShellPageKeys.debug,
+    () => import('./pages_on_demand').then((m) => m.DebugPage),
+    {
+      link: { path: 'debug' },
+    },
+  );
   // Sponsor tiles and carousel items open the navigation's "Sponsors" item.
   setSponsorsPageOpener((context) => openSecondaryBarItem(context, 'Sponsors'));
 }

@@ -7,10 +7,9 @@ import {
   WRISTBAND_DIALOG_TITLE,
   wristbandDialogMessage,
 } from './left_menu_rules';
-import { EXTERNAL_LINK_PAGE } from '../external_link_page';
 import { FestivalsPage } from '../festivals_page';
 import { myScheduleRoute } from '../home_page_rules';
-import { navigationItemPageRoute } from '../navigation_item_page';
+import { navigationItemPageRoute } from '../navigation_item_routes';
 import { ShellPageKeys } from '../shell_page_keys';
 import { Palette } from '../design/tokens';
 import { launchUrl } from '../utils/open_link';
@@ -111,7 +110,7 @@ export function showNavigationItem(
     case 'link':
       if (action.inApp) {
         navigator.push({
-          screen: EXTERNAL_LINK_PAGE,
+          screen: 'ExternalLinkPage',
           params: {
             url: action.url,
             title: action.title,

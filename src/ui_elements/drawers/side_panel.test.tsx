@@ -8,7 +8,7 @@ import {
   panelWidth,
   settlesOpen,
 } from './side_panel';
-import { HomePageWithTabs } from '../home_page_with_tabs';
+import { HomePageWithTabs, LeftMenu } from '../home_page_with_tabs';
 import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
@@ -99,7 +99,8 @@ test('the back button closes the open panel, and is left alone when shut', () =>
   added.mockRestore();
 });
 
-test('the home page’s menu button opens the side menu over its tabs', () => {
+test('the home page’s menu button opens the side menu over its tabs', async () => {
+  await LeftMenu.preload();
   request_utils.resetSession();
   const nav = new NavSectionsNotifier();
   nav.navSections = NavigationSections.convertFromJson({

@@ -14,17 +14,21 @@ const KIND_IN_URL: Record<string, ReservationType> = {
 
 /** Registers the sign-in, wristband and reservation pages with the navigator. */
 export function registerReservationPages(): void {
-  registerLazyScreen(PageKeys.login, () => import('../login_page').then((m) => m.LoginScreen), {
-    link: nextRouteLink('login'),
-  });
+  registerLazyScreen(
+    PageKeys.login,
+    () => import('../pages_on_demand').then((m) => m.LoginScreen),
+    {
+      link: nextRouteLink('login'),
+    },
+  );
   registerLazyScreen(
     PageKeys.connectWristband,
-    () => import('../connect_wristband_page').then((m) => m.ConnectWristbandScreen),
+    () => import('../pages_on_demand').then((m) => m.ConnectWristbandScreen),
     { link: nextRouteLink('wristband') },
   );
   registerLazyScreen(
     'ReserveASpotPage',
-    () => import('./reservations/reserve_spot_page').then((m) => m.ReserveASpotScreen),
+    () => import('../pages_on_demand').then((m) => m.ReserveASpotScreen),
     {
       link: {
         path: 'reserve/:kind/:id',
@@ -46,7 +50,7 @@ export function registerReservationPages(): void {
   );
   registerLazyScreen(
     'ReservationDetailsPage',
-    () => import('./reservations/reservation_details_page').then((m) => m.ReservationDetailsScreen),
+    () => import('../pages_on_demand').then((m) => m.ReservationDetailsScreen),
     {
       link: {
         path: 'reservation/:reservationId',

@@ -1,9 +1,25 @@
-import { SkipTheLinePage } from './skip_the_line_page';
 import { registerHomeTabPage } from '../home_tab_pages';
-import { registerMySchedulePage } from '../my_schedule_page';
+import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
+import { lazyComponent } from '../../platform/lazy_component';
+import { registerLazyScreen } from '../../platform/navigation';
+
+// The pages' code loads when they are first shown.
 
 /** The Skip the Line tab and the visitor's schedule. */
 export function registerSkipTheLinePages(): void {
-  registerHomeTabPage('Skip', SkipTheLinePage);
-  registerMySchedulePage();
+  registerHomeTabPage(
+    'Skip',
+    lazyComponent(() => import('../pages_on_demand').then((m) => m.SkipTheLinePage)),
+  );
+  registerLazyScreen(
+    'MySchedulePage',
+    () => import('../pages_on_demand').then((m) => m.MyScheduleScreen),
+    {
+      link: {
+        path: 'schedule',
+        toUrl: ({ title }) => ({ title }),
+        fromUrl: ({ title }) => ({ title: title ?? 'My Schedule', key: MY_SCHEDULE_PAGE_KEY }),
+      },
+    },
+  );
 }

@@ -8,7 +8,7 @@ import { Image } from '../../platform/image';
 import type { PageRoute } from '../../platform/navigation';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
-import { getNavItemFromNavSections } from '../navigation_item_page';
+import { getNavItemFromNavSections } from '../navigation_item_routes';
 import { moreTileCaption, moreTileImageUrl, type RelatedItem } from '../news_rules';
 import { hasPage } from '../utils/open_page';
 import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';

@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState } from 'react';
+import { Children, startTransition, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   Animated,
@@ -188,8 +188,11 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
       pageWidth: () => widthRef.current,
       pageCount: () => pageCountRef.current,
       pageChanged: (page) => onPageChangedRef.current?.(page),
+      // Built as a transition: a tap's page renders in slices that leave the slide running.
       buildPage: (page) =>
-        setBuilt((current) => (current.has(page) ? current : new Set([...current, page]))),
+        startTransition(() =>
+          setBuilt((current) => (current.has(page) ? current : new Set([...current, page]))),
+        ),
     });
     return () => controller._attach(null);
   }, [controller]);
