@@ -10,6 +10,7 @@ import {
   eventsForTab,
   filterEventTypes,
   groupEventsByDay,
+  showsEverything,
   tabHighlightColorFor,
   type DayGroup,
 } from './events_page_rules';
@@ -30,7 +31,7 @@ import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as events_repository from '../model/database/repository/events_repository';
 import * as request_utils from '../model/url_requests/request_utils';
 import type { PageRoute } from '../platform/navigation';
-import { forEachInSlices } from '../platform/slices';
+import { forEachInSlices, yieldToUi } from '../platform/slices';
 import { getSessionZone, sessionDayOf, type ZonedDay } from '../platform/time_zone';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 
@@ -85,9 +86,31 @@ function eventStart(event: EventData): ZonedDay | null {
   return day;
 }
 
-/** Works out the days of the page's table events in slices, before the page shows them. */
+// The whole programme of a page by day, in the zone it was worked out for.
+const programmes = new WeakMap<Page, { zone: string; days: DayGroup<EventData>[] }>();
+
+/** The page's table events under the selected tab, by day. */
+function programmeDays(page: Page | null, selected: string | null): DayGroup<EventData>[] {
+  const whole = page !== null && showsEverything(selected);
+  const zone = getSessionZone();
+  const known = whole ? programmes.get(page) : undefined;
+  if (known?.zone === zone) return known.days;
+  const days = groupEventsByDay(
+    tableFeedEvents(page).flatMap((events) => eventsForTab(events, selected)),
+    eventStart,
+  );
+  if (whole) programmes.set(page, { zone, days });
+  return days;
+}
+
+/**
+ * Works out the days of the page's table events in slices, then the whole programme by day,
+ * before the page shows them: a list of thousands of events shows without a long task.
+ */
 async function placeOnDays(page: Page | null): Promise<Page | null> {
   await forEachInSlices(tableFeedEvents(page).flat(), eventStart);
+  await yieldToUi();
+  programmeDays(page, null);
   return page;
 }
 
@@ -156,14 +179,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
         .filter((units) => units.length > 0),
     [page, selected],
   );
-  const sections = useMemo<DayGroup<EventData>[]>(
-    () =>
-      groupEventsByDay(
-        tableFeedEvents(page).flatMap((events) => eventsForTab(events, selected)),
-        eventStart,
-      ),
-    [page, selected],
-  );
+  const sections = useMemo(() => programmeDays(page, selected), [page, selected]);
 
   const refreshControl = (
     <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />

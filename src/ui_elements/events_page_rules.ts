@@ -80,7 +80,8 @@ export function tabHighlightColorFor(title: string, fallback: Color): Color {
   return hex ? new HexColor(hex).value : fallback;
 }
 
-function showsEverything(selected: string | null): boolean {
+/** Whether the selected tab shows the whole programme (null: no tab selected). */
+export function showsEverything(selected: string | null): boolean {
   return selected === null || selected.toUpperCase() === ALL_TITLE;
 }
 
