@@ -52,7 +52,9 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
 });
 
 describe('slices', () => {
-  const records = JSON.stringify({ data: { items: Array.from({ length: 40 }, (_, id) => ({ id })) } });
+  const records = JSON.stringify({
+    data: { items: Array.from({ length: 40 }, (_, id) => ({ id })) },
+  });
 
   test('each slice runs its time and then gives way, until the whole text is read', async () => {
     let clock = 0;

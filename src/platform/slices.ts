@@ -233,7 +233,10 @@ const clock = () => (typeof performance === 'object' ? performance.now() : Date.
  * UI between them, the first one in a later task; fails as `JSON.parse(text)` fails. A text
  * up to `SMALL_TEXT` long is parsed at once.
  */
-export async function parseJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
+export async function parseJsonInSlices(
+  text: string,
+  options: SliceOptions = {},
+): Promise<unknown> {
   if (text.length <= (options.smallText ?? SMALL_TEXT)) return JSON.parse(text);
   const parse = new SlicedParse(
     text,

@@ -131,7 +131,6 @@ export function eventsPageRoute(pageId: number | null, pageKey: string): PageRou
   return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
 }
 
-
 /** The tabs of the first loaded page, made once while the page owns the app bar. */
 function makeTabs(page: Page | null): Tabs {
   const titles = filterEventTypes(tableFeedEvents(page));

@@ -482,11 +482,7 @@ export function recordDecoder<R>(
 export async function decodeInSlices<R>(
   decode: (json: JsonMap) => R,
   json: JsonMap,
-  {
-    sliceMs = SLICE_MS,
-    now = () => performance.now(),
-    giveWay = yieldToUi,
-  }: SliceOptions = {},
+  { sliceMs = SLICE_MS, now = () => performance.now(), giveWay = yieldToUi }: SliceOptions = {},
 ): Promise<R> {
   const done = new Map<Decoder<unknown>, WeakMap<JsonMap, unknown>>();
   for (;;) {
