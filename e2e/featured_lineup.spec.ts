@@ -236,10 +236,13 @@ test('at 360 px the lineup grid and the featured posts fit the screen', async ({
     .filter({ visible: true })
     .first();
   await expect(nova).toBeVisible();
-  const box = (await nova.boundingBox())!;
-  // Half of the width less the spacings, two tiles a row.
-  expect(box.width).toBeGreaterThan(160);
-  expect(box.x + box.width).toBeLessThanOrEqual(180);
+  // Half of the width less the spacings, two tiles a row, once the pages stop sliding.
+  await expect
+    .poll(async () => {
+      const box = (await nova.boundingBox())!;
+      return box.width > 160 && box.x >= 0 && box.x + box.width <= 180;
+    })
+    .toBe(true);
   expect(await overflow()).toBe(false);
   await shot(page, 'lineup-360');
 });
