@@ -1,7 +1,8 @@
 // Home tabs in Chromium on the web export: for each tab, the time to its first content painted
-// and wholly inside the viewport, from the tap on the tab (the first tab, Featured: from page
-// load), for the demo festival and for the local server's large one, median of several runs,
-// and the ratio of the two medians (target: at most 1.5 per tab).
+// and wholly inside the viewport (Marketplace: its first brand row), from the tap on the tab
+// (the first tab, Featured: from page load), for the demo festival and for the local server's
+// large one, median of several runs, and the ratio of the two medians (target: at most 1.5 per
+// tab).
 // `npm run bench:tabs [-- Featured Lineup Marketplace]` (the tab titles; those three by default;
 // BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/). A tab the build shows nothing on is skipped.
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -21,9 +22,11 @@ type Outcome = { ms: number } | { missing: string };
 /**
  * In the page: the time (from the navigation start) of the first frame in which a control of
  * home page `index` (a button or link with a name) lies wholly inside the viewport; null until
- * then. A control counts only when it sits in that page of the home page's paging view.
+ * then. A control counts only when it sits in that page of the home page's paging view. With
+ * `brandRows`, only a brand row counts: a button named by the brand whose text starts with
+ * the name upper-cased and goes on (category, booth), as the carousel's pages do not.
  */
-function firstContentOnScreen(index: number): number | null {
+function firstContentOnScreen([index, brandRows]: [number, boolean]): number | null {
   // No named helpers in here: the function runs in the page from its source text.
   // The horizontal paging view: the scroller that holds the home tabs' pages side by side.
   const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
@@ -33,11 +36,24 @@ function firstContentOnScreen(index: number): number | null {
       el.scrollWidth > el.clientWidth * 1.5
     );
   });
-  const pager = scrollers.find((el) => el.clientWidth >= window.innerWidth - 1);
+  // The outermost one whose children are pages as wide as the screen: carousels inside the
+  // tabs' pages page sideways too, and the app bar's sub-tab strip scrolls sideways.
+  const pager = scrollers.find(
+    (el) =>
+      el.clientWidth >= window.innerWidth - 1 &&
+      Math.abs((el.firstElementChild?.children.length ?? 0) * el.clientWidth - el.scrollWidth) <=
+        2 &&
+      !scrollers.some((other) => other !== el && other.contains(el)),
+  );
   const pages = pager?.firstElementChild?.children;
   const target = pages?.[index];
   if (!target) return null;
   for (const control of target.querySelectorAll('[role="button"][aria-label], [role="link"]')) {
+    if (brandRows) {
+      const name = control.getAttribute('aria-label') ?? '';
+      const text = control.textContent ?? '';
+      if (!name || !text.startsWith(name.toUpperCase()) || text.length <= name.length) continue;
+    }
     // Carousel pages wait beside the screen; only what is inside it counts.
     const box = control.getBoundingClientRect();
     if (
@@ -91,10 +107,14 @@ async function timeTab(browser: Browser, url: string, title: string): Promise<Ou
       started = await page.evaluate(() => (window as unknown as { tapped: number }).tapped);
     }
     try {
-      const handle = await page.waitForFunction(firstContentOnScreen, index, {
-        polling: 'raf',
-        timeout: GIVE_UP_MS,
-      });
+      const handle = await page.waitForFunction(
+        firstContentOnScreen,
+        [index, title === 'Marketplace'] as [number, boolean],
+        {
+          polling: 'raf',
+          timeout: GIVE_UP_MS,
+        },
+      );
       return { ms: ((await handle.jsonValue()) as number) - started };
     } catch {
       return { missing: `nothing on the "${title}" tab after ${GIVE_UP_MS / 1000} s` };
@@ -151,8 +171,10 @@ async function main() {
   try {
     const results = await measure(browser, tabs);
     const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    console.log(`\nFirst content wholly on screen, ${RUNS} runs each (Featured from page load,`);
-    console.log('the other tabs from the tap on the tab):');
+    console.log(
+      `\nFirst content wholly on screen (Marketplace: its first brand row), ${RUNS} runs`,
+    );
+    console.log('each (Featured from page load, the other tabs from the tap on the tab):');
     for (const tab of tabs) {
       const { demo, large, missing } = results.get(tab)!;
       if (missing) {

@@ -1,4 +1,4 @@
-import { IANAZone, Settings } from 'luxon';
+import { DateTime, IANAZone, Settings } from 'luxon';
 
 import {
   DEFAULT_TIME_ZONE,
@@ -7,7 +7,9 @@ import {
   isKnownZone,
   parseIsoDateTime,
   sessionDateTimeOf,
+  sessionDayOf,
   setSessionZone,
+  zoneNamed,
 } from './time_zone';
 
 // Jest runs with TZ=America/New_York: texts without a zone are New York wall-clock times.
@@ -120,5 +122,67 @@ describe('session zone', () => {
     // 2019-11-03 01:30 happens twice in Los Angeles; the offset in the text picks one.
     expect(sessionDateTimeOf('2019-11-03T08:30:00Z')!.toFormat('HH:mm ZZ')).toBe('01:30 -07:00');
     expect(sessionDateTimeOf('2019-11-03T09:30:00Z')!.toFormat('HH:mm ZZ')).toBe('01:30 -08:00');
+  });
+});
+
+describe('zones with cached offsets', () => {
+  // Around the changes of 2019 in Los Angeles, Sydney and Lord Howe Island (a half-hour change
+  // at a half hour), and on plain days.
+  const instants = [
+    ['America/Los_Angeles', '2019-03-10T09:00:00Z', '2019-03-10T11:00:00Z'],
+    ['America/Los_Angeles', '2019-11-03T08:00:00Z', '2019-11-03T10:00:00Z'],
+    ['Australia/Sydney', '2019-04-06T15:00:00Z', '2019-04-06T17:00:00Z'],
+    ['Australia/Lord_Howe', '2019-04-06T14:00:00Z', '2019-04-06T16:00:00Z'],
+    ['Asia/Kolkata', '2019-06-01T00:00:00Z', '2019-06-01T02:00:00Z'],
+  ] as const;
+
+  test.each(instants)('%s from %s to %s, minute by minute, as luxon has it', (zone, from, to) => {
+    const plain = IANAZone.create(zone);
+    const cached = zoneNamed(zone);
+    setSessionZone(zone);
+    const end = DateTime.fromISO(to).toMillis();
+    for (let ms = DateTime.fromISO(from).toMillis(); ms <= end; ms += 60_000) {
+      const expected = DateTime.fromMillis(ms, { zone: plain });
+      const got = DateTime.fromMillis(ms, { zone: cached });
+      expect([ms, got.toFormat('yyyy-MM-dd HH:mm ZZ')]).toEqual([
+        ms,
+        expected.toFormat('yyyy-MM-dd HH:mm ZZ'),
+      ]);
+      const text = new Date(ms).toISOString();
+      const day = sessionDayOf(text)!;
+      expect([text, day.month, day.day, day.toMillis()]).toEqual([
+        text,
+        expected.month,
+        expected.day,
+        ms,
+      ]);
+    }
+  });
+
+  test('a cached zone is the zone of its name to luxon', () => {
+    const cached = zoneNamed('Europe/Paris');
+    expect(zoneNamed('Europe/Paris')).toBe(cached);
+    expect(cached.name).toBe('Europe/Paris');
+    expect(cached.equals(IANAZone.create('Europe/Paris'))).toBe(true);
+    expect(IANAZone.create('Europe/Paris').equals(cached)).toBe(true);
+    const at = DateTime.fromISO('2019-07-01T12:00:00Z');
+    expect(at.setZone(cached).equals(at.setZone('Europe/Paris'))).toBe(true);
+    expect(at.setZone(cached).toFormat('ZZZZ')).toBe('GMT+2');
+  });
+
+  test.each([
+    ['a text with an offset', '2019-11-02T23:30:00-07:00', 11, 2],
+    ['a text in UTC after midnight in the zone', '2019-11-03T07:30:00Z', 11, 3],
+    ['a text without a zone, a wall-clock time of the device', '2019-11-02T23:30:00', 11, 2],
+  ])('sessionDayOf: %s', (_, text, month, day) => {
+    const expected = sessionDateTimeOf(text)!;
+    const got = sessionDayOf(text)!;
+    expect([got.month, got.day, got.toMillis()]).toEqual([month, day, expected.toMillis()]);
+    expect([expected.month, expected.day]).toEqual([month, day]);
+  });
+
+  test('sessionDayOf: no value for none, and the failure of an unreadable text', () => {
+    expect(sessionDayOf(null)).toBeNull();
+    expect(() => sessionDayOf('2019-02-30T10:00:00Z')).toThrow(DateTimeFormatError);
   });
 });

@@ -1,4 +1,6 @@
-import { DateTime, FixedOffsetZone, IANAZone, SystemZone } from 'luxon';
+import { DateTime, FixedOffsetZone, IANAZone, SystemZone, Zone } from 'luxon';
+
+import { cachedOffsets, type OffsetAt } from './zone_offsets';
 
 /** The zone of the session until a festival names its own. */
 export const DEFAULT_TIME_ZONE = 'America/Los_Angeles';
@@ -51,13 +53,10 @@ function daysInMonth(year: number, month: number): number {
   return DAYS_IN_MONTH[month - 1];
 }
 
-/**
- * Parses an ISO-8601 date-time. A text with "Z" or an offset denotes that instant (the result
- * is in UTC); a text without either is a wall-clock time of the device's own zone (the result
- * is in that zone). Throws `DateTimeFormatError` for any other text, impossible calendar
- * values included.
- */
-export function parseIsoDateTime(text: string): DateTime {
+/** A text read by `readIsoDateTime`: an instant, or a wall-clock time of the device. */
+type IsoReading = { instant: number; local: null } | { instant: null; local: DateTime };
+
+function readIsoDateTime(text: string): IsoReading {
   const m = ISO_DATE_TIME.exec(text);
   if (m === null) throw new DateTimeFormatError(text);
   const year = +m[1];
@@ -84,7 +83,7 @@ export function parseIsoDateTime(text: string): DateTime {
       zone: SystemZone.instance,
     });
     if (!local.isValid) throw new DateTimeFormatError(text);
-    return local;
+    return { instant: null, local };
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -96,7 +95,82 @@ export function parseIsoDateTime(text: string): DateTime {
   let utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   // Date.UTC maps the years 0-99 onto 1900-1999; the text means the year as written.
   if (year < 100) utc = new Date(utc).setUTCFullYear(year);
-  return DateTime.fromMillis(utc - offsetMinutes * 60000, { zone: FixedOffsetZone.utcInstance });
+  return { instant: utc - offsetMinutes * 60000, local: null };
+}
+
+/**
+ * Parses an ISO-8601 date-time. A text with "Z" or an offset denotes that instant (the result
+ * is in UTC); a text without either is a wall-clock time of the device's own zone (the result
+ * is in that zone). Throws `DateTimeFormatError` for any other text, impossible calendar
+ * values included.
+ */
+export function parseIsoDateTime(text: string): DateTime {
+  const reading = readIsoDateTime(text);
+  return (
+    reading.local ?? DateTime.fromMillis(reading.instant, { zone: FixedOffsetZone.utcInstance })
+  );
+}
+
+/**
+ * A named zone whose offsets are kept per hour (see `cachedOffsets`); in every other respect,
+ * and in what it gives, the zone of that name.
+ */
+class CachedZone extends Zone {
+  private readonly offsets: OffsetAt;
+
+  constructor(private readonly zone: IANAZone) {
+    super();
+    this.offsets = cachedOffsets((ts) => zone.offset(ts));
+  }
+
+  get type(): string {
+    return this.zone.type;
+  }
+
+  get name(): string {
+    return this.zone.name;
+  }
+
+  get ianaName(): string {
+    return this.zone.name;
+  }
+
+  get isUniversal(): boolean {
+    return this.zone.isUniversal;
+  }
+
+  get isValid(): boolean {
+    return this.zone.isValid;
+  }
+
+  offsetName(ts: number, options: Parameters<Zone['offsetName']>[1]): string | null {
+    return this.zone.offsetName(ts, options);
+  }
+
+  formatOffset(ts: number, format: Parameters<Zone['formatOffset']>[1]): string {
+    return this.zone.formatOffset(ts, format);
+  }
+
+  offset(ts: number): number {
+    return this.offsets(ts);
+  }
+
+  equals(other: Zone): boolean {
+    return this.zone.equals(other);
+  }
+}
+
+const cachedZones = new Map<string, Zone>();
+
+/** The zone of a known name with its offsets cached; the same object on every call. */
+export function zoneNamed(name: string): Zone {
+  let zone = cachedZones.get(name);
+  if (zone === undefined) {
+    const iana = IANAZone.create(name);
+    zone = iana.isValid ? new CachedZone(iana) : iana;
+    cachedZones.set(name, zone);
+  }
+  return zone;
 }
 
 /**
@@ -106,5 +180,26 @@ export function parseIsoDateTime(text: string): DateTime {
  */
 export function sessionDateTimeOf(text: string | null): DateTime | null {
   if (text === null) return null;
-  return parseIsoDateTime(text).setZone(sessionZone);
+  return parseIsoDateTime(text).setZone(zoneNamed(sessionZone));
+}
+
+/** The day an instant falls on in some zone, and the instant. */
+export interface ZonedDay {
+  readonly month: number;
+  readonly day: number;
+  toMillis(): number;
+}
+
+/**
+ * The month and day in the session's zone on which a server time text falls, and its instant:
+ * what `sessionDateTimeOf(text)` gives for these, at a fraction of its cost (lists of thousands
+ * of events are grouped by it). No value for an empty text; throws as `sessionDateTimeOf`.
+ */
+export function sessionDayOf(text: string | null): ZonedDay | null {
+  if (text === null) return null;
+  const reading = readIsoDateTime(text);
+  if (reading.local !== null) return reading.local.setZone(zoneNamed(sessionZone));
+  const instant = reading.instant;
+  const wall = new Date(instant + zoneNamed(sessionZone).offset(instant) * 60000);
+  return { month: wall.getUTCMonth() + 1, day: wall.getUTCDate(), toMillis: () => instant };
 }

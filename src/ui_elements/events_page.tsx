@@ -10,6 +10,7 @@ import {
   eventsForTab,
   filterEventTypes,
   groupEventsByDay,
+  showsEverything,
   tabHighlightColorFor,
   type DayGroup,
 } from './events_page_rules';
@@ -17,7 +18,6 @@ import type { HomeTabPageProps } from './home_tab_pages';
 import { tabHighlightColor } from './home_tab_items';
 import { EventRow } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { safeDateTime } from './utils/date_formats';
 import { LoadView } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
@@ -31,6 +31,8 @@ import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as events_repository from '../model/database/repository/events_repository';
 import * as request_utils from '../model/url_requests/request_utils';
 import type { PageRoute } from '../platform/navigation';
+import { forEachInSlices, yieldToUi } from '../platform/slices';
+import { getSessionZone, sessionDayOf, type ZonedDay } from '../platform/time_zone';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 
 export { EventFilter } from './events_page_rules';
@@ -66,9 +68,58 @@ export function carouselCollections(page: Page | null): CollectionObject[][] {
     );
 }
 
+// The day each table event starts on, in the zone it was worked out for.
+const eventDays = new WeakMap<EventData, { zone: string; day: ZonedDay | null }>();
+
+/** Its day in the session's zone; an unreadable start places it on no day. */
+function eventStart(event: EventData): ZonedDay | null {
+  const zone = getSessionZone();
+  const known = eventDays.get(event);
+  if (known?.zone === zone) return known.day;
+  let day: ZonedDay | null;
+  try {
+    day = sessionDayOf(event.startTime);
+  } catch {
+    day = null;
+  }
+  eventDays.set(event, { zone, day });
+  return day;
+}
+
+// The whole programme of a page by day, in the zone it was worked out for.
+const programmes = new WeakMap<Page, { zone: string; days: DayGroup<EventData>[] }>();
+
+/** The page's table events under the selected tab, by day. */
+function programmeDays(page: Page | null, selected: string | null): DayGroup<EventData>[] {
+  const whole = page !== null && showsEverything(selected);
+  const zone = getSessionZone();
+  const known = whole ? programmes.get(page) : undefined;
+  if (known?.zone === zone) return known.days;
+  const days = groupEventsByDay(
+    tableFeedEvents(page).flatMap((events) => eventsForTab(events, selected)),
+    eventStart,
+  );
+  if (whole) programmes.set(page, { zone, days });
+  return days;
+}
+
+/**
+ * Works out the days of the page's table events in slices, then the whole programme by day,
+ * before the page shows them: a list of thousands of events shows without a long task.
+ */
+async function placeOnDays(page: Page | null): Promise<Page | null> {
+  await forEachInSlices(tableFeedEvents(page).flat(), eventStart);
+  await yieldToUi();
+  programmeDays(page, null);
+  return page;
+}
+
 /** Starts the page load and, for a signed-in visitor, the two personal reloads beside it. */
 function _loadData(context: ViewContext, pageId: number | null): Promise<Page | null> {
-  const load = pageId == null ? Promise.resolve(null) : events_repository.getEventsPageData(pageId);
+  const load =
+    pageId == null
+      ? Promise.resolve(null)
+      : events_repository.getEventsPageData(pageId).then(placeOnDays);
   if (request_utils.authToken) {
     void context.notifiers.read(ReservationsNotifier).fetchReservations();
     void context.notifiers.read(PersonalEventsNotifier).fetchPersonalEvents();
@@ -79,8 +130,6 @@ function _loadData(context: ViewContext, pageId: number | null): Promise<Page | 
 export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute<'EventsPage'> {
   return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
 }
-
-const eventStart = (event: EventData) => safeDateTime(() => event.startDateTimeObject);
 
 /** The tabs of the first loaded page, made once while the page owns the app bar. */
 function makeTabs(page: Page | null): Tabs {
@@ -117,14 +166,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
         .filter((units) => units.length > 0),
     [page, selected],
   );
-  const sections = useMemo<DayGroup<EventData>[]>(
-    () =>
-      groupEventsByDay(
-        tableFeedEvents(page).flatMap((events) => eventsForTab(events, selected)),
-        eventStart,
-      ),
-    [page, selected],
-  );
+  const sections = useMemo(() => programmeDays(page, selected), [page, selected]);
 
   const refreshControl = (
     <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />

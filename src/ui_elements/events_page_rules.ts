@@ -1,6 +1,5 @@
-import type { DateTime } from 'luxon';
-
-import { dayHeadingOrder, formatDayHeading } from './utils/date_formats';
+import { dayHeadingOrder, monthAndDay } from './utils/date_formats';
+import type { ZonedDay } from '../platform/time_zone';
 import { HexColor, type Color } from './utils/hex_colors';
 import { enumValueToString } from '../model/url_requests/param_options';
 import { Palette } from './design/tokens';
@@ -81,7 +80,8 @@ export function tabHighlightColorFor(title: string, fallback: Color): Color {
   return hex ? new HexColor(hex).value : fallback;
 }
 
-function showsEverything(selected: string | null): boolean {
+/** Whether the selected tab shows the whole programme (null: no tab selected). */
+export function showsEverything(selected: string | null): boolean {
   return selected === null || selected.toUpperCase() === ALL_TITLE;
 }
 
@@ -120,27 +120,28 @@ export interface DayGroup<E> {
 }
 
 /**
- * Events grouped by the day they start on, days in month-and-day order, each day's events by
- * start. Events without a start cannot be placed on a day and are left out. The given lists
- * are not reordered.
+ * Events grouped by the day they start on (the wall-clock day of the start's zone: a luxon
+ * date-time, or `sessionDayOf`), days in month-and-day order, each day's events by start.
+ * Events without a start cannot be placed on a day and are left out. The given lists are not
+ * reordered.
  */
 export function groupEventsByDay<E>(
   events: readonly E[],
-  startOf: (event: E) => DateTime | null | undefined,
+  startOf: (event: E) => ZonedDay | null | undefined,
 ): DayGroup<E>[] {
-  const groups = new Map<string, { event: E; start: DateTime }[]>();
+  const groups = new Map<string, { event: E; start: number }[]>();
   for (const event of events) {
     const start = startOf(event);
     if (!start) continue;
-    const key = formatDayHeading(start);
+    const key = monthAndDay(start.month, start.day);
     let group = groups.get(key);
     if (!group) groups.set(key, (group = []));
-    group.push({ event, start });
+    group.push({ event, start: start.toMillis() });
   }
   return [...groups.entries()]
     .sort(([a], [b]) => dayHeadingOrder(a) - dayHeadingOrder(b))
     .map(([title, entries]) => ({
       title,
-      data: entries.sort((a, b) => a.start.toMillis() - b.start.toMillis()).map((e) => e.event),
+      data: entries.sort((a, b) => a.start - b.start).map((e) => e.event),
     }));
 }

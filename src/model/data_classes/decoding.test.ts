@@ -1,6 +1,7 @@
 import {
   DecodeError,
   buildRecord,
+  decodeInSlices,
   customDecoder,
   fieldsOf,
   initRecord,
@@ -319,4 +320,64 @@ test('fieldsOf lists a class’s fields in order with their keys and kinds', () 
     readonly fixed = 3;
   }
   expect(() => fieldsOf(Unread)).toThrow(TypeError);
+});
+
+describe('decodeInSlices', () => {
+  class Item {
+    readonly id = integer('id');
+    readonly parts = list('parts', innerFactory);
+  }
+  const failures: string[] = [];
+  const decodeItem = recordDecoder('Item', 'factory', Item, {
+    catchAll: true,
+    onFailure: (failure) => failures.push(failure),
+  });
+  class Holder {
+    readonly name = text('name');
+    readonly items = requiredList('items', decodeItem);
+    readonly more = list('more', decodeItem);
+  }
+  const decodeHolder = recordDecoder('Holder', 'strict', Holder);
+
+  const json = {
+    name: 'programme',
+    items: Array.from({ length: 30 }, (_, id) =>
+      // Every seventh item fails inside (a part whose name is a number) and is left out.
+      ({ id, parts: [{ name: `p${id}` }, { name: id % 7 === 3 ? id : 'q' }] }),
+    ),
+    more: [null, { id: 'x' }],
+  };
+
+  test('gives what the decoder gives, over many slices, each failure reported once', async () => {
+    failures.length = 0;
+    const expected = decodeHolder(json);
+    const reportedOnce = failures.slice();
+    failures.length = 0;
+    let clock = 0;
+    let slices = 0;
+    const got = await decodeInSlices(decodeHolder, json, {
+      sliceMs: 3,
+      now: () => clock++,
+      giveWay: async () => {
+        slices++;
+      },
+    });
+    expect(got).toEqual(expected);
+    expect(slices).toBeGreaterThan(5);
+    expect(failures).toEqual(reportedOnce);
+    expect(reportedOnce).toHaveLength(5);
+  });
+
+  test('a failure no record stops fails the decode, as without slices', async () => {
+    const broken = { ...json, items: 'none' };
+    expect(() => decodeHolder(broken)).toThrow(DecodeError);
+    await expect(
+      decodeInSlices(decodeHolder, broken, { giveWay: () => Promise.resolve() }),
+    ).rejects.toThrow(new DecodeError('Holder', 'items', 'expected an array, got a text'));
+  });
+
+  test('outside a decode in slices, lists decode as before', () => {
+    expect(decodeHolder(json)).toEqual(decodeHolder(json));
+    expect(decodeHolder(json)!.items![0]).not.toBe(decodeHolder(json)!.items![0]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 
+import { SLICE_MS, yieldToUi, type SliceOptions } from '../../platform/slices';
 import { DateTimeFormatError, parseIsoDateTime } from '../../platform/time_zone';
 
 /*
@@ -72,6 +73,33 @@ function decodeAbsent<T>(record: string, key: string, decode: Decoder<T>): T | n
   }
 }
 
+/*
+ * A decode in slices (`decodeInSlices`): the slice's deadline, and the records decoded so far,
+ * by decoder and JSON map. Null outside such a decode.
+ */
+interface Slicing {
+  readonly deadline: number;
+  readonly now: () => number;
+  readonly done: Map<Decoder<unknown>, WeakMap<JsonMap, unknown>>;
+  /** Whether this slice has decoded an element: each slice decodes one at least. */
+  progressed: boolean;
+}
+
+let slicing: Slicing | null = null;
+
+/** Thrown through the decoders when a slice has run its time; never caught by a record. */
+const SLICE_OVER: unique symbol = Symbol('slice over');
+
+function decodedBefore(run: Slicing, decode: Decoder<unknown>, json: JsonMap): unknown {
+  return run.done.get(decode)?.get(json);
+}
+
+function noteDecoded(run: Slicing, decode: Decoder<unknown>, json: JsonMap, result: unknown) {
+  let done = run.done.get(decode);
+  if (done === undefined) run.done.set(decode, (done = new WeakMap()));
+  done.set(json, result);
+}
+
 /** A JSON array of records: each element an object or null, decoded in order. */
 export function decodeRecordList<T>(
   record: string,
@@ -81,10 +109,23 @@ export function decodeRecordList<T>(
 ): (T | null)[] {
   const n = value.length;
   const out = new Array<T | null>(n);
+  const run = slicing;
   for (let i = 0; i < n; i++) {
     const element = value[i];
     if (element === null) {
       out[i] = decodeAbsent(record, `${key}[${i}]`, decode);
+    } else if (run !== null && isJsonMap(element)) {
+      // Each element once: a later slice takes the ones decoded before.
+      const before = decodedBefore(run, decode, element);
+      if (before !== undefined) {
+        out[i] = before as T | null;
+        continue;
+      }
+      if (run.progressed && run.now() >= run.deadline) throw SLICE_OVER;
+      const result = decode(element);
+      noteDecoded(run, decode, element, result);
+      run.progressed = true;
+      out[i] = result;
     } else if (isJsonMap(element)) {
       out[i] = decode(element);
     } else {
@@ -386,7 +427,7 @@ function formDecoder<R>(
   const emptyGivesNothing = form === 'factory' || form === 'marker';
   const catchAll = options.catchAll === true;
   const onFailure = options.onFailure;
-  return (json: unknown): R | null => {
+  const decoder = (json: unknown): R | null => {
     if (json === null || json === undefined) {
       if (emptyGivesNothing) return null;
       if (!catchAll) throw new DecodeError(name, null, 'no JSON map to read from');
@@ -395,13 +436,19 @@ function formDecoder<R>(
     }
     if (!isJsonMap(json)) throw wrongKind(name, null, 'a JSON object', json);
     if (!catchAll) return body(json);
+    const run = slicing;
+    // A record that failed in an earlier slice fails once: it is not reported again.
+    if (run !== null && decodedBefore(run, decoder, json) === null) return null;
     try {
       return body(json);
     } catch (failure) {
+      if (failure === SLICE_OVER) throw failure;
       if (onFailure) onFailure(failureText(failure));
+      if (run !== null) noteDecoded(run, decoder, json, null);
       return null;
     }
   };
+  return decoder;
 }
 
 /** A decoder of one record whose body is written by hand (for records with key rules). */
@@ -424,6 +471,32 @@ export function recordDecoder<R>(
   const body =
     form === 'marker' ? () => new Record() : (json: JsonMap) => buildRecord(name, Record, json);
   return formDecoder(name, form, body, options);
+}
+
+/**
+ * What `decode(json)` gives, worked out in slices of about `sliceMs` that give way to the UI
+ * between them, the first one in a later task. A slice that runs out of time stops between two
+ * list elements; the next starts over from the top and takes the records decoded before, so
+ * every record is decoded, and every failure reported, once.
+ */
+export async function decodeInSlices<R>(
+  decode: (json: JsonMap) => R,
+  json: JsonMap,
+  { sliceMs = SLICE_MS, now = () => performance.now(), giveWay = yieldToUi }: SliceOptions = {},
+): Promise<R> {
+  const done = new Map<Decoder<unknown>, WeakMap<JsonMap, unknown>>();
+  for (;;) {
+    await giveWay();
+    const outer = slicing;
+    slicing = { deadline: now() + sliceMs, now, done, progressed: false };
+    try {
+      return decode(json);
+    } catch (failure) {
+      if (failure !== SLICE_OVER) throw failure;
+    } finally {
+      slicing = outer;
+    }
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
+import { decodeInSlices } from '../data_classes/decoding';
 import { decodeBody } from '../../platform/charset';
-import { compute } from '../../platform/compute';
+import { parseJsonInSlices } from '../../platform/slices';
 import { SocketException, type HttpResponse } from '../../platform/http';
 import { getLogger } from '../../platform/logger';
 import { enumValueToString, type OrderDirection } from './param_options';
@@ -13,7 +14,8 @@ import {
 /*
  * The one pattern of every content call: send, test the status (200, 401, 403, other), decode the
  * body by its charset, parse it, take the record's JSON by the envelope rule, run the decoder in
- * a later task, and map every failure to one of the two request exceptions.
+ * a later task, and map every failure to one of the two request exceptions. A large answer (a
+ * programme of thousands of events) is parsed and decoded in slices that give way to the UI.
  */
 
 export interface ApiCall<R> {
@@ -66,9 +68,9 @@ async function handle<R>(call: ApiCall<R>, response: HttpResponse | null): Promi
   const status = response.status;
   if ((call.decodedStatuses ?? [200]).includes(status)) {
     const text = decodeBody(response.body, response.headers['content-type']);
-    const json = takeEnvelope(JSON.parse(text) as unknown, call.envelope);
+    const json = takeEnvelope(await parseJsonInSlices(text), call.envelope);
     if (json === null) return null;
-    return (await compute(call.decoder, json)) ?? null;
+    return (await decodeInSlices(call.decoder, json)) ?? null;
   }
   if (status === 401 || status === 403) throw new NeedToLogInAgainException();
   if (call.onUnexpectedStatus) throw call.onUnexpectedStatus(status);
