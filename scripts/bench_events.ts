@@ -72,9 +72,9 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
         () => {
           const tapped = (window as unknown as BenchWindow).tapped;
           if (tapped == null) return null;
-          // An event row: the card around a follow control, holding the time line's "|".
+          // An event row: the card beside a follow control, holding the time line's "|".
           for (const follow of document.querySelectorAll(
-            '[role="button"][aria-label="Follow"], [role="button"][aria-label="Unfollow"]',
+            '[role="button"][aria-label^="Follow "], [role="button"][aria-label^="Unfollow "]',
           )) {
             const card = follow.parentElement;
             if (!card?.textContent?.includes('   |   ')) continue;

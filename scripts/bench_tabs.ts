@@ -50,7 +50,8 @@ function firstContentOnScreen([index, brandRows]: [number, boolean]): number | n
   if (!target) return null;
   for (const control of target.querySelectorAll('[role="button"][aria-label], [role="link"]')) {
     if (brandRows) {
-      const name = control.getAttribute('aria-label') ?? '';
+      // A brand row's card reads "brand, booth, category" and shows the brand upper-cased.
+      const name = (control.getAttribute('aria-label') ?? '').split(', ')[0];
       const text = control.textContent ?? '';
       if (!name || !text.startsWith(name.toUpperCase()) || text.length <= name.length) continue;
     }
