@@ -19,16 +19,21 @@ export function modalityOfKey(key: string, inTextField: boolean): InputModality 
 
 const ATTRIBUTE = 'data-input-modality';
 
+const KEYBOARD = `[${ATTRIBUTE}="keyboard"]`;
+
 /**
  * The ring: a dark line round the focused control with a white line inside it, drawn inside the
  * control so scroll views and rounded boxes do not clip it, and visible on light, dark and
- * coloured fills alike. `!important` wins over a field's own "no outline".
+ * coloured fills alike; a text field, whose text runs to its edges, gets it a little outside.
+ * `!important` wins over a field's own "no outline".
  */
 export const FOCUS_RING_CSS =
-  `[${ATTRIBUTE}="keyboard"] :focus-visible {` +
+  `${KEYBOARD} :focus-visible {` +
   ` outline: 2px solid ${Palette.focusRing} !important;` +
   ' outline-offset: -2px !important;' +
-  ` box-shadow: inset 0 0 0 4px ${Palette.white} !important; }`;
+  ` box-shadow: inset 0 0 0 4px ${Palette.white} !important; }` +
+  ` ${KEYBOARD} input:focus-visible, ${KEYBOARD} textarea:focus-visible {` +
+  ' outline-offset: 4px !important; box-shadow: none !important; }';
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

@@ -79,8 +79,6 @@ function LoadingOverlay({ indicator: Indicator }: { indicator: ComponentType }) 
       ref={ref}
       style={[styles.barrier, { opacity }]}
       accessibilityViewIsModal
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
     >
       <View style={styles.card}>
         <Indicator />
