@@ -75,11 +75,7 @@ function LoadingOverlay({ indicator: Indicator }: { indicator: ComponentType }) 
     };
   }, [opacity]);
   return (
-    <Animated.View
-      ref={ref}
-      style={[styles.barrier, { opacity }]}
-      accessibilityViewIsModal
-    >
+    <Animated.View ref={ref} style={[styles.barrier, { opacity }]} accessibilityViewIsModal>
       <View style={styles.card}>
         <Indicator />
       </View>
