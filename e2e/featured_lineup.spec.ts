@@ -236,10 +236,14 @@ test('at 360 px the lineup grid and the featured posts fit the screen', async ({
     .filter({ visible: true })
     .first();
   await expect(nova).toBeVisible();
-  const box = (await nova.boundingBox())!;
-  // Half of the width less the spacings, two tiles a row.
-  expect(box.width).toBeGreaterThan(160);
-  expect(box.x + box.width).toBeLessThanOrEqual(180);
+  // Half of the width less the spacings, two tiles a row, once the page has slid in.
+  await expect
+    .poll(async () => {
+      const box = (await nova.boundingBox())!;
+      return box.x + box.width;
+    })
+    .toBeLessThanOrEqual(180);
+  expect((await nova.boundingBox())!.width).toBeGreaterThan(160);
   expect(await overflow()).toBe(false);
   await shot(page, 'lineup-360');
 });

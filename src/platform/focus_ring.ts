@@ -21,6 +21,9 @@ const ATTRIBUTE = 'data-input-modality';
 
 const KEYBOARD = `[${ATTRIBUTE}="keyboard"]`;
 
+/** Marks a box that holds the focus itself (a dialog or overlay without controls): no ring. */
+export const FOCUS_BOX_ATTRIBUTE = 'data-focus-box';
+
 /**
  * The ring: a dark line round the focused control with a white line inside it, drawn inside the
  * control so scroll views and rounded boxes do not clip it, and visible on light, dark and
@@ -28,12 +31,13 @@ const KEYBOARD = `[${ATTRIBUTE}="keyboard"]`;
  * `!important` wins over a field's own "no outline".
  */
 export const FOCUS_RING_CSS =
-  `${KEYBOARD} :focus-visible {` +
+  `${KEYBOARD} :focus-visible:not([${FOCUS_BOX_ATTRIBUTE}]) {` +
   ` outline: 2px solid ${Palette.focusRing} !important;` +
   ' outline-offset: -2px !important;' +
   ` box-shadow: inset 0 0 0 4px ${Palette.white} !important; }` +
   ` ${KEYBOARD} input:focus-visible, ${KEYBOARD} textarea:focus-visible {` +
-  ' outline-offset: 4px !important; box-shadow: none !important; }';
+  ' outline-offset: 4px !important; box-shadow: none !important; }' +
+  ` [${FOCUS_BOX_ATTRIBUTE}]:focus-visible { outline: none; }`;
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { FOCUS_BOX_ATTRIBUTE } from './focus_ring';
+
 /**
  * Where Tab (or Shift+Tab when `backwards`) moves the focus inside a trap of `count` tab stops,
  * from stop `current` (-1 when the focus is on none of them, e.g. on the trap itself or outside).
@@ -119,7 +121,10 @@ function open(trap: Trap): void {
   }
   traps.push(trap);
   openerByContainer.set(trap.container, trap.opener);
-  if (!trap.container.hasAttribute('tabindex')) trap.container.tabIndex = -1;
+  if (!trap.container.hasAttribute('tabindex')) {
+    trap.container.tabIndex = -1;
+    trap.container.setAttribute(FOCUS_BOX_ATTRIBUTE, '');
+  }
   focusInto(trap);
 }
 

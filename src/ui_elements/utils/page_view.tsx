@@ -166,7 +166,8 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   const [animating, setAnimating] = useState(false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const scrollRef = useRef<ScrollView>(null);
-  // The pages off screen are out of the keyboard's and the screen reader's way (web).
+  // The pages off screen are out of the keyboard's and the screen reader's way (web): all but
+  // the page shown, which changes when a move has settled.
   const [shownPage, setShownPage] = useState(controller.initialPage);
   const pageViews = useRef<(View | null)[]>([]);
   useEffect(() => {
@@ -191,11 +192,15 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   useEffect(() => {
     controller._attach({
       scrollTo: (x) => scrollRef.current?.scrollTo({ x, y: 0, animated: false }),
-      setAnimating,
+      setAnimating: (running) => {
+        setAnimating(running);
+        if (!running) setShownPage(controller.page);
+      },
       pageWidth: () => widthRef.current,
       pageCount: () => pageCountRef.current,
       pageChanged: (page) => {
-        setShownPage(page);
+        // An animated move hands the keyboard over once it ends, not at the pages it passes.
+        if (!controller.isAnimating) setShownPage(page);
         onPageChangedRef.current?.(page);
       },
       buildPage: (page) =>
