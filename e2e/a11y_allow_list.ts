@@ -17,6 +17,12 @@ export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
       'White text on the brand blue (3.65:1): the sign-in header, brand buttons and the marked card’s countdown.',
   },
   {
+    foreground: '#2f8ec0',
+    background: '#ffffff',
+    reason:
+      'The brand blue on white (3.65:1): the text buttons of the app’s dialogs (Ok, the coming-soon notice), in the theme’s primary colour.',
+  },
+  {
     foreground: '#ffffff',
     background: '#2eaaf1',
     reason: 'White text on the sign-in page’s TWITTER button (2.58:1), in the provider’s colour.',
@@ -32,6 +38,18 @@ export const CONTRAST_ALLOW_LIST: readonly ContrastAllowance[] = [
     background: '#fafafa',
     reason:
       'The hint grey on the page grey (2.66:1): the reservation form’s terms, links and notes.',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff6034',
+    reason:
+      'White label on the tab highlight colour (3.01:1): the selected sub-tab of a list without a colour of its own (the Marketplace categories).',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#e5d01b',
+    reason:
+      'White label on the speakers’ yellow (1.57:1): the selected SPEAKERS tab of the lineup and the TAVRINE CURRENT tab of the programme.',
   },
   {
     foreground: '#ffffff',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resources, shot, swipe, test } from './support';
+import { expect, expectNoSeriousA11yViolations, resources, shot, swipe, test } from './support';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
 async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 450) {
@@ -94,6 +94,7 @@ test('the app starts on Featured: highlights, posts of every kind with pictures,
   }
   await swipeTo(page, post(page, 'Fly there with Orbit Airlines'));
   await shot(page, 'featured-posts');
+  await expectNoSeriousA11yViolations(page, 'featured posts');
   const sponsors = page.getByLabel('Sponsors', { exact: true });
   await swipeTo(page, sponsors.first());
   await expect(sponsors).toHaveCount(2); // the sponsor grid collection, then the sponsors feed
@@ -101,6 +102,7 @@ test('the app starts on Featured: highlights, posts of every kind with pictures,
   await swipeTo(page, page.getByRole('button', { name: 'Subscribe' }));
   expect((await picturesOnScreen(page)).broken).toBe(0);
   await shot(page, 'featured-sponsors');
+  await expectNoSeriousA11yViolations(page, 'featured sponsors and newsletter');
   // Loaded once, on start.
   expect(resources(await server.requests()).filter((r) => r.startsWith('pages/'))).toHaveLength(1);
 });
@@ -147,6 +149,7 @@ test('posts open their pages; NEXT and PREVIOUS walk the list of posts', async (
   await expect(page.getByText('Fly there with Orbit Airlines').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'BACK TO ALL' })).toBeVisible();
   await shot(page, 'featured-promo');
+  await expectNoSeriousA11yViolations(page, 'promo link page');
   await page.getByRole('button', { name: 'BACK TO ALL' }).tap();
 
   // News, the brand and the sponsor open their pages once the app has them.
@@ -171,6 +174,7 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
   await expect(page.getByRole('tab', { name: 'SPEAKERS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'The Lantern Kids' }).first()).toBeVisible();
   await shot(page, 'lineup-all');
+  await expectNoSeriousA11yViolations(page, 'lineup grid');
 
   await page.getByRole('tab', { name: 'SPEAKERS' }).tap();
   await expect(page.getByRole('tab', { name: 'SPEAKERS' })).toHaveAttribute(
@@ -185,6 +189,7 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
     0,
   );
   await shot(page, 'lineup-speakers');
+  await expectNoSeriousA11yViolations(page, 'lineup speakers');
 
   // A tall tile is tappable also where it reaches beside the next row's tile.
   const tile = page.getByRole('button', { name: 'Priya Raman' }).last();
@@ -203,6 +208,7 @@ test('Lineup: SPEAKERS filters the grid; an entry shows its events and social ro
   await swipeTo(page, rows.last(), 'up', 844 - 65); // above the walk bar
   await expect(rows).toHaveText(['Twitter', 'Facebook', 'Instagram']);
   await shot(page, 'lineup-entry-links');
+  await expectNoSeriousA11yViolations(page, 'lineup entry with social rows');
   // The link opens outside the app: a new tab here, answered locally (the network is closed).
   await page
     .context()
@@ -236,13 +242,13 @@ test('at 360 px the lineup grid and the featured posts fit the screen', async ({
     .filter({ visible: true })
     .first();
   await expect(nova).toBeVisible();
-  // Half of the width less the spacings, two tiles a row, once the page has slid in.
+  // Half of the width less the spacings, two tiles a row, once the tab has slid into place.
   await expect
     .poll(async () => {
       const box = (await nova.boundingBox())!;
-      return box.x + box.width;
+      return box.x >= 0 && box.x + box.width <= 180;
     })
-    .toBeLessThanOrEqual(180);
+    .toBe(true);
   expect((await nova.boundingBox())!.width).toBeGreaterThan(160);
   expect(await overflow()).toBe(false);
   await shot(page, 'lineup-360');

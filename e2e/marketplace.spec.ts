@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, restoreSignIn, shot, swipe, test } from './support';
+import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
 
 // The Marketplace tab against the local server, as a visitor on a phone: categories, the sort
 // control, a brand's page and a booth reservation from it.
@@ -90,6 +90,7 @@ test('the marketplace tab: carousel, sort control, brand rows and category tabs'
   await expect(subTabs(page).getByRole('tab', { name: 'Fashion', exact: true })).toHaveCount(2);
   await expect(subTabs(page).getByRole('tab', { name: 'All', exact: true })).toHaveCount(1);
   await shot(page, 'marketplace-all');
+  await expectNoSeriousA11yViolations(page, 'marketplace tab');
 
   // A brand with a brand photo: its logo in the card and its three social links.
   await brandRow(page, 'Glow Theory').tap();
@@ -99,6 +100,7 @@ test('the marketplace tab: carousel, sort control, brand rows and category tabs'
   await expect(links).toHaveText(['Twitter', 'Facebook', 'Instagram']);
   await expect(page.getByRole('link', { name: 'glow-theory.example.com' })).toBeVisible();
   await shot(page, 'marketplace-brand-photo');
+  await expectNoSeriousA11yViolations(page, 'brand page');
 });
 
 test('at 360 px the rows, their controls and the sort bar fit', async ({ page }) => {
@@ -159,6 +161,7 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   // Booth texts as text: "107" before "9"; the brand without a booth stays last.
   expect(await rowOrder(page, fashion)).toEqual([...[...descending].reverse(), ...without]);
   await shot(page, 'marketplace-fashion-by-booth');
+  await expectNoSeriousA11yViolations(page, 'marketplace category by booth, signed in');
 
   await brandRow(page, studio.title).tap();
   await expect(page.getByRole('heading', { name: studio.title })).toBeVisible();
@@ -169,6 +172,7 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   // Opened from the list, the page walks it.
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   await shot(page, 'marketplace-brand');
+  await expectNoSeriousA11yViolations(page, 'brand page walking the list');
 
   await page.getByRole('button', { name: 'Reserve a Spot' }).tap();
   await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
@@ -181,6 +185,7 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
   await expect(page.getByText('10:30 AM - 10:45 AM')).toBeVisible();
   await shot(page, 'marketplace-booth-reserved');
+  await expectNoSeriousA11yViolations(page, 'booth ticket from the brand page');
 
   const reply = await page.request.get('/api/v1/reservations', {
     headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },

@@ -179,6 +179,7 @@ test('a video-site item shows its frame; a "More about:" tile pauses it', async 
   expect(box.width / box.height).toBeCloseTo(1.5, 1);
   await expect(page.frameLocator('iframe[title="Video"]').locator('#state')).toHaveText('ready');
   await shot(page, 'news-youtube');
+  await expectNoSeriousA11yViolations(page, 'video-site news item');
 
   const detail = await server.api<{
     data: { lineups: { first_name: string; last_name: string }[] };
@@ -264,4 +265,5 @@ test('News from the side menu lists each feed newest first, with its dates', asy
   const rises = days.filter((d, i) => i > 0 && d > days[i - 1]).length;
   expect(rises).toBeLessThanOrEqual(1);
   await shot(page, 'news-list-from-menu');
+  await expectNoSeriousA11yViolations(page, 'news list');
 });

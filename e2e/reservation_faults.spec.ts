@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, restoreSignIn, shot, test, type ServerControl } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  restoreSignIn,
+  shot,
+  test,
+  type ServerControl,
+} from './support';
 
 // Reservations after a failure, against the local server's faults: what the app shows must be
 // what the server holds.
@@ -128,6 +135,7 @@ test('a ticket that fails to load offers Retry', async ({ page, server }) => {
   await page.goto(`/reservation/${id}`);
   await expect(page.getByText('Failed to connect to Reservations')).toBeVisible();
   await shot(page, 'ticket-load-failed');
+  await expectNoSeriousA11yViolations(page, 'ticket error view');
   await page.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
 });

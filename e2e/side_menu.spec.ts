@@ -111,6 +111,7 @@ test('each kind of item opens what it names, over the open menu', async ({ page 
   await expect(page.getByRole('heading', { name: 'Festival Map' })).toBeVisible();
   await expect(page.locator('iframe')).toBeVisible();
   await shot(page, 'nav-item-map');
+  await expectNoSeriousA11yViolations(page, 'external link page');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
   // Neither page nor address: coming soon.
@@ -118,6 +119,7 @@ test('each kind of item opens what it names, over the open menu', async ({ page 
   await expect(page.getByText('Just believe!')).toBeVisible();
   await expect(page.getByText('Tickets screen is coming soon!')).toBeVisible();
   await shot(page, 'nav-item-coming-soon');
+  await expectNoSeriousA11yViolations(page, 'coming soon dialog');
   await page.getByRole('button', { name: 'Ok' }).tap();
   await expect(page.getByText('Just believe!')).toBeHidden();
 
@@ -181,6 +183,7 @@ test('switching festival shows the other festival’s tabs and events, and switc
   );
   expect(eventRequests.every((r) => r.query.includes('festival_id=3'))).toBe(true);
   await shot(page, 'switched-to-london');
+  await expectNoSeriousA11yViolations(page, 'events of the switched festival');
 
   // And back.
   await openMenu(page);
@@ -220,6 +223,7 @@ test('Connect Wristband with a linked wristband shows its dialog', async ({ page
   await expect(page.getByText(/Your ticket type: VIP/)).toBeVisible();
   await expect(page.getByText(/You have 5 out of 5 reservations remaining/)).toBeVisible();
   await shot(page, 'wristband-dialog');
+  await expectNoSeriousA11yViolations(page, 'wristband dialog');
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByText('Your wristband is connected')).toBeHidden();
 });

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import { expect, restoreSignIn, shot, test, type ServerControl } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  restoreSignIn,
+  shot,
+  test,
+  type ServerControl,
+} from './support';
 
 // The Skip the Line tab and My Schedule against the local server, with real taps.
 
@@ -73,6 +80,7 @@ test('signed out: both grids show, and a tile leads to sign-in', async ({ page }
   // The event without places left.
   await expect(page.getByRole('button', { name: 'FULL' })).toBeAttached();
   await shot(page, 'skip-the-line-signed-out');
+  await expectNoSeriousA11yViolations(page, 'Skip the Line, signed out');
   await reserveButtons(page).first().tap();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });
@@ -93,6 +101,7 @@ test('signed in with a wristband: reserve from a tile, back to "Your reservation
   // The tile on screen now holds the visitor's reservation (other tabs lie beside the screen).
   await expect.poll(() => onScreen(page, 'button[aria-label="Your reservation"]')).toBe(1);
   await shot(page, 'skip-the-line-reserved');
+  await expectNoSeriousA11yViolations(page, 'Skip the Line with a reservation');
 });
 
 test('reserve a booth slot and follow two events, then My Schedule shows the days and rows', async ({
@@ -126,6 +135,7 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   const headings = await page.getByRole('heading').allTextContents();
   expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
   await shot(page, 'my-schedule');
+  await expectNoSeriousA11yViolations(page, 'My Schedule');
   await page.waitForTimeout(1500);
   expect(await scheduleRequests(server)).toBe(1);
 });

@@ -28,6 +28,7 @@ test('a start with the server unreachable shows only the no-internet text and Cl
   await expect(page.getByRole('button')).toHaveCount(1);
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'startup-offline');
+  await expectNoSeriousA11yViolations(page, 'no-internet screen');
   await close.click(); // nothing to end in a browser: the page stays as it is
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   expect(resources(await server.requests())).toEqual([]);
@@ -178,6 +179,7 @@ test('backing out of that sign-in page shows the failure with Retry, which recov
   await expect(page.getByText('Session expired. User needs to log in again.')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'startup-session-refused-back');
+  await expectNoSeriousA11yViolations(page, 'session-expired error view');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab').first()).toBeVisible();
 });

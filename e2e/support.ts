@@ -240,7 +240,9 @@ function contrastOf(node: { any: { data?: unknown }[] }): string {
  * failure message.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // What the app draws, up to the frames it shows other sites' pages in (the external link page,
+  // the video site's player): the frame itself is checked (its title), the page inside it is not.
+  const { violations } = await new AxeBuilder({ page }).exclude(['iframe', 'body']).analyze();
   const faults = violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) =>

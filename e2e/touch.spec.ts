@@ -84,6 +84,49 @@ test.describe('the highlights carousel inside the home page', () => {
     await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
   });
 
+  test('by keyboard the carousel is one stop per real page and one for the dots', async ({
+    page,
+  }) => {
+    const { carousel, dots } = await openEventsTab(page);
+    const count = await pageCount(dots);
+    // Start from the sub-tab strip above the carousel, as a finger leaves it.
+    await page.getByRole('tab', { name: 'ALL' }).tap();
+    /** What has the focus: inside the carousel its name, else null. */
+    const focusedInCarousel = () =>
+      carousel.evaluate((frame) => {
+        const focused = document.activeElement;
+        if (!focused || !frame.contains(focused)) return null;
+        return {
+          name: focused.getAttribute('aria-label') ?? '',
+          hidden: focused.closest('[aria-hidden="true"]') !== null,
+        };
+      });
+    const stops: { name: string; hidden: boolean }[] = [];
+    // Generous: the home tab pages beside the screen may lie in the tab order before this one.
+    for (let press = 0; press < 150; press++) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedInCarousel();
+      if (focused) stops.push(focused);
+      else if (stops.length > 0) break; // past the carousel
+    }
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    expect(stops).toHaveLength(count + 1);
+    expect(stops.at(-1)!.name).toBe(`Page 1 of ${count}`);
+    expect(new Set(stops.slice(0, count).map((stop) => stop.name)).size).toBe(count);
+    // Back on the dots, auto-play holds; the arrows turn the carousel both ways.
+    await page.keyboard.press('Shift+Tab');
+    await expect(dots).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots).toHaveAccessibleName(`Page ${count} of ${count}`, { timeout: 2500 });
+    for (const shown of [1, 2]) {
+      await page.keyboard.press('ArrowRight');
+      await expect(dots).toHaveAccessibleName(`Page ${shown} of ${count}`, { timeout: 2500 });
+    }
+    // Deliberate pause: longer than an auto-play interval, which the focus holds.
+    await page.waitForTimeout(5000);
+    await expect(dots).toHaveAccessibleName(`Page 2 of ${count}`);
+  });
+
   test('a tap on a highlight opens what it shows', async ({ page }) => {
     const { carousel } = await openEventsTab(page);
     const title = await carousel.evaluate((frame) => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +34,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
+import { Image } from '../platform/image';
 import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openSecondaryBarItem } from './navigation_item_page';
+import { Image } from '../platform/image';
 import type { PageRoute, ScreenProps } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';

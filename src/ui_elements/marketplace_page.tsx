@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -41,6 +40,7 @@ import { ReservationsNotifier } from '../model/data_change_notifiers/reservation
 import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as marketplaces_repository from '../model/database/repository/marketplaces_repository';
 import * as request_utils from '../model/url_requests/request_utils';
+import { Image } from '../platform/image';
 import type { PageRoute } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 

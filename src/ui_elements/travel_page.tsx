@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme, fontFamilyFor } from './design/theme';
@@ -11,6 +10,7 @@ import { toCssColor } from './utils/hex_colors';
 import { openInBrowserTab } from './utils/open_link';
 import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
 import type { Hotel } from '../model/data_classes/hotel';
+import { Image } from '../platform/image';
 import { navigation } from '../platform/navigation';
 
 const locationImage = require('../../assets/images/location-image.png');

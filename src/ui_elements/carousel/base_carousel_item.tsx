@@ -29,6 +29,8 @@ export interface BaseCarouselItemProps<T> {
   dataObject: T;
   showsIndicator: boolean;
   bottomMargin?: number | null;
+  /** A copy of a page made for the wrap-around: no tab stop (its frame hides it from readers). */
+  isCopy?: boolean;
   kind: CarouselItemKind<T>;
 }
 
@@ -38,6 +40,7 @@ export function BaseCarouselItem<T>({
   dataObject,
   showsIndicator,
   bottomMargin,
+  isCopy = false,
   kind,
 }: BaseCarouselItemProps<T>) {
   const context = useViewContext();
@@ -57,6 +60,8 @@ export function BaseCarouselItem<T>({
       accessibilityRole="button"
       accessibilityLabel={kind.getAccessibilityLabel(dataObject)}
       onPress={() => kind.onTap(dataObject, context)}
+      focusable={!isCopy}
+      tabIndex={isCopy ? -1 : undefined}
       style={kind.getMargin?.(dataObject, width, bottomMargin ?? null)}
     >
       <View

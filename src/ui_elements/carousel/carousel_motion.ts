@@ -38,6 +38,7 @@ export class CarouselMotion {
   private count = 0;
   private pageWidth = 0;
   private touching = false;
+  private focused = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -115,6 +116,14 @@ export class CarouselMotion {
     this.restartTimer();
   }
 
+  /** Keyboard focus inside the carousel holds auto-play, so no page moves away under it. */
+  focusChanged(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    // The next auto-play turn comes a full interval after the focus leaves.
+    if (!focused) this.restartTimer();
+  }
+
   /** The scroll view moved (a swipe, its fling or snap, or one of our own moves). */
   scrolled(x: number): void {
     this.offset = x;
@@ -161,7 +170,7 @@ export class CarouselMotion {
     this.stopTimer();
     if (this.disposed || !this.moves) return;
     this.timer = setInterval(() => {
-      if (!this.touching && !this.animation) this.turn(1);
+      if (!this.touching && !this.focused && !this.animation) this.turn(1);
     }, AUTO_PLAY_INTERVAL_MS);
   }
 

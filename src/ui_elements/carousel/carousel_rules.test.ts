@@ -8,6 +8,8 @@ import {
   highlightTarget,
   highlightTitle,
   highlightTypeLabel,
+  isWrapCopy,
+  dotsKeyTurn,
   pageToStrip,
   stripRecentre,
   stripToPage,
@@ -154,4 +156,29 @@ describe('the wrapped strip', () => {
     expect(stripToPage(last + 1, count)).toBe(0);
     expect(stripToPage(pageToStrip(0, count) - 1, count)).toBe(count - 1);
   });
+});
+
+describe('strip positions that are wrap-around copies', () => {
+  test.each([
+    // Three pages: two copies before (0, 1), the pages (2-4), two copies after (5, 6).
+    [3, [true, true, false, false, false, true, true]],
+    // Two pages: both copied onto each end.
+    [2, [true, true, false, false, true, true]],
+    // One page: no strip, no copies.
+    [1, [false]],
+  ])('%i pages', (count, copies) => {
+    expect(copies.map((_, position) => isWrapCopy(position, count))).toEqual(copies);
+    expect(copies.filter((copy) => !copy)).toHaveLength(count);
+  });
+});
+
+test.each([
+  ['ArrowRight', 1],
+  ['ArrowUp', 1],
+  ['ArrowLeft', -1],
+  ['ArrowDown', -1],
+  ['Enter', null],
+  ['Tab', null],
+])('the key %s on the dots turns %p', (key, turn) => {
+  expect(dotsKeyTurn(key)).toBe(turn);
 });

@@ -158,3 +158,27 @@ export function stripRecentre(position: number, count: number): number | null {
   }
   return null;
 }
+
+/**
+ * Whether a strip position shows a copy made for the wrap-around: copies stay out of the
+ * accessibility tree and the tab order, so each real page is one stop.
+ */
+export function isWrapCopy(position: number, count: number): boolean {
+  if (!carouselMoves(count)) return false;
+  const copies = Math.min(WRAP_COPIES, count);
+  return position < copies || position >= copies + count;
+}
+
+/** The turn a key on the focused dots asks for (arrows, as on a slider), or null. */
+export function dotsKeyTurn(key: string): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return 1;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -1;
+    default:
+      return null;
+  }
+}

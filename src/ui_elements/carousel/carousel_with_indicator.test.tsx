@@ -163,3 +163,27 @@ test('the dots are one adjustable control that a screen reader turns both ways',
   act(() => jest.advanceTimersByTime(800));
   expect(screen.getByRole('adjustable', { name: 'Page 1 of 3' })).toBeOnTheScreen();
 });
+
+test('the copies made for the wrap-around are hidden: one button per real page', () => {
+  show(units);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Doors open at nine',
+    'Studio 42',
+    'Win a pass',
+  ]);
+  // The strip still draws the copies at both ends.
+  expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(3 + 2 * 2);
+});
+
+test('auto-play holds while the keyboard focus is inside the carousel', () => {
+  show(units);
+  const carousel = screen.getByLabelText('Highlights');
+  fireEvent(carousel, 'focus');
+  act(() => jest.advanceTimersByTime(3 * (4000 + 800)));
+  expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+  fireEvent(carousel, 'blur');
+  act(() => jest.advanceTimersByTime(3900));
+  expect(screen.getByLabelText('Page 1 of 3')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(100 + 800));
+  expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
+});

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { CarouselMotion } from './carousel_motion';
-import { carouselMoves, wrappedStrip } from './carousel_rules';
+import { carouselMoves, isWrapCopy, wrappedStrip } from './carousel_rules';
 import { DotIndicator, map } from './dot_indicator';
 import { HighlightCarouselItem } from './highlight_carousel_item';
 import { SponsorCarouselItem } from './sponsor_carousel_item';
@@ -77,6 +77,8 @@ export function CarouselWithIndicator({
         if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
       }}
       accessibilityLabel={carouselType === CarouselType.sponsor ? 'Sponsors' : 'Highlights'}
+      onFocus={() => motion.focusChanged(true)}
+      onBlur={() => motion.focusChanged(false)}
     >
       <ScrollView
         ref={scrollRef}
@@ -104,24 +106,33 @@ export function CarouselWithIndicator({
         style={[styles.scroller, IS_WEB && (animating ? webStyles.noSnap : webStyles.snap)]}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
-        {map(strip, (index, element) => (
-          <View key={index} style={[{ width: pageWidth }, IS_WEB && webStyles.page]}>
-            {carouselType === CarouselType.highlight ? (
-              <HighlightCarouselItem
-                aspectRatio={aspectRatio}
-                dataObject={element}
-                showsIndicator={showsIndicator}
-                bottomMargin={dotsOffset}
-              />
-            ) : carouselType === CarouselType.sponsor ? (
-              <SponsorCarouselItem
-                aspectRatio={aspectRatio}
-                dataObject={element}
-                showsIndicator={showsIndicator}
-              />
-            ) : null}
-          </View>
-        ))}
+        {map(strip, (index, element) => {
+          const isCopy = isWrapCopy(index, count);
+          return (
+            <View
+              key={index}
+              style={[{ width: pageWidth }, IS_WEB && webStyles.page]}
+              aria-hidden={isCopy || undefined}
+            >
+              {carouselType === CarouselType.highlight ? (
+                <HighlightCarouselItem
+                  aspectRatio={aspectRatio}
+                  dataObject={element}
+                  showsIndicator={showsIndicator}
+                  bottomMargin={dotsOffset}
+                  isCopy={isCopy}
+                />
+              ) : carouselType === CarouselType.sponsor ? (
+                <SponsorCarouselItem
+                  aspectRatio={aspectRatio}
+                  dataObject={element}
+                  showsIndicator={showsIndicator}
+                  isCopy={isCopy}
+                />
+              ) : null}
+            </View>
+          );
+        })}
       </ScrollView>
       {showsIndicator ? (
         <View style={styles.dots} pointerEvents="none">

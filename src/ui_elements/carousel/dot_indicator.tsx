@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { dotsKeyTurn } from './carousel_rules';
 import { Sponsor } from '../../model/data_classes/sponsor';
 import { Palette } from '../design/tokens';
 
@@ -39,6 +40,16 @@ export function DotIndicator({ dataObjects, dotsOffset, currentIndex, onTurn }: 
       onAccessibilityAction={(event) =>
         onTurn?.(event.nativeEvent.actionName === 'increment' ? 1 : -1)
       }
+      // On the web the dots are one tab stop that the arrow keys turn.
+      focusable={IS_WEB}
+      {...(IS_WEB && {
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          const delta = dotsKeyTurn(event.key);
+          if (delta == null) return;
+          event.preventDefault();
+          onTurn?.(delta);
+        },
+      })}
     >
       {map(dataObjects, (index) => (
         <View
@@ -53,6 +64,8 @@ export function DotIndicator({ dataObjects, dotsOffset, currentIndex, onTurn }: 
     </View>
   );
 }
+
+const IS_WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

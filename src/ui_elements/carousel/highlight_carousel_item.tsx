@@ -94,6 +94,7 @@ export interface HighlightCarouselItemProps {
   dataObject: unknown;
   showsIndicator: boolean;
   bottomMargin?: number | null;
+  isCopy?: boolean;
 }
 
 /** One page of a highlights carousel: a collection unit. */

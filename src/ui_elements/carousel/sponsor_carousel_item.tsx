@@ -17,6 +17,7 @@ export interface SponsorCarouselItemProps {
   aspectRatio: number;
   dataObject: unknown;
   showsIndicator: boolean;
+  isCopy?: boolean;
 }
 
 /** One page of a sponsors carousel: a sponsor's logo. */

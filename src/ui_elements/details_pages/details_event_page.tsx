@@ -13,6 +13,7 @@ import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import { pictureName } from '../tiles/picture_names';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
 import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
@@ -39,11 +40,13 @@ export function eventDetailsRoute({
 }
 
 function _createDetailsImageView(event: EventData) {
+  const imageUrl = event.imageUrls?.image_750_620 ?? event.imageUrls?.original ?? null;
   return (
     <ImageWithTypeTile
       aspectRatio={1.1029411764705883}
       widthFactor={1.0}
-      imageUrl={event.imageUrls?.image_750_620 ?? event.imageUrls?.original ?? null}
+      imageUrl={imageUrl}
+      imageLabel={pictureName(event.title, imageUrl)}
       backgroundColor="transparent"
       typeText={event.type}
       fit="cover"

@@ -56,6 +56,10 @@ test('shows the entry: name over the picture, site, its events, description, lin
   expect(await screen.findByText('Designer and author.')).toBeTruthy();
   // App bar and hero.
   expect(screen.getAllByRole('header', { name: 'Amara Quinn' })).toHaveLength(2);
+  // The picture is the artist's.
+  expect(screen.getByLabelText('Amara Quinn').props.source).toEqual([
+    expect.objectContaining({ uri: 'https://img.test/amara.png' }),
+  ]);
   expect(screen.getByRole('link', { name: 'amara.example.com/' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Opening Keynote' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Book signing' })).toBeTruthy();

@@ -10,6 +10,7 @@ import * as lineup_repository from '../../model/database/repository/lineup_repos
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import { pictureName } from '../tiles/picture_names';
 import { lineupName } from '../tiles/lineup_grid_tile';
 import { ErrorView } from '../utils/error_view';
 import { TitlesView } from '../utils/titles_view';
@@ -57,6 +58,7 @@ function _createDetailsImageView(lineup: LineupDataObject) {
       aspectRatio={1.1029411764705883}
       widthFactor={1.0}
       imageUrl={lineupHeroImageUrl(lineup)}
+      imageLabel={pictureName(lineupName(lineup), lineupHeroImageUrl(lineup))}
       backgroundColor="transparent"
       typeText={null}
       fit="cover"

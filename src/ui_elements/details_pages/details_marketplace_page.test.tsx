@@ -92,6 +92,10 @@ test('shows the brand: card with logo, booth, name and web site, description, li
   expect(screen.getByLabelText('Studio Nine logo').props.source).toEqual([
     expect.objectContaining({ uri: IMAGES.image_148_148 }),
   ]);
+  // The picture above is the brand's photo.
+  expect(screen.getByLabelText('Studio Nine').props.source).toEqual([
+    expect.objectContaining({ uri: PHOTO.original }),
+  ]);
   expect(screen.getByText('denim', { exact: false })).toBeTruthy();
   expect(socialRows()).toEqual(['Twitter', 'Facebook', 'Instagram']);
   expect(screen.getByRole('button', { name: 'Reserve a Spot' })).toBeTruthy();
@@ -99,10 +103,13 @@ test('shows the brand: card with logo, booth, name and web site, description, li
   expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
 });
 
-test('no brand photo: no logo; blank links and an empty booth show nothing; no reserve bar', async () => {
+test('no brand photo: the logo on top only; blank links and an empty booth show nothing; no reserve bar', async () => {
   renderWithNotifiers(<MarketplaceDetailsPage id={10} />);
   expect(await screen.findAllByText('Plain Stall', {}, LOAD)).toHaveLength(2);
-  expect(screen.queryByLabelText('Plain Stall logo')).toBeNull();
+  // The logo stands in for the photo above; the card shows none.
+  expect(screen.getAllByLabelText('Plain Stall logo').map((logo) => logo.props.source)).toEqual([
+    [expect.objectContaining({ uri: IMAGES.image_750_620 })],
+  ]);
   expect(screen.queryByText(/BOOTH #/)).toBeNull();
   expect(socialRows()).toEqual(['Instagram']);
   expect(screen.queryByRole('button', { name: 'Reserve a Spot' })).toBeNull();

@@ -11,6 +11,7 @@ import { Palette } from '../design/tokens';
 import { brandHero } from '../rows/marketplace_row_rules';
 import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import { pictureName } from '../tiles/picture_names';
 import { ErrorView } from '../utils/error_view';
 
 export const MARKETPLACE_DETAILS_PAGE = 'MarketplaceDetailsPage';
@@ -41,6 +42,8 @@ function _createDetailsImageView(brand: Marketplace) {
       aspectRatio={1.7777777777777777}
       widthFactor={1.0}
       imageUrl={hero.imageUrl}
+      // The brand's photo, else its logo.
+      imageLabel={pictureName(brand.title, hero.imageUrl, hero.onGrey ? 'picture' : 'logo')}
       fit={hero.fit}
       backgroundColor={hero.onGrey ? Palette.brandPhotoGrey : Palette.white}
       showGradient={false}

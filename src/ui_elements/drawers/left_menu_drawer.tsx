@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   SECONDARY_BAR,
 } from './left_menu_rules';
 import { showNavigationItem, type MenuHandle } from './nav_item_actions';
+import { Image } from '../../platform/image';
 import { FontFamily, fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { ShellPageKeys } from '../shell_page_keys';

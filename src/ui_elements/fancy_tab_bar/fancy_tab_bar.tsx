@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import {
 import { useReadNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import { SelectedTabNotifier } from '../../model/data_change_notifiers/selected_tab_notifier';
 import type { AnalyticsService } from '../../platform/analytics';
+import { Image } from '../../platform/image';
 import type { SimpleTabItem, TabIcon } from '../home_tab_items';
 import { type Color, toCssColor } from '../utils/hex_colors';
 import { Palette } from '../design/tokens';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
+import { Image } from '../../platform/image';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { type Color, toCssColor } from '../utils/hex_colors';

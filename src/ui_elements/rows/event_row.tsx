@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
+import { Image } from '../../platform/image';
 import type { PageRoute } from '../../platform/navigation';
 import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';

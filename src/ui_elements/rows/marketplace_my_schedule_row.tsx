@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { ReservationData } from '../../model/data_classes/reservation';
+import { Image } from '../../platform/image';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandCard } from './marketplace_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
+import { Image } from '../../platform/image';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { isAllowedLink } from '../utils/link_rules';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useNotifier } from '../../model/data_change_notifiers/notifier_provider
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
+import { Image } from '../../platform/image';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';

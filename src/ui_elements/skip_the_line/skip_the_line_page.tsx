@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -22,6 +21,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import * as events_api from '../../model/url_requests/api/events_api';
 import * as marketplaces_api from '../../model/url_requests/api/marketplaces_api';
 import * as request_utils from '../../model/url_requests/request_utils';
+import { Image } from '../../platform/image';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';

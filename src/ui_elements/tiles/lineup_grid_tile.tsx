@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderImage } from './image_with_type_tile';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
+import { Image } from '../../platform/image';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { navigation, type PageRoute } from '../../platform/navigation';

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderImage } from './image_with_type_tile';
 import { LineupDataObject } from '../../model/data_classes/lineup';
 import { Marketplace } from '../../model/data_classes/marketplace';
 import { Sponsor } from '../../model/data_classes/sponsor';
+import { Image } from '../../platform/image';
 import type { PageRoute } from '../../platform/navigation';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';

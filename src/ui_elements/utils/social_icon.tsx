@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { isAllowedLink } from './link_rules';
 import { launchUrl } from './open_link';
+import { Image } from '../../platform/image';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 

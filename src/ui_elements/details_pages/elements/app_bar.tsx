@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { EventData } from '../../../model/data_classes/event';
 import { LineupDataObject } from '../../../model/data_classes/lineup';
 import { Marketplace } from '../../../model/data_classes/marketplace';
 import { News } from '../../../model/data_classes/news';
+import { Image } from '../../../platform/image';
 import { useViewContext } from '../../../platform/view_context';
 import { kAppTheme } from '../../design/theme';
 import { Palette } from '../../design/tokens';

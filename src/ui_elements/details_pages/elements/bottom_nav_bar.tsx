@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   showsButton,
   type WalkItem,
 } from './bottom_nav_bar_rules';
+import { Image } from '../../../platform/image';
 import { fontFamilyFor } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import type { NavigationService } from '../../../platform/navigation';
