@@ -111,20 +111,23 @@ test.describe('the highlights carousel inside the home page', () => {
     }
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);
     expect(stops).toHaveLength(count + 1);
-    expect(stops.at(-1)!.name).toBe(`Page 1 of ${count}`);
+    expect(stops.at(-1)!.name).toMatch(new RegExp(`^Page \\d+ of ${count}$`));
     expect(new Set(stops.slice(0, count).map((stop) => stop.name)).size).toBe(count);
-    // Back on the dots, auto-play holds; the arrows turn the carousel both ways.
+    // Back on the dots, auto-play holds; the arrows turn the carousel both ways. Tabbing through
+    // the pages scrolled each into view: the dots follow once that scroll has settled, on the
+    // last page.
     await page.keyboard.press('Shift+Tab');
     await expect(dots).toBeFocused();
+    await expect(dots).toHaveAccessibleName(`Page ${count} of ${count}`);
     await page.keyboard.press('ArrowLeft');
-    await expect(dots).toHaveAccessibleName(`Page ${count} of ${count}`, { timeout: 2500 });
-    for (const shown of [1, 2]) {
+    await expect(dots).toHaveAccessibleName(`Page ${count - 1} of ${count}`, { timeout: 2500 });
+    for (const shown of [count, 1]) {
       await page.keyboard.press('ArrowRight');
       await expect(dots).toHaveAccessibleName(`Page ${shown} of ${count}`, { timeout: 2500 });
     }
     // Deliberate pause: longer than an auto-play interval, which the focus holds.
     await page.waitForTimeout(5000);
-    await expect(dots).toHaveAccessibleName(`Page 2 of ${count}`);
+    await expect(dots).toHaveAccessibleName(`Page 1 of ${count}`);
   });
 
   test('a tap on a highlight opens what it shows', async ({ page }) => {

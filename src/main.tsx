@@ -31,6 +31,7 @@ import {
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
 import { DialogHost } from './platform/dialogs';
+import { installFocusRing } from './platform/focus_ring';
 import { AppNavigator, registerPlaceholderScreen, registerScreen } from './platform/navigation';
 import type { PageRoute } from './platform/navigation';
 import { LoadingOverlayHost } from './platform/overlay';
@@ -223,6 +224,7 @@ export async function startUp(): Promise<StartupResult> {
 
   styleSystemBars();
   keepSwipesInApp();
+  installFocusRing();
   return result;
 }
 

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from './focus_trap';
 import { HostStore, useHostStore } from './host_store';
 import { FontSize, Palette } from '../ui_elements/design/tokens';
 
@@ -176,18 +177,22 @@ export function DialogHost() {
       {contents.map((dialog) => (
         <ContentDialog key={dialog.id} dialog={dialog} />
       ))}
-      {shown ? <AlertDialog top={open[open.length - 1]} /> : null}
+      {shown ? <AlertDialog key={open[open.length - 1].id} top={open[open.length - 1]} /> : null}
     </>
   );
 }
 
 function ContentDialog({ dialog }: { dialog: OpenContentDialog }) {
   const close = () => finishContent(dialog);
+  const ref = useRef<View>(null);
+  useFocusTrap(ref, { active: true, onEscape: dialog.dismissible ? close : undefined });
   return (
-    <View style={styles.contentBarrier} accessibilityViewIsModal>
+    <View ref={ref} style={styles.contentBarrier} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // The backdrop is for taps; the keyboard closes with Escape.
+        tabIndex={-1}
         onPress={dialog.dismissible ? close : undefined}
       />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -199,11 +204,18 @@ function ContentDialog({ dialog }: { dialog: OpenContentDialog }) {
 
 function AlertDialog({ top }: { top: OpenDialog }) {
   const isIOS = isIOSPlatform && top.look !== 'material';
+  const ref = useRef<View>(null);
+  useFocusTrap(ref, {
+    active: true,
+    onEscape: top.dismissible ? () => finish(top, null) : undefined,
+  });
   return (
-    <View style={styles.barrier} accessibilityViewIsModal>
+    <View ref={ref} style={styles.barrier} accessibilityViewIsModal>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // The backdrop is for taps; the keyboard closes with Escape.
+        tabIndex={-1}
         onPress={top.dismissible ? () => finish(top, null) : undefined}
       />
       <View

@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Palette } from '../ui_elements/design/tokens';
 
+import { followStackForFocus } from './focus_return';
 import { type ComponentLoader, lazyComponent } from './lazy_component';
 import {
   type LinkTable,
@@ -374,9 +375,13 @@ export function AppNavigator({
       linking={linkingOptions(linkTable(initialRoute.screen), linking && Platform.OS === 'web')}
       onReady={() => {
         flushPending();
+        followStackForFocus(navigationRef.getRootState());
         onRouteChange?.(navigationRef.getRootState());
       }}
-      onStateChange={onRouteChange}
+      onStateChange={(state) => {
+        followStackForFocus(state);
+        onRouteChange?.(state);
+      }}
     >
       <Stack.Navigator
         initialRouteName={initialRoute.screen}

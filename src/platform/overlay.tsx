@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
+import { useFocusTrap } from './focus_trap';
 import { HostStore, useHostStore } from './host_store';
 import { Palette } from '../ui_elements/design/tokens';
 
@@ -56,6 +57,9 @@ export const OVERLAY_TRANSITION_MS = 150;
 
 function LoadingOverlay({ indicator: Indicator }: { indicator: ComponentType }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  // It holds the focus while it shows; Escape does not close it.
+  const ref = useRef<View>(null);
+  useFocusTrap(ref, { active: true });
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
@@ -71,7 +75,7 @@ function LoadingOverlay({ indicator: Indicator }: { indicator: ComponentType }) 
     };
   }, [opacity]);
   return (
-    <Animated.View style={[styles.barrier, { opacity }]} accessibilityViewIsModal>
+    <Animated.View ref={ref} style={[styles.barrier, { opacity }]} accessibilityViewIsModal>
       <View style={styles.card}>
         <Indicator />
       </View>

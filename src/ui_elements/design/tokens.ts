@@ -9,6 +9,8 @@ export const Palette = {
   brandBlueDisabled: 'rgba(47, 142, 192, 0.533)',
   white: '#FFFFFF',
   black: '#000000',
+  /** The keyboard focus ring of the web build (with a white line inside it). */
+  focusRing: '#1A4FD6',
   /** Page background of the sign-in, wristband and reservation pages. */
   pageGrey: '#FAFAFA',
   /** Background of a quiet button (reserve, coming soon, past reservation). */

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
+import { useFocusTrap } from '../../platform/focus_trap';
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
 import { Palette } from '../design/tokens';
 
@@ -191,6 +192,10 @@ export function SidePanel({ controller, renderPanel, children }: SidePanelProps)
     return () => subscription.remove();
   }, [open, controller, host]);
 
+  // While open, the panel holds the keyboard focus; Escape closes it.
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, { active: open && controller.visible, onEscape: () => controller.close() });
+
   const visible = controller.visible;
   return (
     <View style={styles.fill} {...controller.edgeSwipe.panHandlers}>
@@ -212,6 +217,7 @@ export function SidePanel({ controller, renderPanel, children }: SidePanelProps)
             />
           </Animated.View>
           <Animated.View
+            ref={panel}
             accessibilityViewIsModal
             onAccessibilityEscape={() => controller.close()}
             style={[

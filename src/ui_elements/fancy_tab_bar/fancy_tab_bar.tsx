@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { TabItem } from './tab_bar_item';
-import { tabKeyAction } from './tab_keys';
 import {
   curves,
   FADE_IN_DELAY_MS,
@@ -22,6 +21,7 @@ import type { SimpleTabItem, TabIcon } from '../home_tab_items';
 import { type Color, toCssColor } from '../utils/hex_colors';
 import { Palette } from '../design/tokens';
 import { landmark } from '../utils/landmark';
+import { useRovingTabs } from '../utils/roving_tabs';
 
 export interface FancyTabBarProps {
   /** The circle's fill until the first selection. */
@@ -151,20 +151,13 @@ export function FancyTabBar({
     updateTabInfo(tab, index);
   };
 
-  const tabViews = useRef<(View | null)[]>([]);
   const select = (index: number) => {
     const tab = tabs[index];
     if (!tab) return;
     onTabChangedListener(index);
     onTabChanged(tab, index);
   };
-  const onTabKey = (index: number, key: string, preventDefault: () => void) => {
-    const action = tabKeyAction(key, index, tabs.length);
-    if (!action) return;
-    preventDefault();
-    if (action.kind === 'activate') select(index);
-    else tabViews.current[action.index]?.focus();
-  };
+  const keys = useRovingTabs(tabs.length, select);
 
   const tabWidth = tabs.length > 0 ? width / tabs.length : width;
   const circleLeft = state.slidePosition.interpolate({
@@ -188,10 +181,8 @@ export function FancyTabBar({
                 selected={firstIndex === selectedIndex}
                 height={ROW_HEIGHT}
                 callbackFunction={() => select(firstIndex)}
-                onKeyDown={(key, preventDefault) => onTabKey(index, key, preventDefault)}
-                focusRef={(view) => {
-                  tabViews.current[index] = view;
-                }}
+                onKeyDown={keys.onKey(index)}
+                focusRef={keys.focusRef(index)}
               />
             );
           })}

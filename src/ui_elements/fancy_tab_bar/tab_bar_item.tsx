@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType, PressableProps } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 import { Image } from '../../platform/image';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { type Color, toCssColor } from '../utils/hex_colors';
+import { type TabKeyHandler, webKeyDown } from '../utils/roving_tabs';
 
 export interface TabItemProps {
   title: string;
@@ -18,22 +19,9 @@ export interface TabItemProps {
   /** The height of the row the item stands in. */
   height: number;
   /** A key pressed while the tab has the keyboard focus (web). */
-  onKeyDown?: (key: string, preventDefault: () => void) => void;
+  onKeyDown?: TabKeyHandler;
   /** Receives the tab's pressable, so the bar can move the keyboard focus to it. */
   focusRef?: (view: View | null) => void;
-}
-
-/** A key event as the web build's pressable passes it. */
-interface WebKeyEvent {
-  nativeEvent: { key: string };
-  preventDefault(): void;
-}
-
-/** The web-only key handler prop of a pressable (the native pressable has no keyboard). */
-function webKeyDown(onKeyDown: TabItemProps['onKeyDown']): Partial<PressableProps> {
-  if (!onKeyDown) return {};
-  const handler = (e: WebKeyEvent) => onKeyDown(e.nativeEvent.key, () => e.preventDefault());
-  return { onKeyDown: handler } as Partial<PressableProps>;
 }
 
 const ICON_SIZE = 24;

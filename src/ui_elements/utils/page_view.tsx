@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { nearestPage, visiblePages } from './page_view_rules';
+import { setInert } from '../../platform/focus_trap';
 
 // While paging is on, the web's scroll view puts every page into a wrapper of its own, so turning
 // paging off there would build every page anew. On the web paging therefore stays on and an
@@ -165,6 +166,13 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   const [animating, setAnimating] = useState(false);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const scrollRef = useRef<ScrollView>(null);
+  // The pages off screen are out of the keyboard's and the screen reader's way (web): all but
+  // the page shown, which changes when a move has settled.
+  const [shownPage, setShownPage] = useState(controller.initialPage);
+  const pageViews = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    pageViews.current.forEach((view, index) => setInert(view, index !== shownPage));
+  });
   const widthRef = useRef(width);
   // The width of the last layout: 0 while the view is hidden.
   const laidOutWidth = useRef(width);
@@ -184,10 +192,17 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   useEffect(() => {
     controller._attach({
       scrollTo: (x) => scrollRef.current?.scrollTo({ x, y: 0, animated: false }),
-      setAnimating,
+      setAnimating: (running) => {
+        setAnimating(running);
+        if (!running) setShownPage(controller.page);
+      },
       pageWidth: () => widthRef.current,
       pageCount: () => pageCountRef.current,
-      pageChanged: (page) => onPageChangedRef.current?.(page),
+      pageChanged: (page) => {
+        // An animated move hands the keyboard over once it ends, not at the pages it passes.
+        if (!controller.isAnimating) setShownPage(page);
+        onPageChangedRef.current?.(page);
+      },
       // Built as a transition: a tap's page renders in slices that leave the slide running.
       buildPage: (page) =>
         startTransition(() =>
@@ -306,7 +321,13 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
         keyboardShouldPersistTaps="handled"
       >
         {pages.map((page, index) => (
-          <View key={index} style={[styles.page, { width }]}>
+          <View
+            key={index}
+            ref={(view) => {
+              pageViews.current[index] = view;
+            }}
+            style={[styles.page, { width }]}
+          >
             {built.has(index) ? page : null}
           </View>
         ))}

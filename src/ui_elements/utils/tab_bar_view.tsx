@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hexColorOr, toCssColor } from './hex_colors';
+import { useRovingTabs } from './roving_tabs';
 import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
 import type { TabController } from '../../model/data_change_notifiers/tab_controller';
@@ -28,6 +29,7 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
   const scrollRef = useRef<ScrollView>(null);
   const layouts = useRef<{ x: number; width: number }[]>([]);
   const viewportWidth = useRef(0);
+  const keys = useRovingTabs(tabs.length, (index) => controller?.animateTo(index));
 
   // Keep the selected tab in view, as a scrolling tab bar does.
   useEffect(() => {
@@ -58,6 +60,7 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => controller?.animateTo(index)}
+            {...keys.tabProps(index, selected)}
             onLayout={(e) => {
               layouts.current[index] = {
                 x: e.nativeEvent.layout.x,

@@ -7,6 +7,7 @@ import * as request_utils from '../../../model/url_requests/request_utils';
 import { TicketType } from '../../../model/url_requests/param_options';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
+import { useRovingTabs } from '../../utils/roving_tabs';
 
 const BLUE = Palette.brandBlue;
 
@@ -23,6 +24,13 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
   const timeslots = marketplace.timeslots as TimeslotMap | null;
   const days = sortedDayKeys(timeslots);
   const slots = timeslotsOfDay(timeslots, dayIndex, request_utils.ticketType() === TicketType.GA);
+  const selectDay = (index: number) => {
+    if (index === dayIndex) return;
+    setSlotIndex(-1);
+    setDayIndex(index);
+    callback('');
+  };
+  const dayKeys = useRovingTabs(days.length, selectDay);
 
   return (
     <View style={styles.column}>
@@ -38,12 +46,8 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               accessibilityState={{ selected }}
               aria-selected={selected}
               // The selected day ignores taps but is not unavailable, so it is not disabled.
-              onPress={() => {
-                if (selected) return;
-                setSlotIndex(-1);
-                setDayIndex(index);
-                callback('');
-              }}
+              onPress={() => selectDay(index)}
+              {...dayKeys.tabProps(index, selected)}
               style={[
                 styles.day,
                 index > 0 && styles.dayLeftGap,
