@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { eventCard } from './row_cards';
 import { expect, shot, test } from './support';
 
 // The home page's tab bar by keyboard alone: Tab reaches it, arrows, Home and End move between
@@ -94,7 +95,7 @@ test('the main road by keyboard alone: an event, sign-in, reserve, the ticket, c
   await expect(all).toHaveAttribute('tabindex', '-1');
 
   // A music event opens its performer's page, which lists the event with its Reserve control.
-  const event = page.getByRole('button', { name: 'Mira Solen', exact: true }).first();
+  const event = eventCard(page, 'Mira Solen').first();
   await pressOn(page, event);
   await expect(page.getByRole('heading', { name: 'Mira Solen' }).first()).toBeVisible();
 

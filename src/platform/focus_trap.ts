@@ -53,6 +53,8 @@ interface Trap {
   opener: HTMLElement | null;
   onEscape: () => void;
   dismissible: boolean;
+  /** Watches a trap that opened before its controls were there (content loading on demand). */
+  waiting?: MutationObserver;
 }
 
 /** The open traps, the newest (the one holding the focus) last. */
@@ -126,9 +128,22 @@ function open(trap: Trap): void {
     trap.container.setAttribute(FOCUS_BOX_ATTRIBUTE, '');
   }
   focusInto(trap);
+  if (document.activeElement === trap.container && typeof MutationObserver !== 'undefined') {
+    // No controls yet: the first one to appear takes the focus, unless it has moved on.
+    trap.waiting = new MutationObserver(() => {
+      if (document.activeElement !== trap.container) {
+        trap.waiting?.disconnect();
+      } else if (tabStops(trap.container).length > 0) {
+        trap.waiting?.disconnect();
+        focusInto(trap);
+      }
+    });
+    trap.waiting.observe(trap.container, { childList: true, subtree: true });
+  }
 }
 
 function close(trap: Trap): void {
+  trap.waiting?.disconnect();
   const index = traps.indexOf(trap);
   if (index < 0) return;
   traps.splice(index, 1);
