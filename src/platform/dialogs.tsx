@@ -151,6 +151,7 @@ function finish(dialog: OpenDialog, action: DialogAction | null): void {
 }
 
 const isIOSPlatform = Platform.OS === 'ios';
+const isWeb = Platform.OS === 'web';
 
 /** Mount once at the root, above the screens: draws the open dialogs. */
 export function DialogHost() {
@@ -220,7 +221,9 @@ function AlertDialog({ top }: { top: OpenDialog }) {
       />
       <View
         style={isIOS ? styles.cardIOS : styles.card}
-        accessibilityRole="alert"
+        // A browser's screen reader hears a modal alert dialog; phones announce an alert.
+        role={isWeb ? 'alertdialog' : 'alert'}
+        aria-modal={isWeb || undefined}
         accessibilityLabel={[top.title, top.message].filter(Boolean).join('. ')}
       >
         <View style={isIOS ? styles.contentIOS : styles.content}>

@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -204,7 +212,9 @@ function SortLabel({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={`Sorts by ${text.toLowerCase()}`}
-      accessibilityState={{ selected }}
+      // The chosen order: selected on phones; on the web a button reads it as pressed.
+      accessibilityState={{ selected: Platform.OS === 'web' ? undefined : selected }}
+      aria-pressed={Platform.OS === 'web' ? selected : undefined}
       accessibilityValue={{ text: ascending ? 'ascending' : 'descending' }}
       onPress={onPress}
       hitSlop={8}
