@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -18,7 +18,7 @@ import type { HomeTabPageProps } from './home_tab_pages';
 import { tabHighlightColor } from './home_tab_items';
 import { EventRow } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { LoadView } from './utils/load_view';
+import { PageLoadView } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { CollectionObject } from '../model/data_classes/collection';
@@ -173,16 +173,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   );
 
   if (!loaded) {
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.fill}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <LoadView load={load}>{() => null}</LoadView>
-      </ScrollView>
-    );
+    return <PageLoadView load={load} refreshControl={refreshControl} />;
   }
 
   return (
@@ -229,7 +220,6 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  fill: { flexGrow: 1 },
   heading: {
     color: Palette.black,
     fontSize: FontSize.title1,
