@@ -56,6 +56,15 @@ module.exports = {
       },
     },
     {
+      name: 'one-image-layer',
+      comment:
+        'Pictures come from src/platform/image.tsx, which hides a picture without a name from ' +
+        'screen readers on every platform; only that layer (and its mocks) imports expo-image.',
+      severity: 'error',
+      from: { path: '^(src|index\\.ts)', pathNot: '^src/platform/image(\\.test)?\\.tsx$' },
+      to: { path: '^node_modules/expo-image/' },
+    },
+    {
       name: 'no-views-below-ui',
       comment:
         'The platform layers and the model never import a view (a .tsx module of src/ui_elements); ' +
