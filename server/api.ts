@@ -90,6 +90,12 @@ function eventInclude(r: ApiRequest): EventInclude {
   };
 }
 
+/** Numbered booths in number order, before lettered ones ("A1") in text order; none last. */
+function boothSortKey(booth: string | null | undefined): string {
+  if (booth == null || booth === '') return '\uffff';
+  return /^\d+$/.test(booth) ? booth.padStart(12, '0') : `~${booth}`;
+}
+
 function sortBy<T>(items: T[], key: ((x: T) => number | string) | undefined, dir: 1 | -1): T[] {
   if (!key) return dir === 1 ? items : [...items].reverse();
   return [...items].sort((a, b) => {
@@ -251,7 +257,7 @@ const marketplaces: Handler = (r) => {
     sort === 'title'
       ? (b) => b.title
       : sort === 'booth'
-        ? (b) => Number(b.booth)
+        ? (b) => boothSortKey(b.booth)
         : sort === 'id'
           ? (b) => b.id
           : (b) => b.position,

@@ -556,6 +556,19 @@ describe('paging and festival scoping', () => {
     expect((await api('reservations?festival_id=1', { token })).json.meta.total).toBe(0);
   });
 
+  test('brands sort by booth: numbers in number order, then lettered booths, then none', async () => {
+    const booths = (await api('marketplaces?festival_id=2&sort=booth&limit=1000')).json.data.map(
+      (b: Body) => b.booth,
+    );
+    const at = (booth: string) => booths.indexOf(booth);
+    expect(at('9')).toBeGreaterThanOrEqual(0);
+    expect(at('9')).toBeLessThan(at('10'));
+    expect(at('10')).toBeLessThan(at('A1'));
+    const descending = (await api('marketplaces?festival_id=2&sort=booth&dir=desc&limit=1000')).json
+      .data;
+    expect(descending.map((b: Body) => b.booth)).toEqual([...booths].reverse());
+  });
+
   test('page feeds follow feed_limit and feed_offset', async () => {
     const nav = (await api('navigation_sections?festival_id=2')).json.data;
     const events = nav
