@@ -15,6 +15,18 @@ async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 
  * Swipes until `target` is wholly on screen, below the app bar and above `bottom` (the home
  * page's tab bar by default): towards it when it is rendered, else in `direction`.
  */
+/** The element's box once it has stopped moving: a swipe's scroll coasts on for a moment. */
+async function restingBox(target: Locator) {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await target.page().waitForTimeout(50); // the interval at which movement is sampled
+    const next = await target.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  return last;
+}
+
 async function swipeTo(
   page: Page,
   target: Locator,
@@ -24,7 +36,7 @@ async function swipeTo(
 ): Promise<void> {
   let box: { y: number; height: number } | null = null;
   for (let i = 0; i < tries; i++) {
-    box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    box = (await target.count()) > 0 ? await restingBox(target.first()) : null;
     if (box && box.y >= 60 && box.y + Math.min(box.height, 200) <= bottom) return;
     await swipeVertically(page, box ? (box.y < 60 ? 'down' : 'up') : direction);
   }
