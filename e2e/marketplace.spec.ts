@@ -109,10 +109,14 @@ test('at 360 px the rows, their controls and the sort bar fit', async ({ page })
     page.getByRole('button', { name: 'NAME & CATEGORY' }),
     page.getByRole('button', { name: 'BOOTH #' }),
   ];
+  // Polled: the tab's page slides in from the side after the tap.
   for (const label of sortBar) {
-    const box = (await label.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    await expect
+      .poll(async () => {
+        const box = (await label.boundingBox())!;
+        return box.x >= 0 && box.x + box.width <= 360;
+      })
+      .toBe(true);
   }
   const reserve = page.getByRole('button', { name: 'Reserve', exact: true }).first();
   await reserve.scrollIntoViewIfNeeded();
