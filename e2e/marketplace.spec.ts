@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEFAULT_APP_KEY } from '../server/app';
 import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
 import { brandCard } from './row_cards';
 
@@ -190,11 +189,12 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   await shot(page, 'marketplace-booth-reserved');
   await expectNoSeriousA11yViolations(page, 'booth ticket from the brand page');
 
-  const reply = await page.request.get('/api/v1/reservations', {
-    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
-  });
-  const mine = ((await reply.json()) as { data: { marketplace_id: number; start_time: string }[] })
-    .data;
+  const mine = (
+    await server.api<{ data: { marketplace_id: number; start_time: string }[] }>(
+      'reservations',
+      token,
+    )
+  ).data;
   expect(mine.map((r) => r.marketplace_id)).toEqual([studio.id]);
   expect(mine[0].start_time).toContain(`${days[1]}T10:30:00`);
 

@@ -119,10 +119,7 @@ test('reserving an event shows the ticket, and cancelling it closes the ticket',
   await expect(page.getByText('Reservation for 2')).toBeVisible();
   // The code and its QR code are the server's barcode of the new reservation.
   const token = await page.evaluate(() => sessionStorage.getItem('secure.token'));
-  const reply = await page.request.get('/api/v1/reservations', {
-    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
-  });
-  const [made] = ((await reply.json()) as { data: { barcode: string }[] }).data;
+  const [made] = (await server.api<{ data: { barcode: string }[] }>('reservations', token)).data;
   await expect(page.getByText(made.barcode.toUpperCase(), { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: `QR code of ${made.barcode}` })).toBeVisible();
   await shot(page, 'reservation-details');
@@ -332,11 +329,12 @@ test('reserving a booth timeslot: a full slot is greyed, a picked slot becomes t
   await shot(page, 'reservation-booth-details');
   await expectNoSeriousA11yViolations(page, 'booth ticket');
 
-  const reply = await page.request.get('/api/v1/reservations', {
-    headers: { 'X-App-Authorization': DEFAULT_APP_KEY, Authorization: `Bearer ${token}` },
-  });
-  const mine = ((await reply.json()) as { data: { marketplace_id: number; start_time: string }[] })
-    .data;
+  const mine = (
+    await server.api<{ data: { marketplace_id: number; start_time: string }[] }>(
+      'reservations',
+      token,
+    )
+  ).data;
   expect(mine).toHaveLength(1);
   expect(mine[0].marketplace_id).toBe(brand.id);
   expect(mine[0].start_time).toContain(`${days[1]}T10:30:00`);

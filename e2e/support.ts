@@ -74,10 +74,16 @@ export class ServerControl {
     return (await this.call<{ token: string }>('POST', 'login', { visitor_id: visitorId })).token;
   }
 
-  /** A read of the content API as the app makes it (app key header, festival scoping). */
-  async api<T>(resource: string): Promise<T> {
+  /**
+   * A read of the content API as the app makes it (app key header, festival scoping), signed in
+   * with `token` when one is given.
+   */
+  async api<T>(resource: string, token?: string | null): Promise<T> {
     const response = await this.request.get(`${baseUrl()}/api/v1/${resource}`, {
-      headers: { 'X-App-Authorization': DEFAULT_APP_KEY },
+      headers: {
+        'X-App-Authorization': DEFAULT_APP_KEY,
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
     });
     expect(response.ok(), resource).toBe(true);
     return (await response.json()) as T;
