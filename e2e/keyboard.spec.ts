@@ -142,10 +142,13 @@ function focusedName(page: Page): Promise<string | null> {
 test('every sub-tab strip roves: Events, Lineup and Marketplace', async ({ page }) => {
   await page.goto('/');
   const sections = page.getByRole('navigation', { name: 'Sections' });
-  for (const section of ['Events', 'Lineup', 'Marketplace']) {
+  // A tab each section's own strip has: until it shows, the strip may still be the last tab's.
+  const ownTab = { Events: 'TAVRINE LIVE', Lineup: 'SPEAKERS', Marketplace: 'Beauty' };
+  for (const section of ['Events', 'Lineup', 'Marketplace'] as const) {
     await sections.getByRole('tab', { name: section }).tap();
     const strip = page.getByRole('banner').getByRole('tablist');
     const tabs = strip.getByRole('tab');
+    await expect(strip.getByRole('tab', { name: ownTab[section], exact: true })).toBeAttached();
     await expect(tabs.nth(1)).toBeVisible();
     await expect(tabs.first(), section).toHaveAttribute('aria-selected', 'true');
 
