@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../src/platform/date_time';
 
 import { imagePath } from './images';
 import type {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { DateTime } from 'luxon';
+import { DateTime } from '../src/platform/date_time';
 
 import { buildDemoData, type DemoOptions } from './data/demo';
 import type {

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../src/platform/date_time';
 
 import type { BrandRec, EventRec, FestivalContent } from '../model';
 import type { IdSource } from './demo_records';

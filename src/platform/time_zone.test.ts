@@ -1,5 +1,4 @@
-import { DateTime, IANAZone, Settings } from 'luxon';
-
+import { DateTime } from './date_time';
 import {
   DEFAULT_TIME_ZONE,
   DateTimeFormatError,
@@ -9,7 +8,6 @@ import {
   sessionDateTimeOf,
   sessionDayOf,
   setSessionZone,
-  zoneNamed,
 } from './time_zone';
 
 // Jest runs with TZ=America/New_York: texts without a zone are New York wall-clock times.
@@ -41,16 +39,6 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime('2019-11-02 10:00:00').zoneName).toBe('America/New_York');
     expect(parseIsoDateTime('2019-11-02 10:00:00').hour).toBe(10);
     expect(parseIsoDateTime('2019-11-02T10:00:00+02:00').zoneName).toBe('UTC');
-  });
-
-  test("the device's zone is used even when luxon's default zone is changed", () => {
-    const before = Settings.defaultZone;
-    Settings.defaultZone = 'Asia/Tokyo';
-    try {
-      expect(parseIsoDateTime('2019-11-02 10:00:00').toUTC().hour).toBe(14);
-    } finally {
-      Settings.defaultZone = before;
-    }
   });
 
   test.each([
@@ -101,18 +89,23 @@ describe('session zone', () => {
   });
 
   test('each zone name is checked against the zone database once', () => {
-    const check = jest.spyOn(IANAZone, 'isValidZone');
+    const check = jest.spyOn(Intl, 'DateTimeFormat');
     for (let i = 0; i < 3; i++) {
       isKnownZone('Europe/Lisbon');
       isKnownZone('Atlantis/Central');
     }
-    expect(check.mock.calls).toEqual([['Europe/Lisbon'], ['Atlantis/Central']]);
+    expect(check.mock.calls.map(([, options]) => options?.timeZone)).toEqual([
+      'Europe/Lisbon',
+      'Atlantis/Central',
+    ]);
     check.mockRestore();
   });
 
   test('a server time reads in the session zone, anew on every call', () => {
     const text = '2019-11-02T10:00:00Z';
-    expect(sessionDateTimeOf(text)!.toFormat('yyyy-MM-dd HH:mm ZZZZ')).toBe('2019-11-02 03:00 PDT');
+    expect(sessionDateTimeOf(text)!.toFormat('yyyy-MM-dd HH:mm ZZ')).toBe(
+      '2019-11-02 03:00 -07:00',
+    );
     setSessionZone('Asia/Tokyo');
     expect(sessionDateTimeOf(text)!.toFormat('yyyy-MM-dd HH:mm')).toBe('2019-11-02 19:00');
     expect(sessionDateTimeOf(null)).toBeNull();
@@ -136,38 +129,48 @@ describe('zones with cached offsets', () => {
     ['Asia/Kolkata', '2019-06-01T00:00:00Z', '2019-06-01T02:00:00Z'],
   ] as const;
 
-  test.each(instants)('%s from %s to %s, minute by minute, as luxon has it', (zone, from, to) => {
-    const plain = IANAZone.create(zone);
-    const cached = zoneNamed(zone);
+  // The zone's wall clock and offset as Intl writes them, read independently of the cache.
+  const intlWall = (zone: string, ms: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZoneName: 'longOffset',
+    }).formatToParts(ms);
+    const part = (type: string) => parts.find((p) => p.type === type)!.value;
+    const offset = part('timeZoneName').replace('GMT', '') || '+00:00';
+    return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')} ${offset}`;
+  };
+
+  test.each(instants)('%s from %s to %s, minute by minute, as Intl has it', (zone, from, to) => {
     setSessionZone(zone);
-    const end = DateTime.fromISO(to).toMillis();
-    for (let ms = DateTime.fromISO(from).toMillis(); ms <= end; ms += 60_000) {
-      const expected = DateTime.fromMillis(ms, { zone: plain });
-      const got = DateTime.fromMillis(ms, { zone: cached });
-      expect([ms, got.toFormat('yyyy-MM-dd HH:mm ZZ')]).toEqual([
-        ms,
-        expected.toFormat('yyyy-MM-dd HH:mm ZZ'),
-      ]);
+    const end = Date.parse(to);
+    for (let ms = Date.parse(from); ms <= end; ms += 60_000) {
+      const expected = intlWall(zone, ms);
+      const got = DateTime.fromMillis(ms, { zone });
+      expect([ms, got.toFormat('yyyy-MM-dd HH:mm ZZ')]).toEqual([ms, expected]);
       const text = new Date(ms).toISOString();
       const day = sessionDayOf(text)!;
       expect([text, day.month, day.day, day.toMillis()]).toEqual([
         text,
-        expected.month,
-        expected.day,
+        +expected.slice(5, 7),
+        +expected.slice(8, 10),
         ms,
       ]);
     }
   });
 
-  test('a cached zone is the zone of its name to luxon', () => {
-    const cached = zoneNamed('Europe/Paris');
-    expect(zoneNamed('Europe/Paris')).toBe(cached);
-    expect(cached.name).toBe('Europe/Paris');
-    expect(cached.equals(IANAZone.create('Europe/Paris'))).toBe(true);
-    expect(IANAZone.create('Europe/Paris').equals(cached)).toBe(true);
+  test('a zone of a name is the same zone on every reading', () => {
     const at = DateTime.fromISO('2019-07-01T12:00:00Z');
-    expect(at.setZone(cached).equals(at.setZone('Europe/Paris'))).toBe(true);
-    expect(at.setZone(cached).toFormat('ZZZZ')).toBe('GMT+2');
+    const paris = at.setZone('Europe/Paris');
+    expect(paris.zoneName).toBe('Europe/Paris');
+    expect(paris.equals(DateTime.fromMillis(at.toMillis(), { zone: 'Europe/Paris' }))).toBe(true);
+    expect(paris.equals(at.setZone('Europe/Berlin'))).toBe(false);
+    expect(paris.toFormat('HH:mm ZZ')).toBe('14:00 +02:00');
   });
 
   test.each([

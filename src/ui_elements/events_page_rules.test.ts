@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../platform/date_time';
 
 import {
   carouselUnitsForTab,
@@ -122,6 +122,6 @@ test('day headings read like the en-US "MMMM d" pattern in every month', () => {
   for (let month = 1; month <= 12; month++) {
     const day = DateTime.fromObject({ year: 2026, month, day: month + 9 }, { zone: 'Asia/Tokyo' });
     const [group] = groupEventsByDay([day], (d) => d);
-    expect(group.title).toBe(day.setLocale('en-US').toFormat('MMMM d'));
+    expect(group.title).toBe(day.toFormat('MMMM d'));
   }
 });

@@ -120,7 +120,7 @@ export interface DayGroup<E> {
 }
 
 /**
- * Events grouped by the day they start on (the wall-clock day of the start's zone: a luxon
+ * Events grouped by the day they start on (the wall-clock day of the start's zone: a zoned
  * date-time, or `sessionDayOf`), days in month-and-day order, each day's events by start.
  * Events without a start cannot be placed on a day and are left out. The given lists are not
  * reordered.

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../platform/date_time';
 
 import type { EventData } from '../model/data_classes/event';
 import type { PersonalSchedule } from '../model/data_classes/personal_schedule';

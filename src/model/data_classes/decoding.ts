@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 
 import { SLICE_MS, yieldToUi, type SliceOptions } from '../../platform/slices';
 import { DateTimeFormatError, parseIsoDateTime } from '../../platform/time_zone';

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 
 import { sessionDateTimeOf } from '../../platform/time_zone';
 import { ImageUrls, MessagesMeta } from './common_model_classes';

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 
 import { pointEnvironmentAt, configureEnvironment, environments } from '../../config';
 import { FestivalSettings, FestivalSettingsData } from '../data_classes/festival_settings';

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 
 import type { Festival } from '../data_classes/festival';
 import type { FestivalSettings } from '../data_classes/festival_settings';

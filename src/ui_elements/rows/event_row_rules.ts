@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 
 import {
   displayTypeText,

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 
 import {
   MarketplaceMyScheduleRow,

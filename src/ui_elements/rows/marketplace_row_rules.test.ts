@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 
 import {
   brandCard,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 import { ScrollView } from 'react-native';
 
 import {

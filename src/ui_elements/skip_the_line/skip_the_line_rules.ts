@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 
 import type { EventData } from '../../model/data_classes/event';
 import type { ReservationData } from '../../model/data_classes/reservation';
@@ -44,7 +44,7 @@ export function eventStartText(event: Pick<EventData, 'startDateTimeObject'>): s
   try {
     const start = event.startDateTimeObject;
     if (!start) throw new Error('The event has no start time.');
-    return start.setLocale('en-US').toFormat('dd MMMM, hh:mm a').toUpperCase();
+    return start.toFormat('dd MMMM, hh:mm a').toUpperCase();
   } catch (error) {
     console.log(`Error during parsing event start time: ${String(error)}`);
     return '';

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../platform/date_time';
 
 import { COUNTDOWN_CELLS, countdownLabel, countdownNumbers } from './countdown_rules';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 
 /** The countdown's cells, in order; each label is the member's name upper-cased. */
 export enum CountdownText {

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../platform/date_time';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,39 +1,23 @@
-import { DateTime } from 'luxon';
+import { DateTime, MONTH_NAMES, daysInMonth } from '../../platform/date_time';
 
 import { getSessionZone, parseIsoDateTime } from '../../platform/time_zone';
 
 // Explicit en-US patterns: Intl time styles insert narrow no-break spaces.
-const LOCALE = 'en-US';
 
 /** Hour and minute, "9:05 PM". */
 export function formatTime(value: DateTime): string {
-  return value.setLocale(LOCALE).toFormat('h:mm a');
+  return value.toFormat('h:mm a');
 }
 
 /** Short month and day, "Dec 21". */
 export function formatShortDate(value: DateTime): string {
-  return value.setLocale(LOCALE).toFormat('MMM d');
+  return value.toFormat('MMM d');
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Full month and day, "December 21", of a month from 1 to 12 (en-US "MMMM d"). */
 export function monthAndDay(month: number, day: number): string {
-  // Formatting through Intl costs far more, and lists of thousands of events call this per event.
-  return `${MONTHS[month - 1]} ${day}`;
+  // No pattern to read: lists of thousands of events call this per event.
+  return `${MONTH_NAMES[month - 1]} ${day}`;
 }
 
 /** The day headings of the programme, "December 21". */
@@ -43,8 +27,14 @@ export function formatDayHeading(value: DateTime): string {
 
 /** Sort key of a day heading read back with its own pattern; the year takes no part. */
 export function dayHeadingOrder(heading: string): number {
-  const parsed = DateTime.fromFormat(heading, 'MMMM d', { locale: LOCALE });
-  return parsed.isValid ? parsed.month * 100 + parsed.day : Number.MAX_SAFE_INTEGER;
+  const m = /^([A-Za-z]+) (\d{1,2})$/.exec(heading);
+  const name = m ? m[1][0].toUpperCase() + m[1].slice(1).toLowerCase() : '';
+  const month = MONTH_NAMES.indexOf(name) + 1;
+  const day = m ? +m[2] : 0;
+  // February 29 counts as a day of every year.
+  return month > 0 && day >= 1 && day <= daysInMonth(2000, month)
+    ? month * 100 + day
+    : Number.MAX_SAFE_INTEGER;
 }
 
 /** A server date-time text as an instant, or null when absent or unreadable. */
@@ -59,7 +49,7 @@ export function parseServerTime(text: string | null | undefined): DateTime | nul
 
 /** The present moment in the session's zone. */
 export function sessionNow(): DateTime {
-  return DateTime.now().setZone(getSessionZone());
+  return DateTime.now(getSessionZone());
 }
 
 /** A zoned getter's value, or null when its text cannot be read. */

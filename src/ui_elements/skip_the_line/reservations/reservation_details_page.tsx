@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime } from '../../../platform/date_time';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -169,7 +169,7 @@ export function ReservationDetailsPage({
 
   const rows = (r: ReservationData) => {
     const checkInStart = start ? formatHourMinute(start.minus({ minutes: 30 })) : '';
-    const now = DateTime.now().setZone(getSessionZone());
+    const now = DateTime.now(getSessionZone());
     const list: (React.ReactElement | null)[] = [
       <Box key="header" style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
 // Rules shared by the reserve-a-spot form, the reservation details page and its cancellation.
 // Times arrive as zoned date-times in the session's time zone; a missing or unreadable time is
 // null and the views then show no time.
-import type { DateTime } from 'luxon';
+import type { DateTime } from '../../../platform/date_time';
 import { Palette } from '../../design/tokens';
 
 export interface ServerMessage {
@@ -19,14 +19,12 @@ export function readTime(getter: () => DateTime | null | undefined): DateTime | 
   }
 }
 
-const EN = { locale: 'en-US' } as const;
-
 /** "10:00 AM" */
-export const formatHourMinute = (t: DateTime) => t.toFormat('h:mm a', EN);
+export const formatHourMinute = (t: DateTime) => t.toFormat('h:mm a');
 /** "November 8" */
-export const formatMonthDay = (t: DateTime) => t.toFormat('MMMM d', EN);
+export const formatMonthDay = (t: DateTime) => t.toFormat('MMMM d');
 /** "Nov 8" */
-export const formatShortMonthDay = (t: DateTime) => t.toFormat('MMM d', EN);
+export const formatShortMonthDay = (t: DateTime) => t.toFormat('MMM d');
 
 export interface CheckInTexts {
   start: string;
