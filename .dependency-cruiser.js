@@ -65,6 +65,16 @@ module.exports = {
       to: { path: '^node_modules/expo-image/' },
     },
     {
+      name: 'phone-stack-only',
+      comment:
+        'The native stack and its header kit are for phones: only src/platform/page_stack.tsx ' +
+        'imports them. The web build has a stack of its own (page_stack.web.tsx), which keeps them ' +
+        'and the colour libraries they pull in out of the start-up bundle.',
+      severity: 'error',
+      from: { pathNot: '^src/platform/page_stack\\.tsx$' },
+      to: { path: '^node_modules/@react-navigation/(native-stack|elements)/' },
+    },
+    {
       name: 'no-views-below-ui',
       comment:
         'The platform layers and the model never import a view (a .tsx module of src/ui_elements); ' +

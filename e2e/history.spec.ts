@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, restoreSignIn, shot, test } from './support';
+import { expect, restoreSignIn, shot, swipe, test } from './support';
 import { eventCard } from './row_cards';
 
 // The web build's addresses: browser Back and Forward move through the app's pages, and a
@@ -12,10 +12,13 @@ interface EventRecord {
   type: string | null;
 }
 
-async function demoTalk(server: { api<T>(r: string): Promise<T> }): Promise<EventRecord> {
+async function demoEvents(server: { api<T>(r: string): Promise<T> }): Promise<EventRecord[]> {
   const reply = await server.api<{ data: (EventRecord | { data: EventRecord })[] }>('events');
-  const events = reply.data.map((e) => ('data' in e ? e.data : e));
-  return events.find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
+  return reply.data.map((e) => ('data' in e ? e.data : e));
+}
+
+async function demoTalk(server: { api<T>(r: string): Promise<T> }): Promise<EventRecord> {
+  return (await demoEvents(server)).find((e) => (e.type ?? '').toUpperCase() === 'TALK')!;
 }
 
 async function openEventsTab(page: Page) {
@@ -124,4 +127,70 @@ test('signed out, the sign-in page keeps the page it leads to across a reload', 
   // The demo visitor has no wristband yet: the wristband page, on the way to the form.
   await expect(page.getByText('Enter your wristband ID to confirm your ticket')).toBeVisible();
   expect(new URL(page.url()).searchParams.get('next')).toMatch(/^\/reserve\/event\/\d+$/);
+});
+
+/** The element's place once it has stopped moving: a swipe's scroll coasts on for a moment. */
+async function restingY(target: Locator): Promise<number | undefined> {
+  let last = (await target.boundingBox())?.y;
+  for (let i = 0; i < 40; i++) {
+    await target.page().waitForTimeout(50); // the interval at which movement is sampled
+    const next = (await target.boundingBox())?.y;
+    if (next != null && next === last) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** The names of the controls that Tab reaches, going once round the page. */
+async function tabStops(page: Page, presses = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active?.getAttribute('aria-label') ?? active?.innerText ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
+test('the programme under an event page is out of reach, and Back shows it where it was scrolled', async ({
+  page,
+  server,
+}) => {
+  const events = await demoEvents(server);
+  await openEventsTab(page);
+  // Down the programme to a talk off the first screen (a talk opens its event page).
+  const talks = events.filter((e) => (e.type ?? '').toUpperCase() === 'TALK');
+  const card = eventCard(page, talks[talks.length - 1].title);
+  const onScreen = async () => {
+    const y = await restingY(card);
+    return y != null && y > 100 && y < 700;
+  };
+  for (let i = 0; i < 20 && !(await onScreen()); i++) {
+    await swipe(page, { x: 195, y: 650 }, { x: 195, y: 250 });
+  }
+  const scrolled = await restingY(card);
+  expect(await onScreen()).toBe(true);
+  const cardName = (await card.getAttribute('aria-label'))!;
+
+  await card.tap();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  // The home page below stays mounted but is neither in the accessibility tree nor in the Tab
+  // order: only the event page's own controls.
+  await expect(page.getByRole('tab', { name: 'Events' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  // The event page shows the talk's row too, as a control that does nothing.
+  await expect(card).toBeDisabled();
+  const stops = await tabStops(page);
+  expect(stops).toContain('Share');
+  expect(stops).not.toContain(cardName);
+  expect(stops).not.toContain('Open navigation menu');
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(card).toBeVisible();
+  expect(await restingY(card)).toBe(scrolled);
+  await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
 });

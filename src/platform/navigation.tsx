@@ -6,7 +6,6 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -14,6 +13,7 @@ import { Palette } from '../ui_elements/design/tokens';
 
 import { followStackForFocus } from './focus_return';
 import { type ComponentLoader, lazyComponent } from './lazy_component';
+import { PageStack } from './page_stack';
 import {
   type LinkTable,
   ROUTE_NAME_PARAM,
@@ -314,8 +314,6 @@ export function createRouteObserver(onScreenView: (name: string) => void) {
   };
 }
 
-const Stack = createNativeStackNavigator();
-
 const theme = {
   ...DefaultTheme,
   colors: {
@@ -383,26 +381,16 @@ export function AppNavigator({
         onRouteChange?.(state);
       }}
     >
-      <Stack.Navigator
+      <PageStack
         initialRouteName={initialRoute.screen}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Palette.white } }}
-      >
-        {screens.map(([key, { component, options }]) => (
-          <Stack.Screen
-            key={key}
-            name={key}
-            component={wrapperFor(key, component)}
-            initialParams={key === initialRoute.screen ? toStackParams(initialRoute) : undefined}
-            options={{
-              headerShown: options.title != null,
-              title: options.title,
-              headerTintColor: Palette.black,
-              headerBackButtonDisplayMode: 'minimal',
-              ...(options.animation ? { animation: options.animation } : {}),
-            }}
-          />
-        ))}
-      </Stack.Navigator>
+        pages={screens.map(([key, { component, options }]) => ({
+          name: key,
+          component: wrapperFor(key, component),
+          initialParams: key === initialRoute.screen ? toStackParams(initialRoute) : undefined,
+          title: options.title,
+          animation: options.animation,
+        }))}
+      />
     </NavigationContainer>
   );
 }
