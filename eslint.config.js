@@ -23,6 +23,24 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
+    // Pictures come from the image layer, which draws them with each platform's own means.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Image'],
+              message: "Draw pictures with src/platform/image's Image.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,3 +1,6 @@
+// The web player extends a class that Expo's module core puts in place when it first loads, and
+// on the web nothing may have loaded it before the player's file: load it first.
+import 'expo-modules-core';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -33,6 +32,7 @@ import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
 import * as visitors_repository from '../model/database/repository/visitors_repository';
+import { Image } from '../platform/image';
 import { type PageRoute, type ScreenProps } from '../platform/navigation';
 import { withLoadingOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';

@@ -76,9 +76,12 @@ export function openFeaturedPost(
 export const FeaturedPost = memo(function FeaturedPost({
   collectionObjects,
   index,
+  priority,
 }: {
   collectionObjects: readonly CollectionObject[] | null;
   index: number;
+  /** The post heads the first screen: its picture is fetched at once. */
+  priority?: boolean;
 }) {
   const context = useViewContext();
   const unit = index >= 0 ? collectionObjects?.[index] : null;
@@ -108,6 +111,7 @@ export const FeaturedPost = memo(function FeaturedPost({
         overlay={overlay}
         fit="cover"
         showGradient={false}
+        priority={priority}
       />
       {look.layout === 'news' ? (
         <View style={styles.newsBox}>
@@ -136,7 +140,8 @@ function SponsorCarousel({ sponsors }: { sponsors: Sponsor[] }) {
   );
 }
 
-function Section({ section }: { section: FeaturedSection }) {
+/** One section of the feed; the first heads the first screen and fetches its picture at once. */
+function Section({ section, first }: { section: FeaturedSection; first: boolean }) {
   switch (section.kind) {
     case 'highlights':
       return (
@@ -147,10 +152,13 @@ function Section({ section }: { section: FeaturedSection }) {
           height={null}
           viewportFraction={1.0}
           dotsOffset={16}
+          priority={first}
         />
       );
     case 'post':
-      return <FeaturedPost collectionObjects={section.units} index={section.index} />;
+      return (
+        <FeaturedPost collectionObjects={section.units} index={section.index} priority={first} />
+      );
     case 'sponsors':
       return <SponsorCarousel sponsors={section.sponsors} />;
     case 'newsletter':
@@ -172,7 +180,7 @@ function FeaturedSections({
       contentContainerStyle={styles.grow}
       data={sections}
       keyExtractor={(_section, i) => String(i)}
-      renderItem={({ item }) => <Section section={item} />}
+      renderItem={({ item, index }) => <Section section={item} first={index === 0} />}
       refreshControl={refreshControl}
       alwaysBounceVertical
       initialNumToRender={4}

@@ -31,6 +31,8 @@ export interface BaseCarouselItemProps<T> {
   bottomMargin?: number | null;
   /** A copy of a page made for the wrap-around: no tab stop (its frame hides it from readers). */
   isCopy?: boolean;
+  /** The first screen's largest picture: fetched at once, at high priority. */
+  priority?: boolean;
   kind: CarouselItemKind<T>;
 }
 
@@ -41,6 +43,7 @@ export function BaseCarouselItem<T>({
   showsIndicator,
   bottomMargin,
   isCopy = false,
+  priority,
   kind,
 }: BaseCarouselItemProps<T>) {
   const context = useViewContext();
@@ -79,6 +82,7 @@ export function BaseCarouselItem<T>({
           overlay={overlay}
           fit={kind.getImageFit?.(dataObject) ?? 'cover'}
           showGradient={false}
+          priority={priority}
         />
       </View>
     </Pressable>

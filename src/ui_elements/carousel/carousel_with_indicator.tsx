@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { CarouselMotion } from './carousel_motion';
-import { carouselMoves, isWrapCopy, wrappedStrip } from './carousel_rules';
+import { carouselMoves, isWrapCopy, pageToStrip, wrappedStrip } from './carousel_rules';
 import { DotIndicator, map } from './dot_indicator';
 import { HighlightCarouselItem } from './highlight_carousel_item';
 import { SponsorCarouselItem } from './sponsor_carousel_item';
@@ -32,6 +32,8 @@ export interface CarouselWithIndicatorProps {
   /** Share of the carousel's width that one page takes. */
   viewportFraction: number;
   dotsOffset: number;
+  /** The carousel heads the first screen: its first page's picture is fetched at once. */
+  priority?: boolean;
 }
 
 /** A horizontally paged carousel that advances by itself and wraps around endlessly. */
@@ -42,6 +44,7 @@ export function CarouselWithIndicator({
   height,
   viewportFraction,
   dotsOffset,
+  priority = false,
 }: CarouselWithIndicatorProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -121,6 +124,7 @@ export function CarouselWithIndicator({
                   showsIndicator={showsIndicator}
                   bottomMargin={dotsOffset}
                   isCopy={isCopy}
+                  priority={priority && index === pageToStrip(0, count)}
                 />
               ) : carouselType === CarouselType.sponsor ? (
                 <SponsorCarouselItem

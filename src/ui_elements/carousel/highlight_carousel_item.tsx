@@ -95,6 +95,7 @@ export interface HighlightCarouselItemProps {
   showsIndicator: boolean;
   bottomMargin?: number | null;
   isCopy?: boolean;
+  priority?: boolean;
 }
 
 /** One page of a highlights carousel: a collection unit. */

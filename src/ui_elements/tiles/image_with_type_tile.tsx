@@ -17,6 +17,8 @@ export interface MainImageProps {
   backgroundColor?: string | null;
   /** The picture's name for screen readers; "" for a picture that only decorates. */
   imageLabel?: string;
+  /** The first screen's largest picture: fetched at once, at high priority. */
+  priority?: boolean;
 }
 
 /** Height of an image box: the screen width times `widthFactor` over `aspectRatio`. */
@@ -32,6 +34,7 @@ export function MainImage({
   widthFactor,
   backgroundColor,
   imageLabel,
+  priority,
 }: MainImageProps) {
   const { width } = useWindowDimensions();
   const height = mainImageHeight(width, widthFactor, aspectRatio);
@@ -44,6 +47,7 @@ export function MainImage({
         contentFit={fit}
         contentPosition="center"
         transition={250}
+        priority={priority ? 'high' : undefined}
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
         // A named picture speaks for itself; else the tile that holds it names what it shows.

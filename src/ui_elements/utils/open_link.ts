@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { isAllowedLink, linkScheme, opensInBrowserTab } from './link_rules';
@@ -23,6 +22,8 @@ export async function launchUrl(url: string): Promise<boolean> {
 /** Opens a web address in the in-app browser tab. Never rejects. */
 export async function openInBrowserTab(url: string, toolbarColor?: string): Promise<void> {
   try {
+    // Loaded on first use: the web start-up bundle goes without it.
+    const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(url, {
       toolbarColor,
       enableBarCollapsing: true,

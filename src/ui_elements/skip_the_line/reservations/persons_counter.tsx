@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   AccessibilityInfo,
-  Image,
   ImageBackground,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { personCounterState } from './reservation_rules';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
+import { Image } from '../../../platform/image';
 
 export interface PersonCounterSelectorWidgetProps {
   /** The highest count allowed. */

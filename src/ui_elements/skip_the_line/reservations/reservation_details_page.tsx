@@ -1,6 +1,6 @@
 import { DateTime } from '../../../platform/date_time';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { TimelineElement } from './timeline_element';
 import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
 import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import { Image } from '../../../platform/image';
 import { type ScreenProps } from '../../../platform/navigation';
 import { getSessionZone } from '../../../platform/time_zone';
 import { useViewContext } from '../../../platform/view_context';

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PersonCounterSelectorWidget } from './persons_counter';
@@ -23,6 +23,7 @@ import * as reservations_repository from '../../../model/database/repository/res
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
+import { Image } from '../../../platform/image';
 import { type ScreenProps } from '../../../platform/navigation';
 import { withLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';

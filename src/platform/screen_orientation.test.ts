@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { orientationLock, type Orientation } from './system_ui';
+import { orientationLock } from './screen_orientation';
+import type { Orientation } from './screen_orientation_types';
 
 const { Orientation: O } = ScreenOrientation;
 
