@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -425,7 +425,8 @@ export default function App() {
     const started = main();
     registerPages();
     void started.then((outcome) => {
-      if (mounted) setResult(outcome);
+      // The first screen renders in slices that leave the main thread free between them.
+      if (mounted) startTransition(() => setResult(outcome));
     });
     return () => {
       mounted = false;

@@ -175,7 +175,7 @@ function FeaturedSections({
       renderItem={({ item }) => <Section section={item} />}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      initialNumToRender={4}
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={7}
     />

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
@@ -118,7 +125,10 @@ export function useLoad<T>(
     else update((before) => ({ ...before, refreshing: true }));
     try {
       const result = await latest.current.load(turn);
-      update(() => ({ state: { state: 'done', result }, refreshing: false, preview: null }));
+      // A page's content renders in slices that leave the main thread free between them.
+      startTransition(() =>
+        update(() => ({ state: { state: 'done', result }, refreshing: false, preview: null })),
+      );
     } catch (error) {
       if (!isCurrent()) return;
       setShown({ state: { state: 'failed', error }, refreshing: false, preview: null });
