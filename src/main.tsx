@@ -99,7 +99,7 @@ export interface SentRequest<T> {
  * Sends a request now; its failure is kept for whoever awaits `reply`, and is no unhandled
  * rejection when nobody does (start-up that ends on the error screen first).
  */
-export function sendRequest<T>(request: () => Promise<T>): SentRequest<T> {
+function sendRequest<T>(request: () => Promise<T>): SentRequest<T> {
   const sentWith = request_utils.authToken;
   const reply = request();
   reply.catch(() => undefined);
