@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type DependencyList,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
@@ -125,10 +118,7 @@ export function useLoad<T>(
     else update((before) => ({ ...before, refreshing: true }));
     try {
       const result = await latest.current.load(turn);
-      // A page's content renders in slices that leave the main thread free between them.
-      startTransition(() =>
-        update(() => ({ state: { state: 'done', result }, refreshing: false, preview: null })),
-      );
+      update(() => ({ state: { state: 'done', result }, refreshing: false, preview: null }));
     } catch (error) {
       if (!isCurrent()) return;
       setShown({ state: { state: 'failed', error }, refreshing: false, preview: null });
