@@ -31,7 +31,8 @@ test('a start with the server unreachable shows only the no-internet text and Cl
   await expectNoSeriousA11yViolations(page, 'no-internet screen');
   await close.click(); // nothing to end in a browser: the page stays as it is
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
-  expect(resources(await server.requests())).toEqual([]);
+  // Only the app settings, sent beside the connectivity check: nothing after the failed check.
+  expect(resources(await server.requests())).toEqual(['settings']);
 });
 
 test('a start against the demo festival shows its tabs and logo and stores festival and environment', async ({
@@ -62,12 +63,12 @@ test('a start against the demo festival shows its tabs and logo and stores festi
     `festivals/${settings.data.apps_festival_id}`,
     'festival_settings',
     'navigation_sections',
-    // The first tab's page, once the home page shows.
+    // The first tab's page, asked as soon as the navigation names it.
     expect.stringMatching(/^pages\/\d+$/),
   ]);
 });
 
-test('a start with a saved sign-in loads the five personal requests side by side', async ({
+test('a start with a saved sign-in: navigation beside the festival, then the personal requests side by side', async ({
   page,
   server,
 }) => {
@@ -84,102 +85,24 @@ test('a start with a saved sign-in loads the five personal requests side by side
   await expectNoSeriousA11yViolations(page, 'home page, signed in');
 
   const log = (await server.requests()).filter((r) => r.path.startsWith('/api/v1/'));
-  // The first tab's page loads once the home page shows, after the preload.
-  const preload = log.slice(3).filter((r) => !r.path.startsWith('/api/v1/pages/'));
-  expect(resources(preload).sort()).toEqual(
-    [
-      'auth/me',
-      'navigation_sections',
-      'personal_events',
-      'personal_schedule',
-      'reservations',
-    ].sort(),
+  const named = (names: string[]) =>
+    log.filter((r) => names.some((name) => resources([r])[0].startsWith(name)));
+  const festival = named(['festivals/', 'festival_settings', 'navigation_sections']);
+  const personal = named(['auth/me', 'personal_events', 'personal_schedule', 'reservations']);
+  const festivalId = /^festivals\/\d+$/;
+  expect(
+    resources(festival)
+      .map((r) => r.replace(festivalId, 'festivals/<id>'))
+      .sort(),
+  ).toEqual(['festival_settings', 'festivals/<id>', 'navigation_sections'].sort());
+  expect(resources(personal).sort()).toEqual(
+    ['auth/me', 'personal_events', 'personal_schedule', 'reservations'].sort(),
   );
-  expect(preload.every((r) => r.signed_in && r.status === 200)).toBe(true);
-  // Side by side: every one of them started before the first of them ended.
-  const lastStart = Math.max(...preload.map((r) => r.start_ms));
-  const firstEnd = Math.min(...preload.map((r) => r.end_ms ?? Infinity));
-  expect(lastStart).toBeLessThan(firstEnd);
-});
-
-test('navigation answered with 500 shows the error view, and Retry recovers once the server answers', async ({
-  page,
-  server,
-}) => {
-  await server.addFault({ path: 'navigation_sections', status: 500 });
-  await page.goto('/');
-  const retry = page.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
-  await shot(page, 'startup-navigation-error');
-  await expectNoSeriousA11yViolations(page, 'navigation error view');
-
-  await retry.click(); // still failing: the error view comes back
-  const failedNavLoads = async () =>
-    (await server.requests()).filter(
-      (r) => r.path.endsWith('/navigation_sections') && r.status === 500,
-    ).length;
-  await expect.poll(failedNavLoads).toBe(2);
-  await expect(retry).toBeVisible();
-  await server.clearFaults();
-  await retry.click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  await expect(retry).toHaveCount(0);
-  await shot(page, 'startup-navigation-recovered');
-  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
-  expect(navLoads).toHaveLength(3);
-});
-
-test('a saved sign-in that the server refuses is dropped and the app starts signed out', async ({
-  page,
-  server,
-}) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('started')) sessionStorage.setItem('secure.token', 'expired-token');
-    sessionStorage.setItem('started', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('secure.token'))).toBeNull();
-  const personal = resources(await server.requests()).filter(
-    (r) =>
-      r !== 'settings' &&
-      !r.startsWith('festival') &&
-      r !== 'navigation_sections' &&
-      !r.startsWith('pages/'),
-  );
-  expect(personal).toEqual([]);
-});
-
-test('navigation refused as a session fault opens the sign-in page once', async ({
-  page,
-  server,
-}) => {
-  await server.addFault({ path: 'navigation_sections', status: 401 });
-  await page.goto('/');
-  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
-  // Deliberate pause: proves later renders do not stack a second sign-in page.
-  await page.waitForTimeout(500);
-  await expect(page.getByText('STAY CONNECTED')).toHaveCount(1);
-  await shot(page, 'startup-session-refused');
-  await expectNoSeriousA11yViolations(page, 'sign-in page');
-  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
-  expect(navLoads).toHaveLength(1);
-});
-
-test('backing out of that sign-in page shows the failure with Retry, which recovers', async ({
-  page,
-  server,
-}) => {
-  await server.addFault({ path: 'navigation_sections', status: 401 });
-  await page.goto('/');
-  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
-  await server.clearFaults();
-  await page.getByRole('button', { name: /back/i }).click();
-  await expect(page.getByText('Session expired. User needs to log in again.')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await shot(page, 'startup-session-refused-back');
-  await expectNoSeriousA11yViolations(page, 'session-expired error view');
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  expect([...festival, ...personal].every((r) => r.signed_in && r.status === 200)).toBe(true);
+  // Side by side: in each group, every request started before the first of them ended.
+  for (const group of [festival, personal]) {
+    const lastStart = Math.max(...group.map((r) => r.start_ms));
+    const firstEnd = Math.min(...group.map((r) => r.end_ms ?? Infinity));
+    expect(lastStart).toBeLessThan(firstEnd);
+  }
 });

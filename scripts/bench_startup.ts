@@ -14,10 +14,11 @@ import { createServer } from '../server/app';
 
 const LATENCY_MS = 100;
 /**
- * The page, its start-up scripts (loaded side by side), the connectivity probe, app settings,
- * the festival and its settings (side by side), then the parallel preload.
+ * The page, its start-up scripts (loaded side by side), the app settings (the connectivity probe
+ * beside them), then the festival, its settings and the navigation sections (side by side). A
+ * signed-out visitor has no further preload; the home tabs need nothing else from the network.
  */
-const SEQUENTIAL_ROUND_TRIPS = 6;
+const SEQUENTIAL_ROUND_TRIPS = 4;
 const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
 const TARGET_MS = FLOOR_MS + 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);

@@ -85,17 +85,44 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  test('offline: the error screen, no request, the saved sign-in restored all the same', async () => {
-    setHostLookup(async () => {
-      throw new SocketException('no route');
+  test.each<[string, Routes]>([
+    ['answer', {}],
+    ['refuse the saved sign-in', { settings: { status: 401, body: { error: 'expired' } } }],
+  ])(
+    'offline: the error screen whatever the settings sent meanwhile %s; no sign-out, nothing more asked',
+    async (_answer, overrides) => {
+      setHostLookup(async () => {
+        throw new SocketException('no route');
+      });
+      await SecureStore.setItemAsync('token', 'T');
+      serve(overrides);
+      const result = await startUp();
+      expect(result.defaultHome).toBe(DefaultHome.error);
+      expect(resources()).toEqual(['settings']);
+      expect(request_utils.authToken).toBe('T');
+      await expect(SecureStore.getItemAsync('token')).resolves.toBe('T');
+      expect(request_utils.festivalId()).toBe(-1);
+      expect(result.navSectionsNotifier.navSections).toBeNull();
+    },
+  );
+
+  test('the app settings go out while the connectivity check is still out', async () => {
+    let answerCheck!: (addresses: string[]) => void;
+    setHostLookup(
+      () =>
+        new Promise((resolve) => {
+          answerCheck = resolve;
+        }),
+    );
+    serve({
+      settings: () => {
+        answerCheck(['localhost']); // the check answers only once the settings are on their way
+        return demo.settings as FakeAnswer;
+      },
     });
-    await SecureStore.setItemAsync('token', 'T');
-    serve();
     const result = await startUp();
-    expect(result.defaultHome).toBe(DefaultHome.error);
-    expect(fetcher.requests).toEqual([]);
-    expect(request_utils.authToken).toBe('T');
-    expect(result.navSectionsNotifier.navSections).toBeNull();
+    expect(result.defaultHome).toBe(DefaultHome.home);
+    expect(request_utils.festivalId()).toBe(3);
   });
 
   test('a phone that starts offline (Expo’s fetch failing) gets the error screen', async () => {
@@ -103,7 +130,8 @@ describe('start-up', () => {
     fetcher.handler = expoNetworkFailure;
     const result = await startUp();
     expect(result.defaultHome).toBe(DefaultHome.error);
-    expect(fetcher.requests.map((r) => r.method)).toEqual(['HEAD']);
+    // The check, and the settings sent beside it.
+    expect(fetcher.requests.map((r) => r.method)).toEqual(['HEAD', 'GET']);
   });
 
   test.each<[string, () => void]>([
@@ -130,7 +158,7 @@ describe('start-up', () => {
     expect(recordedCrashes()).toHaveLength(1);
   });
 
-  test('signed out: festival chosen from the settings, stored, then only the navigation is preloaded', async () => {
+  test('signed out: festival chosen from the settings, stored; the navigation beside the festival, then the first tab’s page', async () => {
     await AsyncStorage.setItem('festival_id', '9'); // an earlier run's choice is never used
     serve();
     const result = await startUp();
@@ -140,6 +168,7 @@ describe('start-up', () => {
       'festivals/3',
       'festival_settings',
       'navigation_sections',
+      'pages/7',
     ]);
     expect(request_utils.festivalId()).toBe(3);
     expect(request_utils._festival?.id).toBe(3);
@@ -172,6 +201,7 @@ describe('start-up', () => {
       [
         'auth/me',
         'navigation_sections',
+        'pages/7',
         'personal_events',
         'personal_schedule',
         'reservations',
@@ -202,22 +232,24 @@ describe('start-up', () => {
       'festivals/3',
       'festival_settings',
       'navigation_sections',
+      'pages/7',
     ]);
   });
 
-  test('the festival and its settings are asked side by side: neither waits for the other', async () => {
+  test('the festival, its settings and the navigation are asked side by side: none waits for another', async () => {
     const waiting: (() => void)[] = [];
     const held = (reply: FakeAnswer) => async () => {
-      // Each answer comes only once both requests are in flight.
+      // Each answer comes only once all three requests are in flight.
       await new Promise<void>((resolve) => {
         waiting.push(resolve);
-        if (waiting.length === 2) waiting.forEach((release) => release());
+        if (waiting.length === 3) waiting.forEach((release) => release());
       });
       return reply;
     };
     serve({
       'festivals/3': held(demo['festivals/3'] as FakeAnswer),
       festival_settings: held(demo.festival_settings as FakeAnswer),
+      navigation_sections: held(demo.navigation_sections as FakeAnswer),
     });
     const result = await startUp();
     expect(result.defaultHome).toBe(DefaultHome.home);
@@ -225,12 +257,13 @@ describe('start-up', () => {
     expect(request_utils._festSettings).not.toBeNull();
   });
 
-  test('a saved sign-in that both festival requests refuse is signed out once; both are asked again', async () => {
+  test('a saved sign-in that the festival requests and the navigation refuse is signed out once; all are asked again', async () => {
     await SecureStore.setItemAsync('token', 'expired');
     const logOut = jest.spyOn(auth_api, 'logOut');
     fetcher.handler = async (request) => {
       const bearer = request.headers.Authorization ?? request.headers.authorization;
-      if (bearer && ['festivals/3', 'festival_settings'].includes(resource(request)))
+      const refusing = ['festivals/3', 'festival_settings', 'navigation_sections'];
+      if (bearer && refusing.includes(resource(request)))
         return { status: 401, headers: JSON_UTF8, body: { error: 'Invalid or expired token.' } };
       const route = demo[resource(request)] as FakeAnswer | undefined;
       return route ? { headers: JSON_UTF8, ...route } : { status: 404, body: {} };
@@ -241,12 +274,16 @@ describe('start-up', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(request_utils._festival?.id).toBe(3);
     expect(request_utils._festSettings).not.toBeNull();
-    expect(resources().slice(0, 5)).toEqual([
+    expect(result.navSectionsNotifier.exception).toBeNull();
+    expect(result.navSectionsNotifier.navSections?.data?.length).toBeGreaterThan(0);
+    expect(resources().slice(0, 7)).toEqual([
       'settings',
       'festivals/3',
       'festival_settings',
+      'navigation_sections',
       'festivals/3',
       'festival_settings',
+      'navigation_sections',
     ]);
   });
 
@@ -256,19 +293,24 @@ describe('start-up', () => {
     [
       'the festival request fails',
       { 'festivals/3': { status: 500, body: {} } },
-      ['settings', 'festivals/3', 'festival_settings'],
+      ['settings', 'festivals/3', 'festival_settings', 'navigation_sections'],
     ],
     [
       'the festival settings request fails',
       { festival_settings: { status: 500, body: {} } },
-      ['settings', 'festivals/3', 'festival_settings'],
+      ['settings', 'festivals/3', 'festival_settings', 'navigation_sections'],
     ],
-  ])('the error screen when %s; nothing is preloaded', async (_case, overrides, expected) => {
-    serve(overrides);
-    const result = await startUp();
-    expect(result.defaultHome).toBe(DefaultHome.error);
-    expect(resources()).toEqual(expected);
-  });
+  ])(
+    'the error screen when %s: what was asked beside it is dropped, no tab page asked',
+    async (_case, overrides, expected) => {
+      serve(overrides);
+      const result = await startUp();
+      expect(result.defaultHome).toBe(DefaultHome.error);
+      expect(result.navSectionsNotifier.navSections).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(resources()).toEqual(expected);
+    },
+  );
 
   test('the festival settings’ time zone becomes the session’s zone', async () => {
     serve({

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +11,9 @@ import { NotifiersProvider } from './model/data_change_notifiers/notifier_provid
 import { PersonalEventsNotifier } from './model/data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from './model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from './model/data_change_notifiers/reservations_notifier';
+import type { Settings } from './model/data_classes/settings';
 import * as festivals_repository from './model/database/repository/festivals_repository';
+import * as pages_repository from './model/database/repository/pages_repository';
 import * as settings_repository from './model/database/repository/settings_repository';
 import * as auth_api from './model/url_requests/auth_api';
 import { NetworkCheck } from './model/url_requests/network_check';
@@ -40,6 +42,7 @@ import { initialisePush, setShowNotificationsInForeground } from './platform/pus
 import { exitApp, keepSwipesInApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
 import { ToastHost } from './platform/toast';
 import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
+import { firstTabFeaturedPageId } from './ui_elements/home_page_rules';
 import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
@@ -86,19 +89,45 @@ export function _getHomePage(defaultHome: DefaultHome): PageRoute {
   }
 }
 
+/** A start-up request already on its way, with the sign-in it was sent with. */
+export interface SentRequest<T> {
+  readonly sentWith: string | null;
+  readonly reply: Promise<T>;
+}
+
+/**
+ * Sends a request now; its failure is kept for whoever awaits `reply`, and is no unhandled
+ * rejection when nobody does (start-up that ends on the error screen first).
+ */
+function sendRequest<T>(request: () => Promise<T>): SentRequest<T> {
+  const sentWith = request_utils.authToken;
+  const reply = request();
+  reply.catch(() => undefined);
+  return { sentWith, reply };
+}
+
+/** Runs a start-up request, or takes the reply of one already sent, signing out if refused. */
+export type SigningOutIfRefused = <T>(
+  request: () => Promise<T>,
+  sent?: SentRequest<T>,
+) => Promise<T>;
+
 /**
  * Runs start-up requests; when the server refuses the saved sign-in, signs out (once, however
  * many requests it refused) and asks once more without it, so an expired session does not keep
  * the app from starting.
  */
-function refusedSignInHandler() {
+function refusedSignInHandler(): SigningOutIfRefused {
   let signingOut: Promise<void> | null = null;
-  return async function signingOutIfRefused<T>(request: () => Promise<T>): Promise<T> {
-    const sentWith = request_utils.authToken;
+  return async function signingOutIfRefused<T>(
+    request: () => Promise<T>,
+    sent?: SentRequest<T>,
+  ): Promise<T> {
+    const first = sent ?? sendRequest(request);
     try {
-      return await request();
+      return await first.reply;
     } catch (error) {
-      if (!(error instanceof NeedToLogInAgainException) || sentWith == null) throw error;
+      if (!(error instanceof NeedToLogInAgainException) || first.sentWith == null) throw error;
       if (signingOut == null) {
         console.log('Start-up: the saved sign-in was refused; continuing signed out');
         signingOut = auth_api.logOut();
@@ -109,6 +138,17 @@ function refusedSignInHandler() {
   };
 }
 
+/** What start-up has sent ahead of the first-screen choice, and what it runs beside it. */
+export interface StartupRequests {
+  /** The app settings, sent while the connectivity check was still out. */
+  settings?: SentRequest<Settings | null>;
+  /**
+   * Started once the festival id is known, beside the festival's own requests: loads that need
+   * only the id. Not awaited; the outcome does not change the first screen.
+   */
+  withFestivalId?: (signingOutIfRefused: SigningOutIfRefused) => void;
+}
+
 /**
  * Chooses the first screen and fills the session's festival, festival and festival settings.
  * Never fails: every failure gives `DefaultHome.error`.
@@ -116,13 +156,17 @@ function refusedSignInHandler() {
 export async function findDefaultHome(
   prefs: Preferences,
   isConnected: boolean,
+  requests: StartupRequests = {},
 ): Promise<DefaultHome> {
   if (!isConnected) return DefaultHome.error;
   const signingOutIfRefused = refusedSignInHandler();
   try {
     const storedId = (await prefs.getInt(FESTIVAL_ID_KEY)) ?? -1;
     if (storedId === -1) {
-      const settings = await signingOutIfRefused(() => settings_repository.getSettings());
+      const settings = await signingOutIfRefused(
+        () => settings_repository.getSettings(),
+        requests.settings,
+      );
       const appsFestivalId = settings?.data?.appsFestivalId;
       if (appsFestivalId != null) request_utils.setFestivalId(appsFestivalId);
     } else {
@@ -143,10 +187,12 @@ export async function findDefaultHome(
     .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
 
   // Both need only the festival's id: asked side by side, applied in this order.
-  const [festival, settings] = await Promise.allSettled([
+  const asked = Promise.allSettled([
     signingOutIfRefused(() => festivals_repository.getFestivalWithId(String(festivalId))),
     signingOutIfRefused(() => festivals_repository.getFestivalSettings()),
   ]);
+  requests.withFestivalId?.(signingOutIfRefused);
+  const [festival, settings] = await asked;
   if (festival.status === 'fulfilled') {
     if (festival.value) request_utils.setFestival(festival.value);
   } else {
@@ -178,6 +224,8 @@ export async function startUp(): Promise<StartupResult> {
   routeUncaughtErrorsToCrashReporting();
   // On the network first: the set-up below runs while the connectivity check is out.
   const connection = NetworkCheck.checkConnection();
+  // Awaited below, after the local steps: a failure meanwhile is no unhandled rejection.
+  connection.catch(() => undefined);
   void setShowNotificationsInForeground(true);
   void initialisePush({ appId: pushAppId, iosAutoPrompt: true, iosInAppLaunchUrl: true });
   void lockPortraitUp();
@@ -193,7 +241,9 @@ export async function startUp(): Promise<StartupResult> {
       (error: unknown) => console.log('Time zones not set up:', String(error)),
     );
 
-  const isConnected = await connection;
+  // The local steps run while the connectivity check is out; the app settings go out as soon as
+  // the environment and the saved sign-in are known, without waiting for the check. The check
+  // still decides: when it fails, the settings' reply is dropped and the error screen shows.
   const prefs = await openPreferences();
   void prefs
     .setInt(FESTIVAL_ID_KEY, -1)
@@ -206,9 +256,24 @@ export async function startUp(): Promise<StartupResult> {
   }
   await auth_api.rememberLoggedInUser();
   request_utils.setEnvironment(environmentFromIndex(environmentIndex));
+  const settings = sendRequest(() => settings_repository.getSettings());
+  const isConnected = await connection;
 
-  const defaultHome = await findDefaultHome(prefs, isConnected);
-  const result = startupResultFor(defaultHome);
+  // The navigation sections need only the festival id: they go out beside the festival.
+  const notifiers = newNotifiers();
+  let navSectionsLoad: Promise<void> | null = null;
+  const defaultHome = await findDefaultHome(prefs, isConnected, {
+    settings,
+    withFestivalId: (signingOutIfRefused) => {
+      navSectionsLoad = notifiers.navSectionsNotifier.fetchNavSections(signingOutIfRefused);
+      // Awaited once the first screen is chosen: a failure meanwhile is no unhandled rejection.
+      navSectionsLoad.catch(() => undefined);
+    },
+  });
+  const result: StartupResult =
+    defaultHome === DefaultHome.error
+      ? startupResultFor(defaultHome)
+      : { defaultHome, ...notifiers };
 
   if (defaultHome !== DefaultHome.error && isConnected && request_utils.festivalId() !== -1) {
     const loads: Promise<unknown>[] = [];
@@ -218,7 +283,10 @@ export async function startUp(): Promise<StartupResult> {
       loads.push(result.reservationsNotifier.fetchReservations());
       loads.push(result.personalEventsNotifier.fetchPersonalEvents());
     }
-    loads.push(result.navSectionsNotifier.fetchNavSections());
+    const navSections = (navSectionsLoad ?? result.navSectionsNotifier.fetchNavSections()).then(
+      () => startFirstTabLoad(result.navSectionsNotifier),
+    );
+    loads.push(navSections);
     await Promise.all(loads);
   }
 
@@ -228,10 +296,9 @@ export async function startUp(): Promise<StartupResult> {
   return result;
 }
 
-/** The first-screen choice with new, empty notifiers. */
-function startupResultFor(defaultHome: DefaultHome): StartupResult {
+/** New, empty notifiers for the root view. */
+function newNotifiers(): Omit<StartupResult, 'defaultHome'> {
   return {
-    defaultHome,
     festivalsNotifier: new FestivalsNotifier(),
     navSectionsNotifier: new NavSectionsNotifier(),
     appBarTabsNotifier: new AppBarTabsNotifier(),
@@ -239,6 +306,20 @@ function startupResultFor(defaultHome: DefaultHome): StartupResult {
     reservationsNotifier: new ReservationsNotifier(),
     personalEventsNotifier: new PersonalEventsNotifier(),
   };
+}
+
+/** The first-screen choice with new, empty notifiers. */
+function startupResultFor(defaultHome: DefaultHome): StartupResult {
+  return { defaultHome, ...newNotifiers() };
+}
+
+/**
+ * The first tab's content, asked as soon as the navigation sections name it, so that it is on
+ * its way while the home page renders; the tab's own load then takes it over.
+ */
+function startFirstTabLoad(navSectionsNotifier: NavSectionsNotifier): void {
+  const pageId = firstTabFeaturedPageId(navSectionsNotifier.navSections?.data);
+  if (pageId != null) pages_repository.loadPageEarly(pageId);
 }
 
 /**
@@ -344,7 +425,8 @@ export default function App() {
     const started = main();
     registerPages();
     void started.then((outcome) => {
-      if (mounted) setResult(outcome);
+      // The first screen renders in slices that leave the main thread free between them.
+      if (mounted) startTransition(() => setResult(outcome));
     });
     return () => {
       mounted = false;

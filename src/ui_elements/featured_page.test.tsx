@@ -124,8 +124,9 @@ test('posts open their pages with the list and their place in it', async () => {
   const sponsors = jest.fn();
   setSponsorsPageOpener(sponsors);
   renderWithNotifiers(<FeaturedPage pageId={1} pageKey={KEY} />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Headline show' }));
+  await screen.findByLabelText('Highlights');
   await showAllSections();
+  fireEvent.press(screen.getByRole('button', { name: 'Headline show' }));
   const opened = push.mock.calls[0][0] as { screen: string; params: Record<string, unknown> };
   // A music event post opens the event's own page.
   expect(opened.screen).toBe('EventDetailsPage');

@@ -183,7 +183,7 @@ function FeaturedSections({
       renderItem={({ item, index }) => <Section section={item} first={index === 0} />}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      initialNumToRender={4}
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={7}
     />

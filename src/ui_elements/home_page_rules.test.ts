@@ -1,4 +1,10 @@
-import { homeTabPageKey, offersMySchedule, simpleTabItemFor, tabBarItems } from './home_page_rules';
+import {
+  firstTabFeaturedPageId,
+  homeTabPageKey,
+  offersMySchedule,
+  simpleTabItemFor,
+  tabBarItems,
+} from './home_page_rules';
 import { homeTabPageKind } from './home_tab_pages';
 import { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
 
@@ -30,6 +36,29 @@ describe('home tab page choice', () => {
     [null, null],
   ])('%p picks %p', (technicalTitle, kind) => {
     expect(homeTabPageKind(technicalTitle)).toBe(kind);
+  });
+});
+
+describe('the first tab’s page asked before the home page shows', () => {
+  const tabBar = (...items: NavigationItem[]): NavigationSection[] => [
+    Object.assign(new NavigationSection(), { title: 'tab bar', navigationItems: items }),
+  ];
+  test.each<[string, NavigationSection[] | null, number | null]>([
+    ['a featured first tab', tabBar(item({ technicalTitle: 'Featured', pageId: 12 })), 12],
+    [
+      'a featured tab that is not first',
+      tabBar(
+        item({ technicalTitle: 'Lineup', pageId: 3 }),
+        item({ technicalTitle: 'Featured', pageId: 12 }),
+      ),
+      null,
+    ],
+    ['a featured first tab without a page', tabBar(item({ technicalTitle: 'Featured' })), null],
+    ['a first tab of another kind', tabBar(item({ technicalTitle: 'Events', pageId: 5 })), null],
+    ['no tab bar', [section('primary bar', ['A'])], null],
+    ['no sections', null, null],
+  ])('%s: %p', (_case, sections, pageId) => {
+    expect(firstTabFeaturedPageId(sections)).toBe(pageId);
   });
 });
 

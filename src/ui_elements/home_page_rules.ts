@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { SimpleTabItem } from './home_tab_items';
+import { homeTabPageKind } from './home_tab_pages';
 import { hexColorOr } from './utils/hex_colors';
 import { PageKeys } from './utils/page_keys';
 import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
@@ -23,6 +24,17 @@ export function tabBarItems(
 ): NavigationItem[] {
   const items = sectionTitled(sections, 'tab bar')?.navigationItems ?? [];
   return items.filter((item): item is NavigationItem => item != null);
+}
+
+/**
+ * The server page of the first tab when that tab shows a featured feed, so that its content can
+ * be asked before the home page is on screen; null for any other first tab.
+ */
+export function firstTabFeaturedPageId(
+  sections: readonly (NavigationSection | null)[] | null | undefined,
+): number | null {
+  const first = tabBarItems(sections)[0];
+  return first && homeTabPageKind(first.technicalTitle) === 'Featured' ? first.pageId : null;
 }
 
 /** Whether the "primary bar" offers a My Schedule item (a title beginning "my schedule"). */

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useState } from 'react';
+import { createElement, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -265,6 +265,9 @@ function HomeTabs({
   }, [appBarTabs, generation, firstPageKey]);
 
   const [menu] = useState(() => new SidePanelController());
+  // The app bar paints first; the tabs and their pages follow in a render of their own, in
+  // slices that leave the main thread free between them.
+  const bodyShown = useDeferredValue(true, false);
   // Once the first tab has painted, the code of the other tabs and of the side menu loads, so
   // neither a tab switch nor the menu waits for it.
   useEffect(
@@ -293,7 +296,7 @@ function HomeTabs({
       <View style={styles.page}>
         <AppBarWithLogo onOpenMenu={() => menu.open()} />
         <View style={styles.body} {...landmark('main')}>
-          {items.length > 0 ? (
+          {bodyShown && items.length > 0 ? (
             <PageView
               key={`pageview${generation}`}
               controller={pageController}
@@ -306,7 +309,7 @@ function HomeTabs({
           ) : null}
           {offersMySchedule(sections) ? <MyScheduleButton context={context} /> : null}
         </View>
-        {items.length > 0 ? (
+        {bodyShown && items.length > 0 ? (
           <NotifiersProvider notifiers={[state.selectedTabNotifier]}>
             <FancyTabBar
               key={`tab${generation}`}

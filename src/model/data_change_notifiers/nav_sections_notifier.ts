@@ -6,9 +6,11 @@ import * as navigation_repository from '../database/repository/navigation_reposi
 export class NavSectionsNotifier extends LoadingNotifier {
   navSections: NavigationSections | null = null;
 
-  fetchNavSections(): Promise<void> {
+  /** Loads the sections; `via` runs the request (start-up's sign-in handling), when given. */
+  fetchNavSections(via?: <T>(request: () => Promise<T>) => Promise<T>): Promise<void> {
+    const request = () => navigation_repository.getNavigationSections();
     return this.runLoad(
-      () => navigation_repository.getNavigationSections(),
+      () => (via ? via(request) : request()),
       (record) => {
         this.navSections = record;
       },

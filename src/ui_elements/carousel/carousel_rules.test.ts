@@ -8,6 +8,7 @@ import {
   highlightTarget,
   highlightTitle,
   highlightTypeLabel,
+  inViewAtFirst,
   isWrapCopy,
   dotsKeyTurn,
   pageToStrip,
@@ -169,6 +170,23 @@ describe('strip positions that are wrap-around copies', () => {
   ])('%i pages', (count, copies) => {
     expect(copies.map((_, position) => isWrapCopy(position, count))).toEqual(copies);
     expect(copies.filter((copy) => !copy)).toHaveLength(count);
+  });
+});
+
+describe('strip positions on screen while the carousel first rests', () => {
+  test.each([
+    // Full-width pages, three real ones at 2-4: only the first real page.
+    [3, 1.0, [false, false, true, false, false, false, false]],
+    // Pages under half the width: a neighbour shows on each side, the last page's copy before.
+    [3, 0.45, [false, true, true, true, false, false, false]],
+    // A third of the width: still one neighbour each side.
+    [3, 1 / 3, [false, true, true, true, false, false, false]],
+    // A quarter: two each side.
+    [3, 0.25, [true, true, true, true, true, false, false]],
+    // One page: no strip, the page alone.
+    [1, 0.45, [true]],
+  ])('%i pages of %p the width', (count, fraction, shown) => {
+    expect(shown.map((_, position) => inViewAtFirst(position, count, fraction))).toEqual(shown);
   });
 });
 

@@ -143,6 +143,15 @@ export function stripToPage(position: number, count: number): number {
   return wrapIndex(position - Math.min(WRAP_COPIES, count), count);
 }
 
+/**
+ * Whether a strip position is on screen while the carousel rests on its first page: that page
+ * and, when pages are narrower than the carousel, the neighbours that show beside it.
+ */
+export function inViewAtFirst(position: number, count: number, viewportFraction: number): boolean {
+  const neighbours = viewportFraction >= 1 ? 0 : Math.ceil((1 / viewportFraction - 1) / 2);
+  return Math.abs(position - pageToStrip(0, count)) <= neighbours;
+}
+
 /** The strip position of a real page. */
 export function pageToStrip(page: number, count: number): number {
   if (!carouselMoves(count)) return 0;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -12,7 +12,13 @@ import {
 } from 'react-native';
 
 import { CarouselMotion } from './carousel_motion';
-import { carouselMoves, isWrapCopy, pageToStrip, wrappedStrip } from './carousel_rules';
+import {
+  carouselMoves,
+  inViewAtFirst,
+  isWrapCopy,
+  pageToStrip,
+  wrappedStrip,
+} from './carousel_rules';
 import { DotIndicator, map } from './dot_indicator';
 import { HighlightCarouselItem } from './highlight_carousel_item';
 import { SponsorCarouselItem } from './sponsor_carousel_item';
@@ -66,6 +72,9 @@ export function CarouselWithIndicator({
   useEffect(() => {
     motion.configure(count, pageWidth);
   }, [motion, count, pageWidth]);
+  // The pages off screen are built once the carousel has painted, in slices of their own.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
 
   const itemHeight =
     height ??
@@ -111,13 +120,14 @@ export function CarouselWithIndicator({
       >
         {map(strip, (index, element) => {
           const isCopy = isWrapCopy(index, count);
+          const built = allBuilt || inViewAtFirst(index, count, viewportFraction);
           return (
             <View
               key={index}
               style={[{ width: pageWidth }, IS_WEB && webStyles.page]}
               aria-hidden={isCopy || undefined}
             >
-              {carouselType === CarouselType.highlight ? (
+              {!built ? null : carouselType === CarouselType.highlight ? (
                 <HighlightCarouselItem
                   aspectRatio={aspectRatio}
                   dataObject={element}

@@ -143,3 +143,76 @@ test('a refused session reaches the caller as the same kind', async () => {
     NeedToLogInAgainException,
   );
 });
+
+describe('a page asked early', () => {
+  const asked = () =>
+    fake.requests.map(
+      (r) => r.url.replace('https://content.example/api/v1/', '').split('&feed')[0],
+    );
+
+  beforeEach(() => {
+    fake.handler = (request) => ({
+      status: 200,
+      headers: JSON_UTF8,
+      body: { data: { id: 1, title: request.url, page_feeds: [], page_collections: [] } },
+    });
+  });
+
+  test.each<[string, () => void, () => Promise<unknown>, string[]]>([
+    [
+      'the same page, whole, in the same session takes the early request over',
+      () => undefined,
+      () => pages_repository.getPageWithId(12),
+      ['pages/12?feed_limit=1000000'],
+    ],
+    [
+      'another festival asks afresh',
+      () => request_utils.setFestivalId(4),
+      () => pages_repository.getPageWithId(12),
+      ['pages/12?feed_limit=1000000', 'pages/12?feed_limit=1000000'],
+    ],
+    [
+      'another sign-in asks afresh',
+      () => request_utils.setAuthToken('T'),
+      () => pages_repository.getPageWithId(12),
+      ['pages/12?feed_limit=1000000', 'pages/12?feed_limit=1000000'],
+    ],
+    [
+      'another page asks afresh',
+      () => undefined,
+      () => pages_repository.getPageWithId(13),
+      ['pages/12?feed_limit=1000000', 'pages/13?feed_limit=1000000'],
+    ],
+    [
+      'a part of the page asks afresh',
+      () => undefined,
+      () => pages_repository.getPageWithId(12, { feedLimit: 5 }),
+      ['pages/12?feed_limit=1000000', 'pages/12?feed_limit=5'],
+    ],
+  ])('%s', async (_case, between, ask, expected) => {
+    pages_repository.loadPageEarly(12);
+    between();
+    const page = (await ask()) as { title: string } | null;
+    expect(asked()).toEqual(expected);
+    // The reply is that of the last request sent: the early one when it was taken over.
+    const lastSent = fake.requests[fake.requests.length - 1].url;
+    expect(page?.title).toBe(lastSent);
+    expect(lastSent).toContain(`festival_id=${request_utils.festivalId()}`);
+  });
+
+  test('it is handed out once: the next ask (a refresh) goes to the server', async () => {
+    pages_repository.loadPageEarly(12);
+    await pages_repository.getPageWithId(12);
+    await pages_repository.getPageWithId(12);
+    expect(asked()).toHaveLength(2);
+  });
+
+  test('its failure reaches the view that takes it over', async () => {
+    fake.handler = () => ({ status: 401 });
+    pages_repository.loadPageEarly(12);
+    await expect(pages_repository.getPageWithId(12)).rejects.toBeInstanceOf(
+      NeedToLogInAgainException,
+    );
+    expect(asked()).toHaveLength(1);
+  });
+});
