@@ -61,7 +61,7 @@ module.exports = {
         'Pictures come from src/platform/image.tsx, which hides a picture without a name from ' +
         'screen readers on every platform; only that layer (and its mocks) imports expo-image.',
       severity: 'error',
-      from: { path: '^(src|index\\.ts)', pathNot: '^src/platform/image(\\.web|\\.test)?\\.tsx$' },
+      from: { path: '^(src|index\\.ts)', pathNot: '^src/platform/image(\\.test)?\\.tsx$' },
       to: { path: '^node_modules/expo-image/' },
     },
     {
@@ -73,15 +73,6 @@ module.exports = {
       severity: 'error',
       from: { pathNot: '^src/platform/page_stack\\.tsx$' },
       to: { path: '^node_modules/@react-navigation/(native-stack|elements)/' },
-    },
-    {
-      name: 'web-image-without-library',
-      comment:
-        "The web picture is the browser's own <img>: its layer takes only the image library's " +
-        'types, so the library stays out of the web bundle.',
-      severity: 'error',
-      from: { path: '^src/platform/image\\.web\\.tsx$' },
-      to: { path: '^node_modules/expo-image/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-views-below-ui',

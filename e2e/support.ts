@@ -162,10 +162,9 @@ export async function shot(page: Page, name: string): Promise<void> {
       );
     };
     const loaded = [...document.images].every((image) => image.complete || !onScreen(image));
-    // A loaded picture stays out of sight until its fade-in begins (a failed one for good).
-    const waiting = [...document.images].some(
-      (image) =>
-        image.complete && image.naturalWidth > 0 && image.style.opacity === '0' && onScreen(image),
+    // A loaded picture keeps its starting class until its fade-in begins.
+    const waiting = [...document.querySelectorAll('[data-expoimage] [class*="-start"]')].some(
+      (element) => !element.classList.contains('transitioning') && onScreen(element),
     );
     const fading = document
       .getAnimations()
