@@ -106,3 +106,85 @@ test('a start with a saved sign-in: navigation beside the festival, then the per
     expect(lastStart).toBeLessThan(firstEnd);
   }
 });
+
+test('navigation answered with 500 shows the error view, and Retry recovers once the server answers', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 500 });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'startup-navigation-error');
+  await expectNoSeriousA11yViolations(page, 'navigation error view');
+
+  await retry.click(); // still failing: the error view comes back
+  const failedNavLoads = async () =>
+    (await server.requests()).filter(
+      (r) => r.path.endsWith('/navigation_sections') && r.status === 500,
+    ).length;
+  await expect.poll(failedNavLoads).toBe(2);
+  await expect(retry).toBeVisible();
+  await server.clearFaults();
+  await retry.click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await shot(page, 'startup-navigation-recovered');
+  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
+  expect(navLoads).toHaveLength(3);
+});
+
+test('a saved sign-in that the server refuses is dropped and the app starts signed out', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('started')) sessionStorage.setItem('secure.token', 'expired-token');
+    sessionStorage.setItem('started', '1');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('secure.token'))).toBeNull();
+  const personal = resources(await server.requests()).filter(
+    (r) =>
+      r !== 'settings' &&
+      !r.startsWith('festival') &&
+      r !== 'navigation_sections' &&
+      !r.startsWith('pages/'),
+  );
+  expect(personal).toEqual([]);
+});
+
+test('navigation refused as a session fault opens the sign-in page once', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 401 });
+  await page.goto('/');
+  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
+  // Deliberate pause: proves later renders do not stack a second sign-in page.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('STAY CONNECTED')).toHaveCount(1);
+  await shot(page, 'startup-session-refused');
+  await expectNoSeriousA11yViolations(page, 'sign-in page');
+  const navLoads = resources(await server.requests()).filter((r) => r === 'navigation_sections');
+  expect(navLoads).toHaveLength(1);
+});
+
+test('backing out of that sign-in page shows the failure with Retry, which recovers', async ({
+  page,
+  server,
+}) => {
+  await server.addFault({ path: 'navigation_sections', status: 401 });
+  await page.goto('/');
+  await expect(page.getByText('STAY CONNECTED')).toBeVisible();
+  await server.clearFaults();
+  await page.getByRole('button', { name: /back/i }).click();
+  await expect(page.getByText('Session expired. User needs to log in again.')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'startup-session-refused-back');
+  await expectNoSeriousA11yViolations(page, 'session-expired error view');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+});
