@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSize, Palette } from '../ui_elements/design/tokens';
 import { landmark } from '../ui_elements/utils/landmark';
 import type { PageStackProps } from './page_stack_types';
+import { backChevron } from '../ui_elements/design/shapes';
 
 // The browser's root stack: a plain view per route over the stack router. Every page draws its
 // own app bar, and a page change on the web has no transition, so the stack needs no more.
@@ -158,15 +159,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: Palette.black,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
+  chevron: { ...backChevron, borderColor: Palette.black },
   title: {
     flex: 1,
     fontSize: FontSize.title3,

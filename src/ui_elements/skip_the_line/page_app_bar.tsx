@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../platform/navigation';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+import { backChevron } from '../design/shapes';
 
 export interface PageAppBarProps {
   title: string;
@@ -61,13 +62,6 @@ const styles = StyleSheet.create({
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
+  chevron: backChevron,
   title: { ...kAppTheme.textTheme.title, flex: 1, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { Palette } from '../../design/tokens';
 import { getWebsiteUrl } from '../../utils/messages';
 import { lineupName } from '../../tiles/lineup_grid_tile';
 import { landmark } from '../../utils/landmark';
+import { backChevron } from '../../design/shapes';
 
 const shareIcon =
   Platform.OS === 'ios'
@@ -101,15 +102,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: Palette.black,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
+  chevron: { ...backChevron, borderColor: Palette.black },
   title: { ...kAppTheme.textTheme.headline6, flex: 1, textAlign: 'center' },
   shareIcon: { width: 24, height: 24 },
 });
