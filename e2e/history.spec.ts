@@ -191,6 +191,8 @@ test('the programme under an event page is out of reach, and Back shows it where
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(card).toBeVisible();
-  expect(await restingY(card)).toBe(scrolled);
+  // Where it was, give or take the last pixels of a swipe's coast; from the top it would be
+  // hundreds of pixels off.
+  expect(Math.abs((await restingY(card))! - scrolled!)).toBeLessThanOrEqual(4);
   await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
 });
