@@ -270,6 +270,11 @@ export interface ZoneOption {
   readonly zone?: string;
 }
 
+export interface IsoOptions extends ZoneOption {
+  /** A text with an offset keeps that offset as its zone. */
+  readonly setZone?: boolean;
+}
+
 // The pattern letters `toFormat` knows, quoted literals, and any other letter (refused).
 const FORMAT_TOKENS = /'([^']*)'|yyyy|MMMM|MMM|MM|M|dd|d|HH|H|hh|h|mm|ss|a|ZZ|[A-Za-z]/g;
 
@@ -326,13 +331,18 @@ export class DateTime {
    * with `setZone` at the text's own offset; one without either is a wall-clock time of the
    * given zone. Invalid for any other text.
    */
-  static fromISO(text: string, options?: ZoneOption & { readonly setZone?: boolean }): DateTime {
+  static fromISO(text: string, options?: IsoOptions): DateTime {
     let reading: IsoReading;
     try {
       reading = readIsoDateTime(text);
     } catch {
       return DateTime.at(NaN, UTC_ZONE);
     }
+    return DateTime.fromIsoReading(reading, options);
+  }
+
+  /** The value of a text already read by `readIsoDateTime`, as `fromISO` gives it. */
+  static fromIsoReading(reading: IsoReading, options?: IsoOptions): DateTime {
     const zone = zoneOf(options?.zone);
     if (reading.offset === null) return DateTime.ofWall(reading.local, zone);
     const ts = reading.local - reading.offset * MINUTE_MS;

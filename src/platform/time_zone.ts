@@ -32,8 +32,8 @@ export { DateTimeFormatError };
  * values included.
  */
 export function parseIsoDateTime(text: string): DateTime {
-  const { offset } = readIsoDateTime(text);
-  return DateTime.fromISO(text, offset === null ? undefined : { zone: 'UTC' });
+  const reading = readIsoDateTime(text);
+  return DateTime.fromIsoReading(reading, reading.offset === null ? undefined : { zone: 'UTC' });
 }
 
 /**
