@@ -9,13 +9,12 @@ import {
   appBarColorsForStart,
   canCancelReservation,
   checkInTimeline,
-  formatHourMinute,
-  formatShortMonthDay,
   PLAIN_APP_BAR,
   readTime,
   type AppBarColors,
 } from './reservation_rules';
 import { ReservationTermsText } from './reservation_terms';
+import { formatShortDate, formatTime } from '../../utils/date_formats';
 import { TimelineElement } from './timeline_element';
 import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
 import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
@@ -169,7 +168,7 @@ export function ReservationDetailsPage({
   };
 
   const rows = (r: ReservationData) => {
-    const checkInStart = start ? formatHourMinute(start.minus({ minutes: 30 })) : '';
+    const checkInStart = start ? formatTime(start.minus({ minutes: 30 })) : '';
     const now = DateTime.now(getSessionZone());
     const list: (React.ReactElement | null)[] = [
       <Box key="header" style={styles.header}>
@@ -194,7 +193,7 @@ export function ReservationDetailsPage({
       <View key="when" style={styles.whenRow}>
         <Box style={styles.dateBox}>
           <Text style={styles.label}>DATE</Text>
-          <Text style={styles.value}>{start ? formatShortMonthDay(start).toUpperCase() : ''}</Text>
+          <Text style={styles.value}>{start ? formatShortDate(start).toUpperCase() : ''}</Text>
         </Box>
         <Box style={styles.timeBox}>
           <Text style={styles.label}>{isBooth ? 'TIME' : 'CHECK IN STARTS'}</Text>
@@ -202,7 +201,7 @@ export function ReservationDetailsPage({
             {isBooth
               ? [start, end]
                   .filter((t): t is DateTime => t != null)
-                  .map(formatHourMinute)
+                  .map((t) => formatTime(t))
                   .join(' - ')
               : checkInStart}
           </Text>

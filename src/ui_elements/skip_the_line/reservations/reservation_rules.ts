@@ -3,6 +3,7 @@
 // null and the views then show no time.
 import type { DateTime } from '../../../platform/date_time';
 import { Palette } from '../../design/tokens';
+import { formatDayHeading, formatTime } from '../../utils/date_formats';
 
 export interface ServerMessage {
   type?: string | null;
@@ -19,13 +20,6 @@ export function readTime(getter: () => DateTime | null | undefined): DateTime | 
   }
 }
 
-/** "10:00 AM" */
-export const formatHourMinute = (t: DateTime) => t.toFormat('h:mm a');
-/** "November 8" */
-export const formatMonthDay = (t: DateTime) => t.toFormat('MMMM d');
-/** "Nov 8" */
-export const formatShortMonthDay = (t: DateTime) => t.toFormat('MMM d');
-
 export interface CheckInTexts {
   start: string;
   end: string;
@@ -35,8 +29,8 @@ export interface CheckInTexts {
 export function checkInTexts(start: DateTime | null): CheckInTexts | null {
   if (!start) return null;
   return {
-    start: formatHourMinute(start.minus({ minutes: 30 })),
-    end: formatHourMinute(start.minus({ minutes: 20 })),
+    start: formatTime(start.minus({ minutes: 30 })),
+    end: formatTime(start.minus({ minutes: 20 })),
   };
 }
 
@@ -44,8 +38,8 @@ export function checkInTexts(start: DateTime | null): CheckInTexts | null {
 export function eventDescriptionLine(start: DateTime | null): string | null {
   if (!start) return null;
   return (
-    `${formatMonthDay(start)}, Check In starts at ${formatHourMinute(start.minus({ minutes: 30 }))}` +
-    `, Event starts at ${formatHourMinute(start)}`
+    `${formatDayHeading(start)}, Check In starts at ${formatTime(start.minus({ minutes: 30 }))}` +
+    `, Event starts at ${formatTime(start)}`
   );
 }
 
@@ -136,7 +130,7 @@ export interface TimelineStep {
 
 export function checkInTimeline(start: DateTime | null): TimelineStep[] {
   const at = (minutesBefore: number) =>
-    start ? formatHourMinute(start.minus({ minutes: minutesBefore })) : '';
+    start ? formatTime(start.minus({ minutes: minutesBefore })) : '';
   return [
     {
       time: at(30),
