@@ -32,15 +32,15 @@ import {
   routeUncaughtErrorsToCrashReporting,
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
-import { DialogHost } from './platform/dialogs';
-import { installFocusRing } from './platform/focus_ring';
+import { DialogHost } from './ui_elements/utils/dialog_host';
+import { installFocusRing } from './ui_elements/utils/focus_ring';
 import { AppNavigator, registerPlaceholderScreen, registerScreen } from './platform/navigation';
 import type { PageRoute } from './platform/navigation';
-import { LoadingOverlayHost } from './platform/overlay';
+import { LoadingOverlayHost } from './ui_elements/utils/loading_overlay_host';
 import { Preferences, openPreferences } from './platform/preferences';
 import { initialisePush, setShowNotificationsInForeground } from './platform/push';
 import { exitApp, keepSwipesInApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
-import { ToastHost } from './platform/toast';
+import { ToastHost } from './ui_elements/utils/toast_host';
 import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
 import { firstTabFeaturedPageId } from './ui_elements/home_page_rules';
 import { registerAppPages } from './app_pages';

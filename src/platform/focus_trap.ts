@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { FOCUS_BOX_ATTRIBUTE } from './focus_ring';
+import { FOCUS_BOX_ATTRIBUTE } from '../ui_elements/utils/focus_ring';
 
 /**
  * Where Tab (or Shift+Tab when `backwards`) moves the focus inside a trap of `count` tab stops,

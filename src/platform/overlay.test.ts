@@ -5,7 +5,7 @@ import {
   resetOverlay,
   showLoadingOverlay,
   withLoadingOverlay,
-} from './overlay';
+} from '../ui_elements/utils/loading_overlay_host';
 
 beforeEach(() => resetOverlay());
 

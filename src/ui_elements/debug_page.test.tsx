@@ -6,7 +6,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { Environment } from '../model/url_requests/request_consts';
 import * as request_utils from '../model/url_requests/request_utils';
 import * as app_info from '../platform/app_info';
-import { DialogHost, openDialogs, resetDialogs } from '../platform/dialogs';
+import { DialogHost, openDialogs, resetDialogs } from './utils/dialog_host';
 import { preferences } from '../platform/preferences';
 
 // The control of Android and the web: its segments are buttons a test can press.

@@ -14,13 +14,13 @@ import {
   openContentDialogCount,
   resetDialogs,
   showContentDialog,
-} from '../platform/dialogs';
+} from './utils/dialog_host';
 import { navigation } from '../platform/navigation';
-import { LoadingOverlayHost } from '../platform/overlay';
+import { LoadingOverlayHost } from './utils/loading_overlay_host';
 import { LoadingView } from './utils/loading_view';
 import { preferences } from '../platform/preferences';
 import { getSessionZone } from '../platform/time_zone';
-import { currentToast, hideToast } from '../platform/toast';
+import { currentToast, hideToast } from './utils/toast_host';
 import { fakeServer, json, routeKey } from './skip_the_line/__test_support__/screen';
 
 const images = (name: string) => ({

@@ -1,4 +1,4 @@
-import { openLoadingOverlays, resetOverlay } from '../overlay';
+import { openLoadingOverlays, resetOverlay } from '../../ui_elements/utils/loading_overlay_host';
 
 /**
  * Fails when a loading overlay is still open, as a visitor would be left behind the spinner.

@@ -56,7 +56,7 @@ jest.mock('react-native-youtube-iframe', () => {
 // Jest runs no dynamic import(): the loaders hand over the modules themselves.
 jest.mock('./elements/video_modules', () => ({
   loadVireel: async () => jest.requireActual('../../custom_vireel/vireel'),
-  loadYoutubePlayer: async () => jest.requireActual('../../platform/youtube_player'),
+  loadYoutubePlayer: async () => jest.requireActual('../utils/youtube_player'),
 }));
 
 jest.mock('../../platform/system_ui', () => ({

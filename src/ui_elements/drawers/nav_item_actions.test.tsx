@@ -17,7 +17,7 @@ import {
   openContentDialogCount,
   openDialogs,
   resetDialogs,
-} from '../../platform/dialogs';
+} from '../utils/dialog_host';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 import { signInThen } from '../__test_support__/routes';

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/network_video_types';
 import { setAllowedOrientations, type Orientation } from '../../../platform/system_ui';
-import type { YoutubePlaybackController } from '../../../platform/youtube_player_types';
-import { YoutubeQuality } from '../../../platform/youtube_player_types';
+import type { YoutubePlaybackController } from '../../utils/youtube_player_types';
+import { YoutubeQuality } from '../../utils/youtube_player_types';
 import { loadVireel, loadYoutubePlayer } from './video_modules';
 import { Palette } from '../../design/tokens';
 

@@ -2,7 +2,7 @@
 // a file of its own, out of the start-up bundle.
 
 type VireelModule = typeof import('../../../custom_vireel/vireel');
-type YoutubeModule = typeof import('../../../platform/youtube_player');
+type YoutubeModule = typeof import('../../utils/youtube_player');
 
 let vireelModule: Promise<VireelModule> | null = null;
 let youtubeModule: Promise<YoutubeModule> | null = null;
@@ -13,6 +13,6 @@ export function loadVireel(): Promise<VireelModule> {
 }
 
 export function loadYoutubePlayer(): Promise<YoutubeModule> {
-  youtubeModule ??= import('../../../platform/youtube_player');
+  youtubeModule ??= import('../../utils/youtube_player');
   return youtubeModule;
 }

@@ -12,10 +12,10 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../../model/url_requests/__test_support__/fake_fetch';
-import { DialogHost, resetDialogs } from '../../../platform/dialogs';
+import { DialogHost, resetDialogs } from '../../utils/dialog_host';
 import { navigation } from '../../../platform/navigation';
-import { LoadingOverlayHost, resetOverlay } from '../../../platform/overlay';
-import { hideToast } from '../../../platform/toast';
+import { LoadingOverlayHost, resetOverlay } from '../../utils/loading_overlay_host';
+import { hideToast } from '../../utils/toast_host';
 import { LoadingView } from '../../utils/loading_view';
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import {
   youtubeEmbedUrl,
   type YoutubePlayerViewProps,
 } from './youtube_player_types';
-import { Palette } from '../ui_elements/design/tokens';
+import { Palette } from '../design/tokens';
 
 export * from './youtube_player_types';
 

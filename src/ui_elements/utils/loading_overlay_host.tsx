@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
-import { useFocusTrap } from './focus_trap';
-import { HostStore, useHostStore } from './host_store';
-import { Palette } from '../ui_elements/design/tokens';
+import { useFocusTrap } from '../../platform/focus_trap';
+import { HostStore, useHostStore } from '../../platform/host_store';
+import { Palette } from '../design/tokens';
 
 /** How many loading overlays are open; each show is closed by one `closeOverlay`. */
 const store = new HostStore(0);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { HostStore, useHostStore } from './host_store';
-import { type Color, toCssColor } from '../ui_elements/utils/hex_colors';
-import { FontSize } from '../ui_elements/design/tokens';
+import { HostStore, useHostStore } from '../../platform/host_store';
+import { type Color, toCssColor } from './hex_colors';
+import { FontSize } from '../design/tokens';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastGravity = 'top' | 'center' | 'bottom';

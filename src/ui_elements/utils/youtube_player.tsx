@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import { isYoutubeId, type YoutubePlayerViewProps } from './youtube_player_types';
-import { Palette } from '../ui_elements/design/tokens';
+import { Palette } from '../design/tokens';
 
 export * from './youtube_player_types';
 

@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusTrap } from './focus_trap';
-import { HostStore, useHostStore } from './host_store';
-import { FontSize, Palette } from '../ui_elements/design/tokens';
+import { useFocusTrap } from '../../platform/focus_trap';
+import { HostStore, useHostStore } from '../../platform/host_store';
+import { FontSize, Palette } from '../design/tokens';
 
 export interface DialogAction {
   text: string;

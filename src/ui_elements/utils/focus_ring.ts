@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Palette } from '../ui_elements/design/tokens';
+import { Palette } from '../design/tokens';
 
 /** How the visitor last moved through the page: the focus ring shows only for the keyboard. */
 export type InputModality = 'keyboard' | 'pointer';

@@ -9,9 +9,14 @@ import {
   showContentDialog,
   showDialog,
   useDialogClose,
-} from './dialogs';
-import { closeOverlay, LoadingOverlayHost, resetOverlay, showLoadingOverlay } from './overlay';
-import { currentToast, hideToast, showToast, ToastHost } from './toast';
+} from './dialog_host';
+import {
+  closeOverlay,
+  LoadingOverlayHost,
+  resetOverlay,
+  showLoadingOverlay,
+} from './loading_overlay_host';
+import { currentToast, hideToast, showToast, ToastHost } from './toast_host';
 
 // The root gives the host the app's loading view; any view will do here.
 const Indicator = () => <View accessibilityLabel="Loading" />;
