@@ -46,6 +46,7 @@ import { firstTabFeaturedPageId } from './ui_elements/home_page_rules';
 import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { pageStackLook } from './ui_elements/utils/page_stack_header';
 import { Palette } from './ui_elements/design/tokens';
 
 /** The first screens that start-up can choose. */
@@ -391,6 +392,7 @@ function MyAppView(props: StartupResult) {
           initialRoute={initialRoute}
           onRouteChange={firebaseAnalyticsObserver()}
           linking={props.defaultHome === DefaultHome.home}
+          look={pageStackLook}
         />
         <DialogHost />
         <LoadingOverlayHost indicator={LoadingView} />

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { FOCUS_BOX_ATTRIBUTE } from '../ui_elements/utils/focus_ring';
+/** Marks a box that holds the focus itself (a dialog or overlay without controls): no ring. */
+export const FOCUS_BOX_ATTRIBUTE = 'data-focus-box';
+
 
 /**
  * Where Tab (or Shift+Tab when `backwards`) moves the focus inside a trap of `count` tab stops,

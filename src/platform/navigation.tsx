@@ -6,14 +6,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { Palette } from '../ui_elements/design/tokens';
 
 import { followStackForFocus } from './focus_return';
 import { type ComponentLoader, lazyComponent } from './lazy_component';
 import { PageStack } from './page_stack';
+import type { PageStackLook } from './page_stack_types';
 import {
   type LinkTable,
   ROUTE_NAME_PARAM,
@@ -314,15 +314,18 @@ export function createRouteObserver(onScreenView: (name: string) => void) {
   };
 }
 
-const theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: Palette.white,
-    card: Palette.white,
-    primary: Palette.black,
-  },
-};
+function themeOf(look: PageStackLook | undefined) {
+  if (!look) return DefaultTheme;
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      background: look.background,
+      card: look.background,
+      primary: look.tint,
+    },
+  };
+}
 
 function screenComponent(key: string, component: ComponentType<ScreenProps<ScreenKey>>) {
   function RegisteredPage({ route }: { route: Route<string> }) {
@@ -353,18 +356,22 @@ function wrapperFor(key: string, component: ComponentType<ScreenProps<ScreenKey>
  * The root stack of every registered page, opened on `initialRoute`. With `linking` on the web
  * build, every page with a link has an address: the address bar follows the stack, browser Back
  * and Forward move through it, and an address opened or reloaded shows its page above
- * `initialRoute`.
+ * `initialRoute`. `look` gives the pages' background, the header's colours and the browser
+ * stack's header.
  */
 export function AppNavigator({
   initialRoute,
   onRouteChange,
   linking = false,
+  look,
 }: {
   initialRoute: PageRoute;
   onRouteChange?: (state: StackState | undefined) => void;
   linking?: boolean;
+  look?: PageStackLook;
 }) {
   const screens = [...registry.entries()];
+  const theme = useMemo(() => themeOf(look), [look]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -383,6 +390,7 @@ export function AppNavigator({
     >
       <PageStack
         initialRouteName={initialRoute.screen}
+        look={look}
         pages={screens.map(([key, { component, options }]) => ({
           name: key,
           component: wrapperFor(key, component),

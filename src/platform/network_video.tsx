@@ -12,7 +12,6 @@ import {
 } from './network_video_types';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
-import { Palette } from '../ui_elements/design/tokens';
 
 // The network video controller over expo-video, and the picture view that shows it. One player
 // feeds every picture of a video (inline and on the full-screen page), but only the newest
@@ -258,7 +257,10 @@ export interface VideoPictureProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The video's picture, drawn by the platform; black while another picture shows the video. */
+/**
+ * The video's picture, drawn by the platform; empty while another picture shows the video (the
+ * caller's style gives the box its fill).
+ */
 export function VideoPicture({ controller, pictureId, contentFit, style }: VideoPictureProps) {
   const network = controller instanceof NetworkVideoController ? controller : null;
   useListenable(network);
@@ -277,7 +279,7 @@ export function VideoPicture({ controller, pictureId, contentFit, style }: Video
     return () => network.setPictureShown(pictureId, null);
   }, [network, pictureId, shows]);
   return (
-    <View style={[styles.black, style]} accessibilityElementsHidden importantForAccessibility="no">
+    <View style={[styles.box, style]} accessibilityElementsHidden importantForAccessibility="no">
       {shows ? (
         <VideoView
           ref={view}
@@ -294,7 +296,7 @@ export function VideoPicture({ controller, pictureId, contentFit, style }: Video
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: Palette.black, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
   // A browser's video element keeps its own size unless given one.
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

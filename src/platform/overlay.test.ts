@@ -1,11 +1,6 @@
 import { expectNoLoadingOverlay } from './__test_support__/overlay_check';
-import {
-  isLoadingOverlayShown,
-  openLoadingOverlays,
-  resetOverlay,
-  showLoadingOverlay,
-  withLoadingOverlay,
-} from '../ui_elements/utils/loading_overlay_host';
+import { showLoadingOverlay, withLoadingOverlay } from './overlay';
+import { isLoadingOverlayShown, openLoadingOverlays, resetOverlay } from './__test_support__/hosts';
 
 beforeEach(() => resetOverlay());
 

@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Palette } from '../ui_elements/design/tokens';
 import type { PageStackProps } from './page_stack_types';
 
 const Stack = createNativeStackNavigator();
 
 /** The root stack on phones: the platform's own, with its header for the pages with a title. */
-export function PageStack({ initialRouteName, pages }: PageStackProps) {
+export function PageStack({ initialRouteName, pages, look }: PageStackProps) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Palette.white } }}
+      screenOptions={{
+        headerShown: false,
+        ...(look ? { contentStyle: { backgroundColor: look.background } } : {}),
+      }}
     >
       {pages.map(({ name, component, initialParams, title, animation }) => (
         <Stack.Screen
@@ -21,7 +23,7 @@ export function PageStack({ initialRouteName, pages }: PageStackProps) {
           options={{
             headerShown: title != null,
             title,
-            headerTintColor: Palette.black,
+            headerTintColor: look?.tint,
             headerBackButtonDisplayMode: 'minimal',
             ...(animation ? { animation } : {}),
           }}

@@ -12,7 +12,7 @@ jest.mock('./page_stack', () => jest.requireActual('./page_stack.web'));
 declare module './navigation' {
   interface AppRoutes {
     StackTestCounter: undefined;
-    StackTestTitled: { label: string };
+    StackTestAbove: { label: string };
   }
 }
 
@@ -28,24 +28,22 @@ function CounterPage() {
   );
 }
 
-function TitledPage({ params }: ScreenProps<'StackTestTitled'>) {
+function AbovePage({ params }: ScreenProps<'StackTestAbove'>) {
   return <Text>{params.label}</Text>;
 }
 
 registerScreen('StackTestCounter', CounterPage);
-registerScreen('StackTestTitled', TitledPage, { title: 'Titled' });
+registerScreen('StackTestAbove', AbovePage);
 
-const titled: PageRoute = { screen: 'StackTestTitled', params: { label: 'above' } };
+const above: PageRoute = { screen: 'StackTestAbove', params: { label: 'above' } };
 
 describe('web page stack', () => {
   test('a covered page stays mounted, out of the accessibility tree, and returns as it was', async () => {
     render(<AppNavigator initialRoute={{ screen: 'StackTestCounter' }} />);
     fireEvent.press(await screen.findByRole('button', { name: /^count 0/ }));
     expect(screen.getByText('count 1, focused, shown again 0')).toBeOnTheScreen();
-    // A page without a title has no header of the stack's.
-    expect(screen.queryByRole('header')).toBeNull();
 
-    act(() => navigation.push(titled));
+    act(() => navigation.push(above));
     expect(await screen.findByText('above')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^count/ })).toBeNull();
     expect(
@@ -58,29 +56,4 @@ describe('web page stack', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('above', { includeHiddenElements: true })).toBeNull();
   });
-
-  test.each([
-    {
-      place: 'over another page',
-      initialRoute: { screen: 'StackTestCounter' } as PageRoute,
-      back: true,
-    },
-    { place: 'as the first page', initialRoute: titled, back: false },
-  ])(
-    'a titled page $place shows its title, and a back control only over another page',
-    async (c) => {
-      render(<AppNavigator initialRoute={c.initialRoute} />);
-      if (c.back) act(() => navigation.push(titled));
-      expect(await screen.findByRole('header', { name: 'Titled' })).toBeOnTheScreen();
-      expect(screen.getByText('above')).toBeOnTheScreen();
-      const back = screen.queryByRole('button', { name: 'Back' });
-      if (!c.back) {
-        expect(back).toBeNull();
-        return;
-      }
-      fireEvent.press(back!);
-      expect(await screen.findByRole('button', { name: /^count 0, focused/ })).toBeOnTheScreen();
-      expect(screen.queryByRole('header')).toBeNull();
-    },
-  );
 });

@@ -10,20 +10,20 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSize, Palette } from '../ui_elements/design/tokens';
-import { landmark } from '../ui_elements/utils/landmark';
-import type { PageStackProps } from './page_stack_types';
-import { backChevron } from '../ui_elements/design/shapes';
+import type { PageStackProps, StackHeaderProps } from './page_stack_types';
 
 // The browser's root stack: a plain view per route over the stack router. Every page draws its
-// own app bar, and a page change on the web has no transition, so the stack needs no more.
+// own app bar, and a page change on the web has no transition, so the stack needs no more. The
+// header of a titled page is the app's, given with the stack's look.
 
 interface WebStackOptions {
   /** Shows the stack's header with this title, and a back control when a page is below. */
   title?: string;
+  header?: ComponentType<StackHeaderProps>;
+  background?: string;
 }
 
 type WebStackState = StackNavigationState<ParamListBase>;
@@ -70,14 +70,19 @@ function WebStackNavigator(props: WebStackNavigatorProps) {
       {state.routes.map((route, index) => {
         const { options, navigation, render: renderPage } = descriptors[route.key];
         const shown = index === state.index;
+        const Header = options.header;
         return (
           <View
             key={route.key}
             aria-hidden={!shown}
-            style={[StyleSheet.absoluteFill, styles.page, !shown && styles.hidden]}
+            style={[
+              StyleSheet.absoluteFill,
+              options.background != null && { backgroundColor: options.background },
+              !shown && styles.hidden,
+            ]}
           >
-            {options.title != null ? (
-              <StackHeader
+            {options.title != null && Header ? (
+              <Header
                 title={options.title}
                 onBack={index > 0 ? () => navigation.goBack() : undefined}
               />
@@ -87,33 +92,6 @@ function WebStackNavigator(props: WebStackNavigatorProps) {
         );
       })}
     </View>,
-  );
-}
-
-function StackHeader({ title, onBack }: { title: string; onBack?: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: insets.top }]} {...landmark('banner')}>
-      <View style={styles.headerRow}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <View style={styles.chevron} />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, !onBack && styles.titleAlone]}
-        >
-          {title}
-        </Text>
-      </View>
-    </View>
   );
 }
 
@@ -130,7 +108,7 @@ type WebStackTypeBag = {
 const Stack: TypedNavigator<WebStackTypeBag> = createNavigatorFactory(WebStackNavigator)();
 
 /** The root stack in the browser. */
-export function PageStack({ initialRouteName, pages }: PageStackProps) {
+export function PageStack({ initialRouteName, pages, look }: PageStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName}>
       {pages.map(({ name, component, initialParams, title }) => (
@@ -139,7 +117,7 @@ export function PageStack({ initialRouteName, pages }: PageStackProps) {
           name={name}
           component={component}
           initialParams={initialParams}
-          options={{ title }}
+          options={{ title, header: look?.Header, background: look?.background }}
         />
       ))}
     </Stack.Navigator>
@@ -148,23 +126,6 @@ export function PageStack({ initialRouteName, pages }: PageStackProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  page: { backgroundColor: Palette.white },
   hidden: { display: 'none' },
   content: { flex: 1 },
-  header: {
-    backgroundColor: Palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.rowBorder,
-    zIndex: 1,
-  },
-  headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  chevron: { ...backChevron, borderColor: Palette.black },
-  title: {
-    flex: 1,
-    fontSize: FontSize.title3,
-    fontWeight: '500',
-    color: Palette.black,
-  },
-  titleAlone: { marginLeft: 16 },
 });

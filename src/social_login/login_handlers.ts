@@ -2,10 +2,10 @@ import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
-import { showDialog } from '../ui_elements/utils/dialog_host';
+import { showDialog } from '../platform/dialogs';
 import { getLogger, type Logger } from '../platform/logger';
 import type { PageRoute } from '../platform/navigation';
-import { withLoadingOverlay } from '../ui_elements/utils/loading_overlay_host';
+import { withLoadingOverlay } from '../platform/overlay';
 import * as secure_store from '../platform/secure_store';
 import type { ViewContext } from '../platform/view_context';
 import { Redirect } from '../ui_elements/utils/redirect';

@@ -16,7 +16,7 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { PageRoute } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { currentToast } from './utils/toast_host';
+import { currentToast } from '../platform/__test_support__/hosts';
 
 const visitorJson = (ticket: string | null, available: number) => ({
   data: {

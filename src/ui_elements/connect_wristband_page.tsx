@@ -34,9 +34,9 @@ import { useListenable } from '../model/data_change_notifiers/notifier_provider'
 import * as visitors_repository from '../model/database/repository/visitors_repository';
 import { Image } from '../platform/image';
 import { type PageRoute, type ScreenProps } from '../platform/navigation';
-import { withLoadingOverlay } from './utils/loading_overlay_host';
+import { withLoadingOverlay } from '../platform/overlay';
 import { preferences } from '../platform/preferences';
-import { showToast } from './utils/toast_host';
+import { showToast } from '../platform/toast';
 import { useViewContext } from '../platform/view_context';
 
 export interface ConnectWristbandPageParams {

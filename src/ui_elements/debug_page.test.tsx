@@ -6,7 +6,8 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { Environment } from '../model/url_requests/request_consts';
 import * as request_utils from '../model/url_requests/request_utils';
 import * as app_info from '../platform/app_info';
-import { DialogHost, openDialogs, resetDialogs } from './utils/dialog_host';
+import { DialogHost } from './utils/dialog_host';
+import { openDialogs, resetDialogs } from '../platform/__test_support__/hosts';
 import { preferences } from '../platform/preferences';
 
 // The control of Android and the web: its segments are buttons a test can press.

@@ -10,7 +10,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { ENVIRONMENTS } from '../model/url_requests/request_consts';
 import * as request_utils from '../model/url_requests/request_utils';
 import { getAppInfo } from '../platform/app_info';
-import { showDialog } from './utils/dialog_host';
+import { showDialog } from '../platform/dialogs';
 import { openPreferences } from '../platform/preferences';
 import { exitApp } from '../platform/system_ui';
 

@@ -12,7 +12,7 @@ import { EventsPage } from './events_page';
 import { PageController, PageView } from './utils/page_view';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
-import { resetOverlay } from './utils/loading_overlay_host';
+import { resetOverlay } from '../platform/__test_support__/hosts';
 
 const KEY = 'page_1_7';
 let server: ProgrammeServer;

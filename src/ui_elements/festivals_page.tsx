@@ -18,7 +18,7 @@ import type { Festival } from '../model/data_classes/festival';
 import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_notifier';
 import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../model/url_requests/request_utils';
-import { useDialogClose } from './utils/dialog_host';
+import { useDialogClose } from '../platform/dialogs';
 import { navigation, type ScreenProps } from '../platform/navigation';
 
 export { CARD_ASPECT_RATIO, VIEWPORT_FRACTION };

@@ -16,7 +16,7 @@ import { MarketplacePage } from './marketplace_page';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
-import { resetOverlay } from './utils/loading_overlay_host';
+import { resetOverlay } from '../platform/__test_support__/hosts';
 import { signInThen } from './__test_support__/routes';
 
 registerTestPages('MarketplaceDetailsPage');

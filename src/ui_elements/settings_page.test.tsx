@@ -6,7 +6,8 @@ import { Linking, Platform } from 'react-native';
 import { SettingsPage, storePageUrl } from './settings_page';
 import { RATE_MY_APP_PREFIX } from './utils/rate_my_app';
 import { feedbackMailbox } from '../config';
-import { DialogHost, openDialogs, resetDialogs } from './utils/dialog_host';
+import { DialogHost } from './utils/dialog_host';
+import { openDialogs, resetDialogs } from '../platform/__test_support__/hosts';
 import { preferences } from '../platform/preferences';
 import * as store_review from '../platform/store_review';
 

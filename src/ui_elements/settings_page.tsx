@@ -7,7 +7,7 @@ import { HexColor } from './utils/hex_colors';
 import { launchUrl } from './utils/open_link';
 import { RateMyApp, type RatingChoice, type RatingConditions } from './utils/rate_my_app';
 import { appStoreIdentifier, feedbackMailbox, googlePlayIdentifier } from '../config';
-import { showDialog } from './utils/dialog_host';
+import { showDialog } from '../platform/dialogs';
 import { composeMail } from '../platform/mail_composer';
 import { preferences } from '../platform/preferences';
 import { canRequestReview, requestReview } from '../platform/store_review';

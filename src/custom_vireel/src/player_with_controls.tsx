@@ -5,6 +5,7 @@ import type { VireelProgressColors } from './custom_vireel_progress_colors';
 import { MaterialControls } from './material_controls';
 import { VideoPicture } from '../../platform/network_video';
 import type { VideoController } from '../../platform/network_video_types';
+import { Palette } from '../../ui_elements/design/tokens';
 
 export interface PlayerWithControlsProps {
   controller: VideoController;
@@ -41,7 +42,7 @@ export function PlayerWithControls({
         <VideoPicture
           controller={controller}
           pictureId={fullScreen ? 'fullScreen' : 'inline'}
-          style={fills ? StyleSheet.absoluteFill : { width: '100%', aspectRatio }}
+          style={[styles.picture, fills ? StyleSheet.absoluteFill : { width: '100%', aspectRatio }]}
         />
       </View>
       {showControls ? (
@@ -72,4 +73,5 @@ const styles = StyleSheet.create({
   box: { width: '100%', alignSelf: 'center' },
   filled: { height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  picture: { backgroundColor: Palette.black },
 });

@@ -1,4 +1,4 @@
-import { openLoadingOverlays, resetOverlay } from '../../ui_elements/utils/loading_overlay_host';
+import { openLoadingOverlays, resetOverlay } from './hosts';
 
 /**
  * Fails when a loading overlay is still open, as a visitor would be left behind the spinner.

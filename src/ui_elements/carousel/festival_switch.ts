@@ -3,9 +3,9 @@ import type { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_
 import * as festivals_repository from '../../model/database/repository/festivals_repository';
 import { ENVIRONMENTS } from '../../model/url_requests/request_consts';
 import * as request_utils from '../../model/url_requests/request_utils';
-import { withLoadingOverlay } from '../utils/loading_overlay_host';
+import { withLoadingOverlay } from '../../platform/overlay';
 import { openPreferences, type Preferences } from '../../platform/preferences';
-import { showToast } from '../utils/toast_host';
+import { showToast } from '../../platform/toast';
 import { errorText } from '../utils/error_text';
 
 const FESTIVAL_ID_KEY = 'festival_id';

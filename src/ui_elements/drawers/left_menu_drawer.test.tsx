@@ -13,7 +13,8 @@ import { ReservationsList } from '../../model/data_classes/reservation';
 import { ShowMe } from '../../model/data_classes/show_me';
 import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
-import { DialogHost, openDialogs, resetDialogs } from '../utils/dialog_host';
+import { DialogHost } from '../utils/dialog_host';
+import { openDialogs, resetDialogs } from '../../platform/__test_support__/hosts';
 import { setChannelHandlers } from '../../platform/native_channels';
 import {
   fakeServer,

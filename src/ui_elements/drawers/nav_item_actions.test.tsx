@@ -11,13 +11,13 @@ import {
 import { NavigationItem } from '../../model/data_classes/navigation';
 import { ShowMe } from '../../model/data_classes/show_me';
 import * as request_utils from '../../model/url_requests/request_utils';
+import { closeDialog } from '../../platform/dialogs';
+import { DialogHost } from '../utils/dialog_host';
 import {
-  closeDialog,
-  DialogHost,
   openContentDialogCount,
   openDialogs,
   resetDialogs,
-} from '../utils/dialog_host';
+} from '../../platform/__test_support__/hosts';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 import { signInThen } from '../__test_support__/routes';

@@ -17,7 +17,7 @@ import { PageKeys } from '../utils/page_keys';
 import { Redirect } from '../utils/redirect';
 import type { NavigationItem } from '../../model/data_classes/navigation';
 import * as request_utils from '../../model/url_requests/request_utils';
-import { showContentDialog, showDialog } from '../utils/dialog_host';
+import { showContentDialog, showDialog } from '../../platform/dialogs';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 

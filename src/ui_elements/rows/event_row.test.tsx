@@ -5,7 +5,7 @@ import { EventData } from '../../model/data_classes/event';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
 import { navigation } from '../../platform/navigation';
-import { isLoadingOverlayShown, resetOverlay } from '../utils/loading_overlay_host';
+import { isLoadingOverlayShown, resetOverlay } from '../../platform/__test_support__/hosts';
 import {
   ProgrammeServer,
   eventJson,

@@ -24,7 +24,7 @@ import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import { Image } from '../../platform/image';
 import type { PageRoute } from '../../platform/navigation';
-import { withLoadingOverlay } from '../utils/loading_overlay_host';
+import { withLoadingOverlay } from '../../platform/overlay';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';

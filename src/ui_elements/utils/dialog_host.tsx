@@ -1,173 +1,38 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap } from '../../platform/focus_trap';
-import { HostStore, useHostStore } from '../../platform/host_store';
+import {
+  DialogCloseContext,
+  closeDialog,
+  contentDialogStore,
+  dialogStore,
+  finishContentDialog,
+  finishDialog,
+  type OpenContentDialog,
+  type OpenDialog,
+} from '../../platform/dialogs';
+import { useHostStore } from '../../platform/host_store';
 import { FontSize, Palette } from '../design/tokens';
-
-export interface DialogAction {
-  text: string;
-  /** Runs after the dialog has closed. */
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-  /** Fill of a raised button in the material look; its label is then white. */
-  color?: string;
-  /** The preferred action, bold in the iOS look. */
-  isDefault?: boolean;
-}
-
-export interface DialogOptions {
-  title?: string;
-  message?: string;
-  /** The buttons, in order; a dialog without actions gets one "OK". */
-  actions?: DialogAction[];
-  /** Whether a tap beside the dialog closes it (as a cancel); off by default. */
-  dismissible?: boolean;
-  /** 'material': the Android look on every platform; by default the platform's own. */
-  look?: 'platform' | 'material';
-}
-
-interface OpenDialog extends Required<Pick<DialogOptions, 'actions'>> {
-  id: number;
-  title?: string;
-  message?: string;
-  dismissible: boolean;
-  look: 'platform' | 'material';
-  resolve: (action: DialogAction | null) => void;
-}
-
-const store = new HostStore<OpenDialog[]>([]);
-let nextId = 1;
-
-/**
- * Shows an alert dialog above every screen. Resolves with the pressed action once the dialog has
- * closed, or null when it was dismissed or closed by `closeDialog`.
- */
-export function showDialog(options: DialogOptions): Promise<DialogAction | null> {
-  return new Promise((resolve) => {
-    const actions = options.actions?.length ? options.actions : [{ text: 'OK' }];
-    store.set([
-      ...store.get(),
-      {
-        id: nextId++,
-        title: options.title,
-        message: options.message,
-        actions,
-        dismissible: options.dismissible ?? false,
-        look: options.look ?? 'platform',
-        resolve,
-      },
-    ]);
-  });
-}
-
-/** Closes the top dialog without an action. */
-export function closeDialog(): void {
-  const open = store.get();
-  const top = open[open.length - 1];
-  if (top) finish(top, null);
-}
-
-/** The dialogs shown now, bottom first (for tests and diagnostics). */
-export function openDialogs(): readonly { title?: string; message?: string; actions: string[] }[] {
-  return store.get().map((d) => ({
-    title: d.title,
-    message: d.message,
-    actions: d.actions.map((a) => a.text),
-  }));
-}
-
-/** Closes every dialog; for tests. */
-export function resetDialogs(): void {
-  for (const dialog of [...store.get()].reverse()) finish(dialog, null);
-  for (const dialog of [...contentStore.get()].reverse()) finishContent(dialog);
-}
-
-export interface ContentDialogOptions {
-  /** Whether a tap on the dimmed backdrop or the back button closes it; on by default. */
-  dismissible?: boolean;
-}
-
-/** An open page-like dialog: `closed` settles once it has closed, for whatever reason. */
-export interface ContentDialogHandle {
-  closed: Promise<void>;
-  close(): void;
-}
-
-interface OpenContentDialog {
-  id: number;
-  render: () => ReactNode;
-  dismissible: boolean;
-  resolve: () => void;
-}
-
-const contentStore = new HostStore<OpenContentDialog[]>([]);
-
-/**
- * Shows a view of the app's own (a picker, say) over every screen on a dimmed backdrop, below
- * the alert dialogs and the loading overlay. The view closes it with `useDialogClose()`.
- */
-export function showContentDialog(
-  render: () => ReactNode,
-  options: ContentDialogOptions = {},
-): ContentDialogHandle {
-  let resolve!: () => void;
-  const closed = new Promise<void>((r) => {
-    resolve = r;
-  });
-  const dialog: OpenContentDialog = {
-    id: nextId++,
-    render,
-    dismissible: options.dismissible ?? true,
-    resolve,
-  };
-  contentStore.set([...contentStore.get(), dialog]);
-  return { closed, close: () => finishContent(dialog) };
-}
-
-/** How many content dialogs are open (for tests and diagnostics). */
-export function openContentDialogCount(): number {
-  return contentStore.get().length;
-}
-
-function finishContent(dialog: OpenContentDialog): void {
-  if (!contentStore.get().includes(dialog)) return;
-  contentStore.set(contentStore.get().filter((d) => d.id !== dialog.id));
-  dialog.resolve();
-}
-
-const DialogCloseContext = createContext<(() => void) | null>(null);
-
-/** Closes the content dialog that shows the calling view; null outside one. */
-export function useDialogClose(): (() => void) | null {
-  return useContext(DialogCloseContext);
-}
-
-function finish(dialog: OpenDialog, action: DialogAction | null): void {
-  store.set(store.get().filter((d) => d.id !== dialog.id));
-  dialog.resolve(action);
-  action?.onPress?.();
-}
 
 const isIOSPlatform = Platform.OS === 'ios';
 const isWeb = Platform.OS === 'web';
 
 /** Mount once at the root, above the screens: draws the open dialogs. */
 export function DialogHost() {
-  const open = useHostStore(store);
-  const contents = useHostStore(contentStore);
+  const open = useHostStore(dialogStore);
+  const contents = useHostStore(contentDialogStore);
   const shown = open.length > 0;
   const anyShown = shown || contents.length > 0;
   // The system back button closes the top dialog, as a cancel.
   useEffect(() => {
     if (!anyShown) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (store.get().length > 0) {
+      if (dialogStore.get().length > 0) {
         closeDialog();
       } else {
-        const top = contentStore.get()[contentStore.get().length - 1];
-        if (top?.dismissible) finishContent(top);
+        const top = contentDialogStore.get()[contentDialogStore.get().length - 1];
+        if (top?.dismissible) finishContentDialog(top);
       }
       return true;
     });
@@ -184,7 +49,7 @@ export function DialogHost() {
 }
 
 function ContentDialog({ dialog }: { dialog: OpenContentDialog }) {
-  const close = () => finishContent(dialog);
+  const close = () => finishContentDialog(dialog);
   const ref = useRef<View>(null);
   useFocusTrap(ref, { active: true, onEscape: dialog.dismissible ? close : undefined });
   return (
@@ -208,7 +73,7 @@ function AlertDialog({ top }: { top: OpenDialog }) {
   const ref = useRef<View>(null);
   useFocusTrap(ref, {
     active: true,
-    onEscape: top.dismissible ? () => finish(top, null) : undefined,
+    onEscape: top.dismissible ? () => finishDialog(top, null) : undefined,
   });
   return (
     <View ref={ref} style={styles.barrier} accessibilityViewIsModal>
@@ -217,7 +82,7 @@ function AlertDialog({ top }: { top: OpenDialog }) {
         accessible={false}
         // The backdrop is for taps; the keyboard closes with Escape.
         tabIndex={-1}
-        onPress={top.dismissible ? () => finish(top, null) : undefined}
+        onPress={top.dismissible ? () => finishDialog(top, null) : undefined}
       />
       <View
         style={isIOS ? styles.cardIOS : styles.card}
@@ -250,7 +115,7 @@ function AlertDialog({ top }: { top: OpenDialog }) {
               key={`${index}-${action.text}`}
               accessibilityRole="button"
               accessibilityLabel={action.text}
-              onPress={() => finish(top, action)}
+              onPress={() => finishDialog(top, action)}
               style={({ pressed }) => [
                 isIOS ? styles.actionIOS : styles.action,
                 isIOS && top.actions.length === 2 && index === 1 && styles.actionIOSSecond,

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { FOCUS_BOX_ATTRIBUTE } from '../../platform/focus_trap';
 import { Palette } from '../design/tokens';
 
 /** How the visitor last moved through the page: the focus ring shows only for the keyboard. */
@@ -20,9 +21,6 @@ export function modalityOfKey(key: string, inTextField: boolean): InputModality 
 const ATTRIBUTE = 'data-input-modality';
 
 const KEYBOARD = `[${ATTRIBUTE}="keyboard"]`;
-
-/** Marks a box that holds the focus itself (a dialog or overlay without controls): no ring. */
-export const FOCUS_BOX_ATTRIBUTE = 'data-focus-box';
 
 /**
  * The ring: a dark line round the focused control with a white line inside it, drawn inside the

@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { showContentDialog, showDialog, useDialogClose } from '../../platform/dialogs';
+import { DialogHost } from './dialog_host';
 import {
-  DialogHost,
   openContentDialogCount,
   openDialogs,
   resetDialogs,
-  showContentDialog,
-  showDialog,
-  useDialogClose,
-} from './dialog_host';
-import {
-  closeOverlay,
-  LoadingOverlayHost,
-  resetOverlay,
-  showLoadingOverlay,
-} from './loading_overlay_host';
-import { currentToast, hideToast, showToast, ToastHost } from './toast_host';
+} from '../../platform/__test_support__/hosts';
+import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
+import { LoadingOverlayHost } from './loading_overlay_host';
+import { resetOverlay } from '../../platform/__test_support__/hosts';
+import { showToast } from '../../platform/toast';
+import { ToastHost } from './toast_host';
+import { currentToast, hideToast } from '../../platform/__test_support__/hosts';
 
 // The root gives the host the app's loading view; any view will do here.
 const Indicator = () => <View accessibilityLabel="Loading" />;

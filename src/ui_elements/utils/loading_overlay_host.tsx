@@ -2,52 +2,13 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '../../platform/focus_trap';
-import { HostStore, useHostStore } from '../../platform/host_store';
+import { useHostStore } from '../../platform/host_store';
+import { overlayStore } from '../../platform/overlay';
 import { Palette } from '../design/tokens';
-
-/** How many loading overlays are open; each show is closed by one `closeOverlay`. */
-const store = new HostStore(0);
-
-/** Covers every screen with the loading view and blocks taps until `closeOverlay`. */
-export function showLoadingOverlay(): void {
-  store.set(store.get() + 1);
-}
-
-/** Closes the loading overlay opened last; does nothing when none is open. */
-export function closeOverlay(): void {
-  if (store.get() > 0) store.set(store.get() - 1);
-}
-
-/**
- * Runs `action` behind the loading overlay and closes the overlay however the action ends.
- * Resolves or rejects as the action does.
- */
-export async function withLoadingOverlay<T>(action: () => Promise<T>): Promise<T> {
-  showLoadingOverlay();
-  try {
-    return await action();
-  } finally {
-    closeOverlay();
-  }
-}
-
-export function isLoadingOverlayShown(): boolean {
-  return store.get() > 0;
-}
-
-/** How many loading overlays are open; for tests. */
-export function openLoadingOverlays(): number {
-  return store.get();
-}
-
-/** Closes every overlay; for tests. */
-export function resetOverlay(): void {
-  store.set(0);
-}
 
 /** Mount once at the root, above the screens, with the app's loading view as `indicator`. */
 export function LoadingOverlayHost({ indicator }: { indicator: ComponentType }) {
-  const count = useHostStore(store);
+  const count = useHostStore(overlayStore);
   if (count === 0) return null;
   return <LoadingOverlay indicator={indicator} />;
 }

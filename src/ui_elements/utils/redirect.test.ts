@@ -4,7 +4,7 @@ import { NotifierLookup } from '../../model/data_change_notifiers/notifier_provi
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
-import { currentToast, hideToast } from './toast_host';
+import { currentToast, hideToast } from '../../platform/__test_support__/hosts';
 import type { ViewContext } from '../../platform/view_context';
 
 function fakeContext() {

@@ -6,7 +6,7 @@ import {
   type PageRoute,
   type ScreenLink,
 } from '../../platform/navigation';
-import { showToast } from './toast_host';
+import { showToast } from '../../platform/toast';
 import type { ViewContext } from '../../platform/view_context';
 
 export const NO_RESERVATIONS_LEFT =

@@ -1,87 +1,22 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { HostStore, useHostStore } from '../../platform/host_store';
-import { type Color, toCssColor } from './hex_colors';
+import { useHostStore } from '../../platform/host_store';
+import { toastStore, type OpenToast } from '../../platform/toast';
+import { toCssColor } from './hex_colors';
 import { FontSize } from '../design/tokens';
 
-export type ToastDuration = 'short' | 'long';
-export type ToastGravity = 'top' | 'center' | 'bottom';
-
-export interface ToastOptions {
-  /** "long" by default: 3.5 s on Android, 5 s elsewhere; "short" is 2 s. */
-  duration?: ToastDuration;
-  gravity?: ToastGravity;
-  backgroundColor?: Color;
-  textColor?: Color;
-  fontSize?: number;
-}
-
-interface OpenToast {
-  id: number;
-  text: string;
-  gravity: ToastGravity;
-  backgroundColor: Color;
-  textColor: Color;
-  fontSize: number;
-  durationMs: number;
-}
-
-/** The app's toast style: long, at the bottom, white 16-point text on 90 % dark grey. */
+/** The app's toast style: at the bottom, white 16-point text on 90 % dark grey. */
 export const defaultToastStyle = {
-  duration: 'long' as ToastDuration,
-  gravity: 'bottom' as ToastGravity,
+  gravity: 'bottom' as const,
   backgroundColor: 0xe6515151,
   textColor: 0xffffffff,
   fontSize: FontSize.bodyLarge,
 };
 
-export function toastDurationMs(duration: ToastDuration, os: string = Platform.OS): number {
-  if (duration === 'short') return 2000;
-  return os === 'android' ? 3500 : 5000;
-}
-
-const store = new HostStore<OpenToast | null>(null);
-let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
-
-/** Shows a toast message; a new toast replaces the one shown. */
-export function showToast(text: string, options: ToastOptions = {}): void {
-  const style = { ...defaultToastStyle, ...options };
-  const toast: OpenToast = {
-    id: nextId++,
-    text,
-    gravity: style.gravity,
-    backgroundColor: style.backgroundColor,
-    textColor: style.textColor,
-    fontSize: style.fontSize,
-    durationMs: toastDurationMs(style.duration),
-  };
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => {
-    hideTimer = null;
-    if (store.get()?.id === toast.id) store.set(null);
-  }, toast.durationMs);
-  store.set(toast);
-  // Android reads the toast through its live region; iOS needs to be told.
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-}
-
-/** The toast text shown now, if any (for tests and diagnostics). */
-export function currentToast(): string | null {
-  return store.get()?.text ?? null;
-}
-
-/** Hides the toast at once. */
-export function hideToast(): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = null;
-  store.set(null);
-}
-
 /** Mount once at the root, above the screens. */
 export function ToastHost() {
-  const toast = useHostStore(store);
+  const toast = useHostStore(toastStore);
   if (!toast) return null;
   return <ToastView key={toast.id} toast={toast} />;
 }
@@ -97,24 +32,25 @@ function ToastView({ toast }: { toast: OpenToast }) {
     fadeIn.start();
     return () => fadeIn.stop();
   }, [opacity]);
+  const style = { ...defaultToastStyle, ...toast.style };
 
   return (
     <View
       pointerEvents="none"
       style={[
         styles.layer,
-        toast.gravity === 'top' && styles.top,
-        toast.gravity === 'center' && styles.center,
-        toast.gravity === 'bottom' && styles.bottom,
+        style.gravity === 'top' && styles.top,
+        style.gravity === 'center' && styles.center,
+        style.gravity === 'bottom' && styles.bottom,
       ]}
     >
       <Animated.View
-        style={[styles.toast, { opacity, backgroundColor: toCssColor(toast.backgroundColor) }]}
+        style={[styles.toast, { opacity, backgroundColor: toCssColor(style.backgroundColor) }]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
         <Text
-          style={[styles.text, { color: toCssColor(toast.textColor), fontSize: toast.fontSize }]}
+          style={[styles.text, { color: toCssColor(style.textColor), fontSize: style.fontSize }]}
         >
           {toast.text}
         </Text>

@@ -12,10 +12,12 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../../model/url_requests/__test_support__/fake_fetch';
-import { DialogHost, resetDialogs } from '../../utils/dialog_host';
+import { DialogHost } from '../../utils/dialog_host';
+import { resetDialogs } from '../../../platform/__test_support__/hosts';
 import { navigation } from '../../../platform/navigation';
-import { LoadingOverlayHost, resetOverlay } from '../../utils/loading_overlay_host';
-import { hideToast } from '../../utils/toast_host';
+import { LoadingOverlayHost } from '../../utils/loading_overlay_host';
+import { resetOverlay } from '../../../platform/__test_support__/hosts';
+import { hideToast } from '../../../platform/__test_support__/hosts';
 import { LoadingView } from '../../utils/loading_view';
 
 afterEach(() => {

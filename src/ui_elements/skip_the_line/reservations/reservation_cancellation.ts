@@ -7,9 +7,9 @@ import {
   NeedToLogInAgainException,
   NotFoundException,
 } from '../../../model/url_requests/request_utils';
-import { showDialog } from '../../utils/dialog_host';
-import { withLoadingOverlay } from '../../utils/loading_overlay_host';
-import { showToast } from '../../utils/toast_host';
+import { showDialog } from '../../../platform/dialogs';
+import { withLoadingOverlay } from '../../../platform/overlay';
+import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
 import * as auth_api from '../../../model/url_requests/auth_api';
 import { Palette } from '../../design/tokens';

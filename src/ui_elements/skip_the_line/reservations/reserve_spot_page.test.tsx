@@ -6,7 +6,7 @@ import { signInWithTicket } from '../../../model/url_requests/__test_support__/s
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
-import { currentToast } from '../../utils/toast_host';
+import { currentToast } from '../../../platform/__test_support__/hosts';
 import {
   fakeServer,
   formField,
