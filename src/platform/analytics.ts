@@ -1,17 +1,13 @@
 import { firebaseAnalyticsService } from './analytics_firebase';
+import type { AnalyticsService } from './analytics_types';
+
+export type { AnalyticsService } from './analytics_types';
 
 /**
  * Usage analytics: screen views and events. Phone builds with the Firebase files send them to
  * Firebase Analytics; every other build (web, tests, a developer's first build) records what it
  * would send.
  */
-export interface AnalyticsService {
-  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
-  /** The select-content event of a tap on a home tab. */
-  logSelectContent(contentType: string, itemId: string): Promise<void>;
-  setCurrentScreen(screenName: string): Promise<void>;
-}
-
 export type AnalyticsRecord =
   | { kind: 'event'; name: string; parameters: Record<string, string | number> }
   | { kind: 'screen'; screenName: string };

@@ -7,7 +7,7 @@ import {
   logSelectContent,
 } from '@react-native-firebase/analytics';
 
-import type { AnalyticsService } from './analytics';
+import type { AnalyticsService } from './analytics_types';
 import { hasFirebaseApp } from './firebase_app';
 
 /** Firebase Analytics, or null when the build has no Firebase app. */

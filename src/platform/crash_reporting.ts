@@ -1,4 +1,7 @@
 import { firebaseCrashReporter } from './crash_reporting_firebase';
+import type { CrashReporter } from './crash_reporting_types';
+
+export type { CrashReporter } from './crash_reporting_types';
 
 /**
  * Crash reporting. Phone builds with the Firebase files send reports to Crashlytics; every other
@@ -8,17 +11,6 @@ import { firebaseCrashReporter } from './crash_reporting_firebase';
 export interface CrashReport {
   error: unknown;
   fatal: boolean;
-}
-
-/** A vendor's crash reporting service. */
-export interface CrashReporter {
-  setCollectionEnabled(enabled: boolean): void;
-  recordError(error: Error): void;
-  /**
-   * The SDK reports the toolkit's uncaught errors itself: it installs its own handler when it
-   * starts, and that handler runs the one before it.
-   */
-  readonly reportsUncaughtErrors: boolean;
 }
 
 const reports: CrashReport[] = [];

@@ -6,7 +6,7 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
-import type { CrashReporter } from './crash_reporting';
+import type { CrashReporter } from './crash_reporting_types';
 import { hasFirebaseApp } from './firebase_app';
 
 /** Crashlytics, or null when the build has no Firebase app. */

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 /** Marks a box that holds the focus itself (a dialog or overlay without controls): no ring. */
 export const FOCUS_BOX_ATTRIBUTE = 'data-focus-box';
 
-
 /**
  * Where Tab (or Shift+Tab when `backwards`) moves the focus inside a trap of `count` tab stops,
  * from stop `current` (-1 when the focus is on none of them, e.g. on the trap itself or outside).

@@ -5,10 +5,40 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { PageRoute, ScreenKey, ScreenLink, UrlValues } from './navigation';
-
 type StackState = NavigationState | PartialState<NavigationState>;
 type StackRoute = { name: string; params?: object; key?: string; state?: unknown };
+
+/** The parameters in a page's web address, as text by name. */
+export type UrlValues = Record<string, string | undefined>;
+
+/**
+ * A page's address on the web, below the app's root: `path` with `:name` for a value in the path
+ * ("event/:id"). `toUrl` gives the values of the path and the query (left-out ones stay out of
+ * the address); `fromUrl` reads them back, or gives null for an address that names no page. A
+ * page without parameters (`P` never) has only its `path`.
+ */
+export type PageLink<P> = [P] extends [never]
+  ? { path: string }
+  : {
+      path: string;
+      toUrl: (params: P) => UrlValues;
+      fromUrl: (values: Readonly<Record<string, string>>) => P | null;
+    };
+
+/** A page route as its address reads and writes it: the screen, its parameters and its name. */
+export interface LinkRoute {
+  screen: string;
+  params?: object;
+  name?: string;
+}
+
+type AnyPageLink =
+  | { path: string }
+  | {
+      path: string;
+      toUrl: (params: never) => UrlValues;
+      fromUrl: (values: Readonly<Record<string, string>>) => object | null;
+    };
 
 /** The stack parameter that carries a route's name; in an address it is the query value below. */
 export const ROUTE_NAME_PARAM = '__routeName';
@@ -16,7 +46,7 @@ const ROUTE_NAME_QUERY = 'route_name';
 
 /** The pages' addresses by screen key, and the page below every page opened from an address. */
 export interface LinkTable {
-  links: ReadonlyMap<string, ScreenLink<ScreenKey> | undefined>;
+  links: ReadonlyMap<string, AnyPageLink | undefined>;
   home: string;
 }
 
@@ -86,22 +116,21 @@ export function stateForPath(
 }
 
 /** The address of one page route, as the root stack would show it. */
-export function pathForRoute(table: LinkTable, route: PageRoute): string {
+export function pathForRoute(table: LinkTable, route: LinkRoute): string {
   const params =
     route.name == null ? route.params : { ...route.params, [ROUTE_NAME_PARAM]: route.name };
   return pathForState(table, { index: 0, routes: [{ name: route.screen, params }] } as StackState);
 }
 
 /** The page route an address names (the page above the home page), or null. */
-export function routeForPath(table: LinkTable, path: string): PageRoute | null {
+export function routeForPath(table: LinkTable, path: string): LinkRoute | null {
   const state = stateForPath(table, path);
   const route = state?.routes[state.routes.length - 1] as StackRoute | undefined;
   if (!route) return null;
   const { [ROUTE_NAME_PARAM]: name, ...params } = (route.params ?? {}) as Record<string, unknown>;
   const link = table.links.get(route.name);
-  const pageRoute = (
-    link && 'fromUrl' in link ? { screen: route.name, params } : { screen: route.name }
-  ) as PageRoute;
+  const pageRoute: LinkRoute =
+    link && 'fromUrl' in link ? { screen: route.name, params } : { screen: route.name };
   return typeof name === 'string' ? { ...pageRoute, name } : pageRoute;
 }
 

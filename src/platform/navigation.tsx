@@ -16,11 +16,14 @@ import { PageStack } from './page_stack';
 import type { PageStackLook } from './page_stack_types';
 import {
   type LinkTable,
+  type PageLink,
   ROUTE_NAME_PARAM,
   linkingOptions,
   pathForRoute,
   routeForPath,
 } from './linking';
+
+export type { UrlValues } from './linking';
 
 /**
  * The app's one route map: the parameters of every page, by screen key. A route (push, replace,
@@ -83,21 +86,8 @@ export interface ScreenProps<K extends ScreenKey> {
   route: PageRoute<K>;
 }
 
-/** The parameters in a page's web address, as text by name. */
-export type UrlValues = Record<string, string | undefined>;
-
-/**
- * A page's address on the web, below the app's root: `path` with `:name` for a value in the path
- * ("event/:id"). `toUrl` gives the values of the path and the query (left-out ones stay out of
- * the address); `fromUrl` reads them back, or gives null for an address that names no page.
- */
-export type ScreenLink<K extends ScreenKey> = [Exclude<AppRoutes[K], undefined>] extends [never]
-  ? { path: string }
-  : {
-      path: string;
-      toUrl: (params: ParamsOf<K>) => UrlValues;
-      fromUrl: (values: Readonly<Record<string, string>>) => ParamsOf<K> | null;
-    };
+/** A page's web address (see `PageLink`): just `{ path }` for a page without parameters. */
+export type ScreenLink<K extends ScreenKey> = PageLink<Exclude<AppRoutes[K], undefined>>;
 
 export interface ScreenOptions<K extends ScreenKey> {
   /** Shows the stack's own header with a back control and this title. Off by default. */
@@ -180,7 +170,7 @@ export function pathOfRoute(route: PageRoute): string {
 
 /** The page route a web address names, or null when it names none. */
 export function routeOfPath(path: string): PageRoute | null {
-  return routeForPath(linkTable(''), path);
+  return routeForPath(linkTable(''), path) as PageRoute | null;
 }
 
 function toStackParams(route: PageRoute): StackParams {

@@ -1,23 +1,14 @@
 import { pushAppId } from '../config';
 import { expoPushService } from './push_notifications';
+import type { PushInitOptions, PushService } from './push_types';
+
+export type { PushInitOptions, PushService } from './push_types';
 
 /**
  * Push notifications: only initialisation and the foreground display setting; the app handles
  * no notifications. Phone builds with a push app id hand the calls to expo-notifications; every
  * build records them, so tests, the web build and builds without the id can see them.
  */
-export interface PushInitOptions {
-  appId: string;
-  iosAutoPrompt: boolean;
-  /** Notification links open inside the app; the app registers no handler that would change it. */
-  iosInAppLaunchUrl: boolean;
-}
-
-/** A vendor's push service. */
-export interface PushService {
-  setShowInForeground(show: boolean): void;
-  initialise(options: PushInitOptions): Promise<void>;
-}
 
 export interface PushState {
   showInForeground: boolean | null;

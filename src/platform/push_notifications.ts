@@ -3,7 +3,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushInitOptions, PushService } from './push';
+import type { PushInitOptions, PushService } from './push_types';
 
 export function expoPushService(os: string = Platform.OS): PushService {
   return {

@@ -3,21 +3,9 @@ import type { MarkdownStyles } from 'react-native-markdown-display';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { lazyComponent } from '../../platform/lazy_component';
+import type { HtmlViewProps } from './html_view_content';
 
-export interface Insets {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
-
-export interface HtmlViewProps {
-  data: string | null | undefined;
-  /** True: scrolls by itself; false: laid out at full length inside a scrolling screen. */
-  scrollable: boolean;
-  padding?: Insets | number;
-  styleSheet?: MarkdownStyles | null;
-}
+export type { HtmlViewProps, Insets } from './html_view_content';
 
 /** The content pages' sheet: body text in the theme's Body 1 style. */
 export function contentMarkdownStyleSheet(): MarkdownStyles {

@@ -1,14 +1,29 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Markdown from 'react-native-markdown-display';
+import type { MarkdownStyles } from 'react-native-markdown-display';
 
-import type { HtmlViewProps, Insets } from './html_view';
 import { openContentLink } from './open_link';
 import { toCssColor } from './hex_colors';
 import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 import { kAppTheme } from '../design/theme';
 
 // The rich-text pipeline behind `HtmlView`, loaded with the first one shown.
+
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface HtmlViewProps {
+  data: string | null | undefined;
+  /** True: scrolls by itself; false: laid out at full length inside a scrolling screen. */
+  scrollable: boolean;
+  padding?: Insets | number;
+  styleSheet?: MarkdownStyles | null;
+}
 
 function _htmlMd(html: string): string {
   return htmlToMarkdown(html);
