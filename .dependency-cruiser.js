@@ -4,29 +4,33 @@
 // import names them and they start their own branch of the module graph.
 const WEB_FILES = '\\.web\\.tsx?$';
 
+// What only tests use: test files and their shared support modules.
+const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)__test_support__/'];
+
+// The app's own code as it ships: index.ts and src/, without the tests and their support.
+const APP_CODE = { path: '^(src/|index\\.ts$)', pathNot: [...TEST_CODE, '\\.d\\.ts$'] };
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
       comment:
-        'Modules may not import each other in a circle at run time (type-only imports do not count). ' +
+        'Modules may not import each other in a circle, not even for types: what two modules share ' +
+        'lives in the one that owns it (or a *_types module beside them), so arrows run one way. ' +
         'The event and lineup records nest each other and look up each other’s decoder only when a ' +
         'record is built, so the cycle of those two alone is allowed.',
       severity: 'error',
       from: {},
       to: {
         circular: true,
-        dependencyTypesNot: ['type-only'],
         via: { pathNot: '^src/model/data_classes/(event|lineup)\\.ts$' },
-        viaOnly: { dependencyTypesNot: ['type-only'] },
       },
     },
     {
       name: 'no-unreachable',
       comment:
-        'Every module of src/ is used by the app (from index.ts or a web platform file) or by a test. ' +
-        'Registries that pages will fill are allowed before their first page lands.',
+        'Every module of src/ is used by the app (from index.ts or a web platform file) or by a test.',
       severity: 'error',
       from: { path: ['^index\\.ts$', '\\.test\\.tsx?$', WEB_FILES] },
       to: {
@@ -35,8 +39,6 @@ module.exports = {
           '\\.d\\.ts$',
           '\\.test\\.tsx?$',
           WEB_FILES,
-          // the list pages of the navigation item page register here
-          '^src/ui_elements/navigation_item_pages\\.ts$',
           // the web build's drawing library, put in place by metro.config.js's resolver
           '^src/platform/svg_dom\\.tsx$',
         ],
@@ -75,13 +77,81 @@ module.exports = {
       to: { path: '^node_modules/@react-navigation/(native-stack|elements)/' },
     },
     {
-      name: 'no-views-below-ui',
+      name: 'platform-below-ui',
       comment:
-        'The platform layers and the model never import a view (a .tsx module of src/ui_elements); ' +
-        'the rules, registries and design tokens beside the views are plain .ts modules.',
+        'src/platform holds the layers over the platform interfaces and nothing else: no views and ' +
+        'no design tokens. A view over a layer lives in src/ui_elements (the common ones in utils/), ' +
+        'so no module of src/platform, test or not, imports anything of src/ui_elements.',
       severity: 'error',
-      from: { path: '^src/(platform|model)/' },
-      to: { path: '^src/ui_elements/.+\\.tsx$' },
+      from: { path: '^src/platform/' },
+      to: { path: '^src/ui_elements/' },
+    },
+    {
+      name: 'model-below-ui',
+      comment:
+        'The model does not import the screens, except where the app’s design puts it: the two ' +
+        'modules below, each with the one import of src/ui_elements it may make.',
+      severity: 'error',
+      from: {
+        path: '^src/model/',
+        pathNot: [
+          '^src/model/url_requests/auth_api\\.ts$',
+          '^src/model/data_change_notifiers/selected_tab_notifier\\.ts$',
+        ],
+      },
+      to: { path: '^src/ui_elements/' },
+    },
+    {
+      name: 'model-below-ui-relogin',
+      comment:
+        'The re-login flow of auth_api opens the sign-in page through the sign-in gate ' +
+        '(redirect.ts) and tells that page by its screen key (page_keys.ts); nothing else of ' +
+        'src/ui_elements.',
+      severity: 'error',
+      from: { path: '^src/model/url_requests/auth_api\\.ts$' },
+      to: {
+        path: '^src/ui_elements/',
+        pathNot: '^src/ui_elements/utils/(redirect|page_keys)\\.ts$',
+      },
+    },
+    {
+      name: 'model-below-ui-tab-item',
+      comment:
+        'The selected-tab notifier carries the home page’s description of a tab, declared with ' +
+        'the home page (home_tab_items.ts); nothing else of src/ui_elements.',
+      severity: 'error',
+      from: { path: '^src/model/data_change_notifiers/selected_tab_notifier\\.ts$' },
+      to: {
+        path: '^src/ui_elements/',
+        pathNot: '^src/ui_elements/home_tab_items\\.ts$',
+      },
+    },
+    {
+      name: 'declared-packages',
+      comment:
+        'Every package that the app, the server, the scripts or the tests import is declared in ' +
+        'package.json (one that is only there as another package’s dependency may go any time).',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'app-not-to-dev-dependencies',
+      comment:
+        'The app does not import development dependencies (test, lint and build tools): they are ' +
+        'not installed for a release. Types from them are fine, since they are erased.',
+      severity: 'error',
+      from: APP_CODE,
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-not-to-tests',
+      comment:
+        'The app does not import tests or their support modules (__test_support__: fakes, fixtures, ' +
+        'resets and readers of internal state).',
+      severity: 'error',
+      from: APP_CODE,
+      to: { path: TEST_CODE },
     },
   ],
   options: {

@@ -1,12 +1,11 @@
 import { ChangeNotifier } from './change_notifier';
 import type { TabController } from './tab_controller';
-import type { Color } from '../../ui_elements/utils/hex_colors';
 
-/** One sub-tab under the app bar; `color` null means the app's tab highlight colour. */
+/** One sub-tab under the app bar; `color` (0xAARRGGBB) null means the app's tab highlight colour. */
 export class TabData {
   constructor(
     readonly title: string,
-    readonly color: Color | null = null,
+    readonly color: number | null = null,
   ) {}
 }
 
