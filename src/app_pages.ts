@@ -3,7 +3,6 @@
 import { registerNewsPages } from './ui_elements/news_pages';
 import { registerInfoPages } from './ui_elements/info_pages';
 import { registerFeaturedLineupPages } from './ui_elements/featured_lineup_pages';
-import { registerPendingPages } from './ui_elements/utils/pending_pages';
 import { registerProgrammePages } from './ui_elements/programme_pages';
 import { registerReservationPages } from './ui_elements/skip_the_line/reservation_pages';
 import { registerShellPages } from './ui_elements/shell_pages';
@@ -12,7 +11,6 @@ import { registerMarketplacePages } from './ui_elements/marketplace_pages';
 
 /** Registers every page of the app with the navigator; the root view calls it once. */
 export function registerAppPages(): void {
-  registerPendingPages();
   registerProgrammePages();
   registerFeaturedLineupPages();
   registerReservationPages();

@@ -32,10 +32,6 @@ export function setCrashCollectionEnabled(value: boolean): void {
   crashReporter()?.setCollectionEnabled(value);
 }
 
-export function isCrashCollectionEnabled(): boolean {
-  return enabled;
-}
-
 export function recordError(error: unknown, fatal = false): void {
   if (!enabled) return;
   const reporter = crashReporter();

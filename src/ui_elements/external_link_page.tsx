@@ -18,8 +18,6 @@ import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui
 import { useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 
-export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
-
 declare module '../platform/navigation' {
   interface AppRoutes {
     ExternalLinkPage: ExternalLinkPageParams;

@@ -5,7 +5,6 @@ import {
   MessagesMeta,
   Msg,
   getListOfIntsFromJson,
-  getListOfStringsFromJson,
 } from './common_model_classes';
 import { DecodeError } from './decoding';
 import msg from './__fixtures__/msg.json';
@@ -61,13 +60,6 @@ describe('list decoders', () => {
 
   test.each([[['1']], [[1.5]], [{ 0: 1 }], ['1,2'], [[[1]]]])('integers of %j fail', (value) => {
     expect(() => getListOfIntsFromJson(value)).toThrow(DecodeError);
-  });
-
-  test('texts', () => {
-    expect(getListOfStringsFromJson(['music', null])).toEqual(['music', null]);
-    expect(getListOfStringsFromJson(null)).toBeNull();
-    expect(() => getListOfStringsFromJson([1])).toThrow(DecodeError);
-    expect(() => getListOfStringsFromJson({})).toThrow(DecodeError);
   });
 
   test('the result is a new list', () => {

@@ -128,8 +128,3 @@ const decodeMsg = recordDecoder('Msg', 'factory', Msg);
 export function getListOfIntsFromJson(value: unknown): (number | null)[] | null {
   return decodeScalarList('list of integers', null, value, true) as (number | null)[] | null;
 }
-
-/** The same as `getListOfIntsFromJson` for texts. */
-export function getListOfStringsFromJson(value: unknown): (string | null)[] | null {
-  return decodeScalarList('list of texts', null, value, false) as (string | null)[] | null;
-}

@@ -19,8 +19,6 @@ export enum LineupType {
   speaker = 'LineupType.speaker',
 }
 
-export const LINEUP_TYPES: readonly LineupType[] = [LineupType.performer, LineupType.speaker];
-
 /** Sort direction of the list calls ("dir"). */
 export enum OrderDirection {
   asc = 'OrderDirection.asc',

@@ -37,8 +37,6 @@ import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
 
-export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
-
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
 
