@@ -26,7 +26,7 @@ import * as auth_api from './model/url_requests/auth_api';
 import * as request_utils from './model/url_requests/request_utils';
 import { clearRecordedCrashes, recordedCrashes } from './platform/crash_reporting';
 import { SocketException } from './platform/http';
-import { setHostLookup } from './platform/lookup_host';
+import { setHostLookup } from './platform/__test_support__/stand_ins';
 import * as system_ui from './platform/system_ui';
 
 jest.mock('./platform/system_ui', () => ({

@@ -1,17 +1,17 @@
 import { checkIfDebugMenuEnabledForAndroid, onRootCreated, sendVisitorID } from './my_app_services';
 import * as request_utils from './model/url_requests/request_utils';
-import * as native_channels from './platform/native_channels';
+import { setChannelHandlers, recordedChannelCalls } from './platform/__test_support__/stand_ins';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  native_channels.setChannelHandlers(null);
+  setChannelHandlers(null);
   request_utils.resetSession();
   jest.restoreAllMocks();
 });
 
 describe('debug-menu flag', () => {
-  test.each<[string, Parameters<typeof native_channels.setChannelHandlers>[0], boolean, boolean]>([
+  test.each<[string, Parameters<typeof setChannelHandlers>[0], boolean, boolean]>([
     ['the answer true', { isDebugMenuEnabled: async () => true }, false, true],
     ['an absent answer', { isDebugMenuEnabled: async () => null }, true, false],
     [
@@ -26,7 +26,7 @@ describe('debug-menu flag', () => {
     ],
     ['no handler on the native side', {}, true, true],
   ])('%s', async (_case, handlers, before, after) => {
-    native_channels.setChannelHandlers(handlers);
+    setChannelHandlers(handlers);
     request_utils.setDebugMenuEnabledForAndroid(before);
     await checkIfDebugMenuEnabledForAndroid();
     expect(request_utils.debugMenuEnabledForAndroid).toBe(after);
@@ -37,21 +37,21 @@ describe('debug-menu flag', () => {
     ['ios', 0],
     ['web', 0],
   ])('on %s the root asks the native side %s times', async (os, times) => {
-    native_channels.setChannelHandlers({ isDebugMenuEnabled: async () => true });
+    setChannelHandlers({ isDebugMenuEnabled: async () => true });
     onRootCreated(os);
     await flush();
-    expect(native_channels.recordedChannelCalls()).toHaveLength(times);
+    expect(recordedChannelCalls()).toHaveLength(times);
   });
 });
 
 describe('sendVisitorID', () => {
   test('sends the id and prints the reply; no id sends nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    native_channels.setChannelHandlers({ sendVisitorId: async (id) => `got ${id}` });
+    setChannelHandlers({ sendVisitorId: async (id) => `got ${id}` });
     sendVisitorID(null);
     sendVisitorID('42');
     await flush();
-    expect(native_channels.recordedChannelCalls()).toEqual([
+    expect(recordedChannelCalls()).toEqual([
       { channel: 'com.zenthorian.app/beacons_analytics', method: 'sendVisitorId', argument: '42' },
     ]);
     expect(log).toHaveBeenCalledWith('got 42');

@@ -17,13 +17,9 @@ async function probeHost(host: string, scheme: string): Promise<string[]> {
   return [host];
 }
 
-let lookup: HostLookup = probeHost;
+/** What stands in for the look-up where a test puts one. */
+export const hostLookup: { standIn: HostLookup | null } = { standIn: null };
 
 export function lookupHost(host: string, scheme = 'https'): Promise<string[]> {
-  return lookup(host, scheme);
-}
-
-/** Replaces the look-up (tests); null restores the real one. */
-export function setHostLookup(replacement: HostLookup | null): void {
-  lookup = replacement ?? probeHost;
+  return (hostLookup.standIn ?? probeHost)(host, scheme);
 }

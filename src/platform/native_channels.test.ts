@@ -3,9 +3,9 @@ import {
   MissingChannelError,
   isDebugMenuEnabled,
   isTestFlightBuild,
-  recordedChannelCalls,
   sendVisitorId,
 } from './native_channels';
+import { recordedChannelCalls } from './__test_support__/stand_ins';
 
 // The native module as a native build has it: each platform implements its own methods only.
 const mockModule: Record<string, jest.Mock> = {

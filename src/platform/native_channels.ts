@@ -10,7 +10,7 @@ const bundleIdentifier = 'com.zenthorian.app';
  * platform implements only its own methods. Without it (web, tests) the calls are recorded and
  * answer as a platform without a handler would.
  */
-interface ChannelModule {
+export interface ChannelModule {
   isDebugMenuEnabled(): Promise<boolean | null>;
   isTestFlightBuild(): Promise<boolean | null>;
   forceDeviceOrientationToPortrait(): Promise<void>;
@@ -43,13 +43,16 @@ export interface ChannelCall {
   argument?: string;
 }
 
-const calls: ChannelCall[] = [];
-let override: Partial<ChannelModule> | null = null;
+/** The calls made so far, and what stands in for the platform side where a test puts one. */
+export const channelRecord: { calls: ChannelCall[]; standIn: Partial<ChannelModule> | null } = {
+  calls: [],
+  standIn: null,
+};
 
 let nativeModule: Partial<ChannelModule> | null | undefined;
 
 function channelModule(): Partial<ChannelModule> | null {
-  if (override) return override;
+  if (channelRecord.standIn) return channelRecord.standIn;
   if (nativeModule === undefined) {
     nativeModule =
       requireOptionalNativeModule<Partial<ChannelModule>>('ZenthorianChannels') ?? null;
@@ -62,7 +65,7 @@ async function invoke<K extends keyof ChannelModule>(
   method: K,
   ...args: Parameters<ChannelModule[K]>
 ): Promise<Awaited<ReturnType<ChannelModule[K]>>> {
-  calls.push({ channel, method, argument: args[0] as string | undefined });
+  channelRecord.calls.push({ channel, method, argument: args[0] as string | undefined });
   const fn = channelModule()?.[method] as
     ((...a: Parameters<ChannelModule[K]>) => ReturnType<ChannelModule[K]>) | undefined;
   if (!fn) throw new MissingChannelError(channel);
@@ -88,15 +91,4 @@ export function forceDeviceOrientationToPortrait(): Promise<void> {
 /** Sends the visitor id over the beacon channel; resolves with the native side's reply. */
 export function sendVisitorId(visitorId: string): Promise<string | null> {
   return invoke(beaconsChannel, 'sendVisitorId', visitorId);
-}
-
-/** The calls made so far, for tests. */
-export function recordedChannelCalls(): readonly ChannelCall[] {
-  return calls;
-}
-
-/** Lets a test stand in for the platform side (null removes it). */
-export function setChannelHandlers(handlers: Partial<ChannelModule> | null): void {
-  override = handlers;
-  calls.length = 0;
 }

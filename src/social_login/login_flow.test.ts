@@ -14,11 +14,15 @@ import { ReservationsNotifier } from '../model/data_change_notifiers/reservation
 import * as auth_api from '../model/url_requests/auth_api';
 import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
-import { openDialogs, resetDialogs } from '../platform/__test_support__/hosts';
+import {
+  openDialogs,
+  resetDialogs,
+  isLoadingOverlayShown,
+  resetOverlay,
+} from '../platform/__test_support__/hosts';
 import { addLogListener, type LogRecord } from '../platform/logger';
 import type { NavigationService, PageRoute } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
-import { isLoadingOverlayShown, resetOverlay } from '../platform/__test_support__/hosts';
 import { preferences } from '../platform/preferences';
 import * as secure_store from '../platform/secure_store';
 import type { FacebookSignInResult, TwitterSignInResult } from '../platform/social_providers';

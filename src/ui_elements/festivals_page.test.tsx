@@ -11,13 +11,17 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import { showContentDialog } from '../platform/dialogs';
 import { DialogHost } from './utils/dialog_host';
-import { openContentDialogCount, resetDialogs } from '../platform/__test_support__/hosts';
+import {
+  openContentDialogCount,
+  resetDialogs,
+  currentToast,
+  hideToast,
+} from '../platform/__test_support__/hosts';
 import { navigation } from '../platform/navigation';
 import { LoadingOverlayHost } from './utils/loading_overlay_host';
 import { LoadingView } from './utils/loading_view';
 import { preferences } from '../platform/preferences';
 import { getSessionZone } from '../platform/time_zone';
-import { currentToast, hideToast } from '../platform/__test_support__/hosts';
 import { fakeServer, json, routeKey } from './skip_the_line/__test_support__/screen';
 
 const images = (name: string) => ({

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ScrollView, Text } from 'react-native';
 
 import { HomePageWithTabs } from './home_page_with_tabs';
-import { registerHomeTabPage, resetHomeTabPages, type HomeTabPageProps } from './home_tab_pages';
+import { registerHomeTabPage, type HomeTabPageProps } from './home_tab_pages';
+import { resetHomeTabPages } from './__test_support__/registries';
 import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';

@@ -35,15 +35,10 @@ export function homeTabPageKind(technicalTitle: string | null | undefined): Home
  * The page of each kind. A kind whose page is not here yet shows what an unknown technical title
  * shows: an empty page. Pages register themselves with `registerHomeTabPage`, or are listed here.
  */
-const homeTabPages: Partial<Record<HomeTabPageKind, HomeTabPage>> = {};
+export const homeTabPages: Partial<Record<HomeTabPageKind, HomeTabPage>> = {};
 
 export function registerHomeTabPage(kind: HomeTabPageKind, page: HomeTabPage): void {
   homeTabPages[kind] = page;
-}
-
-/** Removes every registered page; for tests. */
-export function resetHomeTabPages(): void {
-  for (const kind of HOME_TAB_PAGE_RULES) delete homeTabPages[kind];
 }
 
 /** The page for a technical title, or null for an empty page. */

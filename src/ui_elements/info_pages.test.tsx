@@ -14,11 +14,8 @@ import { spyOnLinksAndLogs } from './__test_support__/link_spies';
 import { FAQsListPage } from './faqs_list_page';
 import { GOOGLE_MAP_PAGE, GoogleMapPage } from './google_map_page';
 import { registerInfoPages } from './info_pages';
-import {
-  navItemListPageFor,
-  resetNavItemListPages,
-  type NavItemListPageProps,
-} from './navigation_item_pages';
+import { navItemListPageFor, type NavItemListPageProps } from './navigation_item_pages';
+import { resetNavItemListPages } from './__test_support__/registries';
 import { SponsorsListPage } from './sponsors_list_page';
 import { TravelPage } from './travel_page';
 import { toCssColor } from './utils/hex_colors';

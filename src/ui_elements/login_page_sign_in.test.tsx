@@ -9,10 +9,9 @@ import { TokenResponse } from '../model/data_classes/show_me';
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { DialogHost } from './utils/dialog_host';
-import { resetDialogs } from '../platform/__test_support__/hosts';
+import { resetDialogs, resetOverlay } from '../platform/__test_support__/hosts';
 import { navigation } from '../platform/navigation';
 import { LoadingOverlayHost } from './utils/loading_overlay_host';
-import { resetOverlay } from '../platform/__test_support__/hosts';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import type { FacebookSignInResult, TwitterSignInResult } from '../platform/social_providers';
 

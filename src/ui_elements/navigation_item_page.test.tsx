@@ -3,11 +3,8 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { openSponsors } from './carousel/highlight_carousel_item';
 import { NavigationItemPage, getNavItemFromNavSections } from './navigation_item_page';
-import {
-  registerNavItemListPage,
-  resetNavItemListPages,
-  type NavItemListPageProps,
-} from './navigation_item_pages';
+import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
+import { resetNavItemListPages } from './__test_support__/registries';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import {
   NotifierLookup,

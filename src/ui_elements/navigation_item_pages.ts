@@ -25,7 +25,7 @@ export type NavItemListPage = ComponentType<NavItemListPageProps>;
  * The list page of each kind. A kind whose page has not registered yet falls back to what the
  * navigation item page shows without one. Page modules register with `registerNavItemListPage`.
  */
-const navItemListPages: Partial<Record<NavItemListKind, NavItemListPage>> = {};
+export const navItemListPages: Partial<Record<NavItemListKind, NavItemListPage>> = {};
 
 export function registerNavItemListPage(kind: NavItemListKind, page: NavItemListPage): void {
   navItemListPages[kind] = page;
@@ -34,11 +34,4 @@ export function registerNavItemListPage(kind: NavItemListKind, page: NavItemList
 /** The registered page of a kind, or null when none has registered. */
 export function navItemListPageFor(kind: NavItemListKind): NavItemListPage | null {
   return navItemListPages[kind] ?? null;
-}
-
-/** Removes every registered page; for tests. */
-export function resetNavItemListPages(): void {
-  for (const kind of Object.keys(navItemListPages) as NavItemListKind[]) {
-    delete navItemListPages[kind];
-  }
 }

@@ -10,7 +10,10 @@ import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events
 import { PersonalScheduleNotifier } from '../data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../data_change_notifiers/reservations_notifier';
 import { NotifierLookup } from '../data_change_notifiers/notifier_provider';
-import * as native_channels from '../../platform/native_channels';
+import {
+  setChannelHandlers,
+  recordedChannelCalls,
+} from '../../platform/__test_support__/stand_ins';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 
@@ -29,7 +32,7 @@ beforeEach(async () => {
   request_utils.resetSession();
   secureStore.__reset();
   await AsyncStorage.clear();
-  native_channels.setChannelHandlers({ sendVisitorId: async () => 'ok' });
+  setChannelHandlers({ sendVisitorId: async () => 'ok' });
   fetcher = new FakeFetch().install();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -39,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   fetcher.uninstall();
-  native_channels.setChannelHandlers(null);
+  setChannelHandlers(null);
   jest.restoreAllMocks();
 });
 
@@ -173,7 +176,7 @@ describe('visitor record', () => {
     expect(fetcher.last.headers.Authorization ?? fetcher.last.headers.authorization).toBe(
       'Bearer T',
     );
-    expect(native_channels.recordedChannelCalls()).toEqual([
+    expect(recordedChannelCalls()).toEqual([
       expect.objectContaining({ method: 'sendVisitorId', argument: '42' }),
     ]);
   });
@@ -181,7 +184,7 @@ describe('visitor record', () => {
   test('a reply without "data" gives no record and sends no id', async () => {
     answer({ headers: JSON_UTF8, body: {} });
     await expect(auth_api.loadShowMe()).resolves.toBeNull();
-    expect(native_channels.recordedChannelCalls()).toEqual([]);
+    expect(recordedChannelCalls()).toEqual([]);
   });
 
   test.each([401, 403])('%s signs out one turn later and gives no record', async (status) => {

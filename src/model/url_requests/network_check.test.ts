@@ -1,6 +1,8 @@
-import { configureEnvironment, environments } from '../../config';
+import { environments } from '../../config';
+import { configureEnvironment } from '../../__test_support__/environments';
 import { SocketException } from '../../platform/http';
-import { lookupHost, setHostLookup } from '../../platform/lookup_host';
+import { lookupHost } from '../../platform/lookup_host';
+import { setHostLookup } from '../../platform/__test_support__/stand_ins';
 import { expoNetworkFailure, FakeFetch, networkFailure } from './__test_support__/fake_fetch';
 import { NetworkCheck } from './network_check';
 import { Environment } from './request_consts';

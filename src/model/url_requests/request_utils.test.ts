@@ -1,6 +1,7 @@
 import { DateTime } from '../../platform/date_time';
 
-import { pointEnvironmentAt, configureEnvironment, environments } from '../../config';
+import { environments } from '../../config';
+import { pointEnvironmentAt, configureEnvironment } from '../../__test_support__/environments';
 import { FestivalSettings, FestivalSettingsData } from '../data_classes/festival_settings';
 import { ShowMe, VisitorFestival } from '../data_classes/show_me';
 import { getSessionZone } from '../../platform/time_zone';

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LineupDetailsPage } from './details_lineup_page';
-import { shownSocialRows } from './elements/social_icons_bar';
+import { SocialIconsBar } from './elements/social_icons_bar';
 import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
@@ -154,7 +154,9 @@ describe('social links', () => {
       ['Twitter', 'Facebook', 'Instagram', 'Spotify', 'Apple Music', 'Play Music', 'SoundCloud'],
     ],
   ])('%s', (_name, links, rows) => {
-    expect(shownSocialRows(links)).toEqual(rows);
+    render(<SocialIconsBar {...links} />);
+    const shown = screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+    expect(shown).toEqual(rows);
   });
 
   test.each([

@@ -15,7 +15,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { DialogHost } from '../utils/dialog_host';
 import { openDialogs, resetDialogs } from '../../platform/__test_support__/hosts';
-import { setChannelHandlers } from '../../platform/native_channels';
+import { setChannelHandlers } from '../../platform/__test_support__/stand_ins';
 import {
   fakeServer,
   json,

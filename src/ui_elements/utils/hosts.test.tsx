@@ -7,13 +7,14 @@ import {
   openContentDialogCount,
   openDialogs,
   resetDialogs,
+  resetOverlay,
+  currentToast,
+  hideToast,
 } from '../../platform/__test_support__/hosts';
 import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
 import { LoadingOverlayHost } from './loading_overlay_host';
-import { resetOverlay } from '../../platform/__test_support__/hosts';
 import { showToast } from '../../platform/toast';
 import { ToastHost } from './toast_host';
-import { currentToast, hideToast } from '../../platform/__test_support__/hosts';
 
 // The root gives the host the app's loading view; any view will do here.
 const Indicator = () => <View accessibilityLabel="Loading" />;

@@ -1,5 +1,5 @@
 import { getWebsiteUrl } from './messages';
-import { configureEnvironment } from '../../config';
+import { configureEnvironment } from '../../__test_support__/environments';
 import { Environment } from '../../model/url_requests/request_consts';
 import * as request_utils from '../../model/url_requests/request_utils';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createServer, type RunningServer } from '../../../../server/app';
-import { configureEnvironment, environments, pointEnvironmentAt } from '../../../config';
+import { environments } from '../../../config';
+import { configureEnvironment, pointEnvironmentAt } from '../../../__test_support__/environments';
 import { decodeBody } from '../../../platform/charset';
 import { ShowMe } from '../../data_classes/show_me';
 import { nodeFetch } from '../../url_requests/__test_support__/node_fetch';

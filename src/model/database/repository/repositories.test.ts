@@ -1,4 +1,5 @@
-import { configureEnvironment, environments } from '../../../config';
+import { environments } from '../../../config';
+import { configureEnvironment } from '../../../__test_support__/environments';
 import { FakeFetch, JSON_UTF8 } from '../../url_requests/__test_support__/fake_fetch';
 import { ReservationType } from '../../url_requests/param_options';
 import * as request_utils from '../../url_requests/request_utils';

@@ -1,4 +1,5 @@
-import { configureEnvironment, environments } from '../../../config';
+import { environments } from '../../../config';
+import { configureEnvironment } from '../../../__test_support__/environments';
 import { addLogListener, type LogRecord } from '../../../platform/logger';
 import { Msg } from '../../data_classes/common_model_classes';
 import { EventData, Events, PersonalEvents } from '../../data_classes/event';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { SocialIcon, showsSocialIcon } from '../../utils/social_icon';
+import { SocialIcon } from '../../utils/social_icon';
 
 export interface SocialLinks {
   twitter?: string | null;
@@ -56,11 +56,6 @@ export const SOCIAL_ROWS: readonly SocialRow[] = [
     iconAsset: require('../../../../assets/images/ic-soundcloud.png'),
   },
 ];
-
-/** The labels of the rows that show for these links, in their order. */
-export function shownSocialRows(links: SocialLinks): string[] {
-  return SOCIAL_ROWS.filter((row) => showsSocialIcon(links[row.key])).map((row) => row.label);
-}
 
 /** Space above the rows. */
 const TOP_SPACE = 8;

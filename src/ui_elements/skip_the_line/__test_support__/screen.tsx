@@ -13,11 +13,9 @@ import {
   type SentRequest,
 } from '../../../model/url_requests/__test_support__/fake_fetch';
 import { DialogHost } from '../../utils/dialog_host';
-import { resetDialogs } from '../../../platform/__test_support__/hosts';
+import { resetDialogs, resetOverlay, hideToast } from '../../../platform/__test_support__/hosts';
 import { navigation } from '../../../platform/navigation';
 import { LoadingOverlayHost } from '../../utils/loading_overlay_host';
-import { resetOverlay } from '../../../platform/__test_support__/hosts';
-import { hideToast } from '../../../platform/__test_support__/hosts';
 import { LoadingView } from '../../utils/loading_view';
 
 afterEach(() => {

@@ -7,9 +7,8 @@ import { PersonalSchedule } from '../../../model/data_classes/personal_schedule'
 import { ReservationData, ReservationsList } from '../../../model/data_classes/reservation';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../../../model/url_requests/request_utils';
-import { isLoadingOverlayShown } from '../../../platform/__test_support__/hosts';
+import { isLoadingOverlayShown, currentToast } from '../../../platform/__test_support__/hosts';
 import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
-import { currentToast } from '../../../platform/__test_support__/hosts';
 import {
   fakeServer,
   json,
