@@ -124,7 +124,8 @@ export interface TestRoute {
 
 /**
  * Opens a page the way the app's own pages would, through the test build's hook, once the home
- * page is up. For pages whose way in is not in the app yet.
+ * page is up. For pages whose way in a browser cannot take (the Android debug menu, the picker as
+ * first screen) or that would take a long walk to reach.
  */
 export async function openPage(page: Page, route: TestRoute): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();

@@ -7,8 +7,9 @@ import { createRouteObserver } from './platform/navigation';
 import * as native_channels from './platform/native_channels';
 
 /*
- * The root view's app-wide services, in a module of their own so that pages and the sign-in API
- * can reach them without importing the root view. `MyApp` in main exposes them as its statics.
+ * The root view's app-wide services, in a module of their own so that the visitor-record load of
+ * auth_api (`sendVisitorID`) reaches them without importing the root view and every page with it.
+ * `MyApp` in main exposes all four as its statics; start-up and the root view use them from here.
  */
 
 let analytics: AnalyticsService | null = null;

@@ -1,6 +1,6 @@
 /**
  * Named loggers with levels. Nothing is printed: records go only to the listeners that were
- * added (tests, or a debug screen), so a release build writes no diagnostics of its own.
+ * added, and only tests add one, so no build writes these diagnostics anywhere.
  */
 
 export enum Level {

@@ -54,8 +54,7 @@ export type { UrlValues } from './linking';
  * `Params | undefined` lets routes leave its parameters out (all of them must then be optional).
  * Parameters stay serialisable: ids, texts, numbers, plain records and nested routes, never
  * functions. Only what `toUrl` gives goes into the address; what a reload cannot restore (a
- * record at hand, a list to walk) must be optional for the page. A route to a page that is not
- * built yet keeps its entry in `pending_pages` until the page lands with its own.
+ * record at hand, a list to walk) must be optional for the page.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by page modules
 export interface AppRoutes {}
@@ -265,9 +264,11 @@ interface TestRoute {
 }
 
 /**
- * Browser tests open pages whose way in the app does not have yet. Only a web export built with
- * EXPO_PUBLIC_E2E_HOOKS=1 gets this; the variable is inlined at build time, so every other build
- * leaves the branch out.
+ * Lets browser tests open a page by route where the visitor's way there depends on what a browser
+ * cannot be or does not start as (the Android debug menu, the picker as first screen) or would
+ * take a long walk (a detail page with its list, a reservation's ticket, a booth's form). Only a
+ * web export built with EXPO_PUBLIC_E2E_HOOKS=1 gets this; the variable is inlined at build time,
+ * so every other build leaves the branch out.
  */
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && Platform.OS === 'web') {
   (globalThis as { __zenthorianTest?: unknown }).__zenthorianTest = {
