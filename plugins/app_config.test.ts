@@ -27,6 +27,9 @@ const SERVERS = {
   EXPO_PUBLIC_BETA_HOST: 'beta.zen.example',
   EXPO_PUBLIC_BETA_APP_KEY: 'beta-key',
   EXPO_PUBLIC_DEV_HOST: 'dev.zen.example',
+  EXPO_PUBLIC_PROD_WEBSITE_URL: 'https://www.zen.example/',
+  EXPO_PUBLIC_BETA_WEBSITE_URL: 'http://beta-www.zen.example/',
+  EXPO_PUBLIC_DEV_WEBSITE_URL: 'http://dev-www.zen.example/',
 };
 const RELEASE = {
   ...SERVERS,
@@ -138,6 +141,8 @@ describe('settings a build refuses', () => {
         ['EXPO_PUBLIC_BETA_HOST', 'the beta content server'],
         ['EXPO_PUBLIC_BETA_APP_KEY', 'the beta app key'],
         ['EXPO_PUBLIC_DEV_HOST', 'the development content server'],
+        ['EXPO_PUBLIC_PROD_WEBSITE_URL', 'the production web site of the share links'],
+        ['EXPO_PUBLIC_DEV_WEBSITE_URL', 'the development web site'],
         ['EXPO_PUBLIC_TWITTER_CONSUMER_KEY', 'the Twitter consumer key'],
         ['EXPO_PUBLIC_TWITTER_CONSUMER_SECRET', 'the Twitter consumer secret'],
         ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'the Android map key'],
@@ -205,6 +210,9 @@ describe('settings a build refuses', () => {
         'EXPO_PUBLIC_BETA_HOST (the beta content server), ' +
         'EXPO_PUBLIC_BETA_APP_KEY (the beta app key), ' +
         'EXPO_PUBLIC_DEV_HOST (the development content server), ' +
+        'EXPO_PUBLIC_PROD_WEBSITE_URL (the production web site of the share links), ' +
+        'EXPO_PUBLIC_BETA_WEBSITE_URL (the beta web site), ' +
+        'EXPO_PUBLIC_DEV_WEBSITE_URL (the development web site), ' +
         'EXPO_PUBLIC_FACEBOOK_APP_ID (the Facebook app id), ' +
         'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN (the Facebook client token), ' +
         'EXPO_PUBLIC_GOOGLE_SERVICES_JSON (the path of the Android Firebase file google-services.json), ' +

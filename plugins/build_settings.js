@@ -30,9 +30,9 @@ function isLoopbackOrEmulatorHost(host) {
 }
 
 /**
- * What a release build cannot go without: the content servers of the three environments (the
- * debug page switches between them; development shares beta's key unless it names its own),
- * and the vendors' ids, keys and files.
+ * What a release build cannot go without: the content servers and brand web sites of the three
+ * environments (the debug page switches between them; development shares beta's key unless it
+ * names its own), and the vendors' ids, keys and files.
  */
 const RELEASE_SETTINGS = [
   ['EXPO_PUBLIC_PROD_HOST', 'the production content server'],
@@ -40,6 +40,9 @@ const RELEASE_SETTINGS = [
   ['EXPO_PUBLIC_BETA_HOST', 'the beta content server'],
   ['EXPO_PUBLIC_BETA_APP_KEY', 'the beta app key'],
   ['EXPO_PUBLIC_DEV_HOST', 'the development content server'],
+  ['EXPO_PUBLIC_PROD_WEBSITE_URL', 'the production web site of the share links'],
+  ['EXPO_PUBLIC_BETA_WEBSITE_URL', 'the beta web site'],
+  ['EXPO_PUBLIC_DEV_WEBSITE_URL', 'the development web site'],
   ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'the Facebook app id'],
   ['EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'the Facebook client token'],
   [

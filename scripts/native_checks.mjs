@@ -32,6 +32,9 @@ export const CONFIGURATIONS = [
       EXPO_PUBLIC_BETA_HOST: 'beta.zenthorian.example',
       EXPO_PUBLIC_BETA_APP_KEY: 'check-beta-key',
       EXPO_PUBLIC_DEV_HOST: 'dev.zenthorian.example:8080',
+      EXPO_PUBLIC_PROD_WEBSITE_URL: 'https://www.zenthorian.example/',
+      EXPO_PUBLIC_BETA_WEBSITE_URL: 'http://beta-www.zenthorian.example/',
+      EXPO_PUBLIC_DEV_WEBSITE_URL: 'http://dev-www.zenthorian.example/',
       EXPO_PUBLIC_TWITTER_CONSUMER_KEY: 'check-consumer-key',
       EXPO_PUBLIC_TWITTER_CONSUMER_SECRET: 'check-consumer-secret',
       EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID,
@@ -124,6 +127,11 @@ export const REFUSED_CONFIGURATIONS = [
     description: 'a release build without the beta host',
     env: releaseWithout('EXPO_PUBLIC_BETA_HOST'),
     message: 'needs EXPO_PUBLIC_BETA_HOST (the beta content server).',
+  },
+  {
+    description: 'a release build without the production web site',
+    env: releaseWithout('EXPO_PUBLIC_PROD_WEBSITE_URL'),
+    message: 'needs EXPO_PUBLIC_PROD_WEBSITE_URL (the production web site of the share links).',
   },
   {
     description: 'a release build without the Twitter keys',

@@ -100,7 +100,8 @@ test('the back button closes the open panel, and is left alone when shut', () =>
   added.mockRestore();
 });
 
-test('the home page’s menu button opens the side menu over its tabs', async () => {
+test('the home page’s menu button opens the side menu over its tabs, the status bar white (Android)', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   await LeftMenu.preload();
   request_utils.resetSession();
   const nav = new NavSectionsNotifier();
@@ -131,6 +132,8 @@ test('the home page’s menu button opens the side menu over its tabs', async ()
   settle();
   expect(screen.getByRole('button', { name: 'LOGIN TO ZENTHORIAN' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Tickets' })).toBeTruthy();
+  const strip = screen.getByTestId('status-bar-background', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(strip.props.style).backgroundColor).toBe('#FFFFFF');
 });
 
 test.each([
