@@ -13,8 +13,11 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  // No advertising id: the SDKs' ad features are off.
+  // No advertising id or ad attribution: the SDKs' ad features are off (Firebase Analytics
+  // merges these from its own libraries at build time).
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 const TRACKING_PURPOSE =
@@ -76,20 +79,24 @@ function appConfig(config, env, projectRoot = path.resolve(__dirname, '..')) {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-system-ui',
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PURPOSE }],
-    [
-      'react-native-fbsdk-next',
-      {
-        // Without an app id (a developer's first build) the SDK is left uninitialised: the
-        // Facebook button then reports that sign-in is not configured.
-        appID: facebook?.appId ?? '0',
-        clientToken: facebook?.clientToken ?? '',
-        displayName: config.name,
-        scheme: `fb${facebook?.appId ?? '0'}`,
-        advertiserIDCollectionEnabled: false,
-        autoLogAppEventsEnabled: false,
-        isAutoInitEnabled: facebook != null,
-      },
-    ],
+    // Without an app id (a developer's first build) the SDK's plugin is left out, so nothing
+    // starts the SDK at launch: the Facebook button then reports that sign-in is not configured.
+    ...(facebook
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebook.appId,
+              clientToken: facebook.clientToken,
+              displayName: config.name,
+              scheme: `fb${facebook.appId}`,
+              advertiserIDCollectionEnabled: false,
+              autoLogAppEventsEnabled: false,
+              isAutoInitEnabled: true,
+            },
+          ],
+        ]
+      : []),
     ...(firebase
       ? [
           '@react-native-firebase/app',

@@ -21,7 +21,24 @@ const VENDORS = {
   EXPO_PUBLIC_GOOGLE_SERVICE_INFO_PLIST: 'GoogleService-Info.plist',
   EXPO_PUBLIC_PUSH_APP_ID: '6f1c2a4e-8d3b-4c5a-9e7f-0a1b2c3d4e5f',
 };
-const RELEASE = { ...VENDORS, EXPO_PUBLIC_RELEASE: '1' };
+const SERVERS = {
+  EXPO_PUBLIC_PROD_HOST: 'content.zen.example',
+  EXPO_PUBLIC_PROD_APP_KEY: 'prod-key',
+  EXPO_PUBLIC_BETA_HOST: 'beta.zen.example',
+  EXPO_PUBLIC_BETA_APP_KEY: 'beta-key',
+  EXPO_PUBLIC_DEV_HOST: 'dev.zen.example',
+  EXPO_PUBLIC_PROD_WEBSITE_URL: 'https://www.zen.example/',
+  EXPO_PUBLIC_BETA_WEBSITE_URL: 'http://beta-www.zen.example/',
+  EXPO_PUBLIC_DEV_WEBSITE_URL: 'http://dev-www.zen.example/',
+};
+const RELEASE = {
+  ...SERVERS,
+  ...VENDORS,
+  EXPO_PUBLIC_TWITTER_CONSUMER_KEY: 'consumer-key',
+  EXPO_PUBLIC_TWITTER_CONSUMER_SECRET: 'consumer-secret',
+  EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key',
+  EXPO_PUBLIC_RELEASE: '1',
+};
 const LOCAL = ['10.0.2.2', '127.0.0.1', 'localhost'];
 
 describe('plain HTTP reaches only the named hosts', () => {
@@ -117,6 +134,41 @@ describe('settings a build refuses', () => {
       without('EXPO_PUBLIC_PUSH_APP_ID'),
       /EXPO_PUBLIC_PUSH_APP_ID \(the push-notification app id\)/,
     ],
+    ...(
+      [
+        ['EXPO_PUBLIC_PROD_HOST', 'the production content server'],
+        ['EXPO_PUBLIC_PROD_APP_KEY', 'the production app key'],
+        ['EXPO_PUBLIC_BETA_HOST', 'the beta content server'],
+        ['EXPO_PUBLIC_BETA_APP_KEY', 'the beta app key'],
+        ['EXPO_PUBLIC_DEV_HOST', 'the development content server'],
+        ['EXPO_PUBLIC_PROD_WEBSITE_URL', 'the production web site of the share links'],
+        ['EXPO_PUBLIC_DEV_WEBSITE_URL', 'the development web site'],
+        ['EXPO_PUBLIC_TWITTER_CONSUMER_KEY', 'the Twitter consumer key'],
+        ['EXPO_PUBLIC_TWITTER_CONSUMER_SECRET', 'the Twitter consumer secret'],
+        ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'the Android map key'],
+      ] as const
+    ).map(([name, what]): [string, Record<string, string>, RegExp] => [
+      `a release without ${what}`,
+      without(name),
+      new RegExp(`needs ${name} \\(${what}\\)\\.$`, 'm'),
+    ]),
+    ...[
+      '127.0.0.1:4000',
+      'localhost',
+      '10.0.2.2',
+      '127.1.2.3',
+      '[::1]:4000',
+      'phone.localhost',
+    ].map((host): [string, Record<string, string>, RegExp] => [
+      `a release whose development server is ${host}`,
+      { ...RELEASE, EXPO_PUBLIC_DEV_HOST: host },
+      /never reaches .* over plain HTTP/,
+    ]),
+    [
+      'a release whose production server is the loopback address over http',
+      { ...RELEASE, EXPO_PUBLIC_PROD_HOST: '127.0.0.1', EXPO_PUBLIC_PROD_SCHEME: 'http' },
+      /never reaches 127\.0\.0\.1 over plain HTTP/,
+    ],
     [
       'a release with the local demo sign-in',
       { ...RELEASE, EXPO_PUBLIC_LOCAL_SIGN_IN: '1' },
@@ -152,11 +204,23 @@ describe('settings a build refuses', () => {
 
   test('a release without any vendor setting names all of them at once', () => {
     expect(() => buildSettings({ EXPO_PUBLIC_RELEASE: '1' }, root)).toThrow(
-      'A release build (EXPO_PUBLIC_RELEASE=1) needs EXPO_PUBLIC_FACEBOOK_APP_ID (the Facebook app id), ' +
+      'A release build (EXPO_PUBLIC_RELEASE=1) needs ' +
+        'EXPO_PUBLIC_PROD_HOST (the production content server), ' +
+        'EXPO_PUBLIC_PROD_APP_KEY (the production app key), ' +
+        'EXPO_PUBLIC_BETA_HOST (the beta content server), ' +
+        'EXPO_PUBLIC_BETA_APP_KEY (the beta app key), ' +
+        'EXPO_PUBLIC_DEV_HOST (the development content server), ' +
+        'EXPO_PUBLIC_PROD_WEBSITE_URL (the production web site of the share links), ' +
+        'EXPO_PUBLIC_BETA_WEBSITE_URL (the beta web site), ' +
+        'EXPO_PUBLIC_DEV_WEBSITE_URL (the development web site), ' +
+        'EXPO_PUBLIC_FACEBOOK_APP_ID (the Facebook app id), ' +
         'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN (the Facebook client token), ' +
         'EXPO_PUBLIC_GOOGLE_SERVICES_JSON (the path of the Android Firebase file google-services.json), ' +
         'EXPO_PUBLIC_GOOGLE_SERVICE_INFO_PLIST (the path of the iOS Firebase file GoogleService-Info.plist), ' +
-        'EXPO_PUBLIC_PUSH_APP_ID (the push-notification app id).',
+        'EXPO_PUBLIC_PUSH_APP_ID (the push-notification app id), ' +
+        'EXPO_PUBLIC_TWITTER_CONSUMER_KEY (the Twitter consumer key), ' +
+        'EXPO_PUBLIC_TWITTER_CONSUMER_SECRET (the Twitter consumer secret), ' +
+        'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY (the Android map key).',
     );
   });
 });
@@ -169,15 +233,10 @@ describe('the app configuration', () => {
   const options = (config: Config, name: string) =>
     (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === name)?.[1];
 
-  test('a developer’s first build: Facebook left uninitialised, no Firebase, no push', () => {
+  test('a developer’s first build: no Facebook SDK plugin, no Firebase, no push', () => {
     const config = appConfig(base, {}, root);
-    expect(options(config, 'react-native-fbsdk-next')).toMatchObject({
-      appID: '0',
-      clientToken: '',
-      scheme: 'fb0',
-      isAutoInitEnabled: false,
-    });
     const names = pluginNames(config);
+    expect(names).not.toContain('react-native-fbsdk-next');
     expect(names.filter((n) => n?.startsWith('@react-native-firebase/'))).toEqual([]);
     expect(names).not.toContain('expo-notifications');
     expect(config.android?.googleServicesFile).toBeUndefined();

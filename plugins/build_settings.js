@@ -1,5 +1,5 @@
 // The EXPO_PUBLIC_* build settings as the native projects need them, checked: a release build
-// refuses to configure without the vendors' ids and files.
+// refuses to configure without its content servers and the vendors' ids, keys and files.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
@@ -18,8 +18,31 @@ const {
  */
 const LOCAL_SERVER_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
-/** What a release build cannot go without. */
+/** Addresses that only reach the phone itself or the computer of an emulator. */
+function isLoopbackOrEmulatorHost(host) {
+  return (
+    LOCAL_SERVER_HOSTS.includes(host) ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) ||
+    host === '::1' ||
+    host === '0.0.0.0' ||
+    host.endsWith('.localhost')
+  );
+}
+
+/**
+ * What a release build cannot go without: the content servers and brand web sites of the three
+ * environments (the debug page switches between them; development shares beta's key unless it
+ * names its own), and the vendors' ids, keys and files.
+ */
 const RELEASE_SETTINGS = [
+  ['EXPO_PUBLIC_PROD_HOST', 'the production content server'],
+  ['EXPO_PUBLIC_PROD_APP_KEY', 'the production app key'],
+  ['EXPO_PUBLIC_BETA_HOST', 'the beta content server'],
+  ['EXPO_PUBLIC_BETA_APP_KEY', 'the beta app key'],
+  ['EXPO_PUBLIC_DEV_HOST', 'the development content server'],
+  ['EXPO_PUBLIC_PROD_WEBSITE_URL', 'the production web site of the share links'],
+  ['EXPO_PUBLIC_BETA_WEBSITE_URL', 'the beta web site'],
+  ['EXPO_PUBLIC_DEV_WEBSITE_URL', 'the development web site'],
   ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'the Facebook app id'],
   ['EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'the Facebook client token'],
   [
@@ -31,6 +54,9 @@ const RELEASE_SETTINGS = [
     'the path of the iOS Firebase file GoogleService-Info.plist',
   ],
   ['EXPO_PUBLIC_PUSH_APP_ID', 'the push-notification app id'],
+  ['EXPO_PUBLIC_TWITTER_CONSUMER_KEY', 'the Twitter consumer key'],
+  ['EXPO_PUBLIC_TWITTER_CONSUMER_SECRET', 'the Twitter consumer secret'],
+  ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'the Android map key'],
 ];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -93,6 +119,13 @@ function buildSettings(env, projectRoot) {
     if (value('EXPO_PUBLIC_LOCAL_SIGN_IN') === '1') {
       problems.push('EXPO_PUBLIC_LOCAL_SIGN_IN=1 is for development builds, never a release.');
     }
+    const local = cleartextHosts(env, true).filter(isLoopbackOrEmulatorHost);
+    if (local.length > 0) {
+      problems.push(
+        `A release build never reaches ${local.join(', ')} over plain HTTP: name the ` +
+          'content servers of every environment.',
+      );
+    }
   }
 
   const appId = value('EXPO_PUBLIC_FACEBOOK_APP_ID');
@@ -144,4 +177,10 @@ function buildSettings(env, projectRoot) {
   };
 }
 
-module.exports = { LOCAL_SERVER_HOSTS, RELEASE_SETTINGS, buildSettings, cleartextHosts };
+module.exports = {
+  LOCAL_SERVER_HOSTS,
+  RELEASE_SETTINGS,
+  buildSettings,
+  cleartextHosts,
+  isLoopbackOrEmulatorHost,
+};

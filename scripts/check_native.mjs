@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// `npm run check:native`: proves the native configuration without a phone SDK. Checks the
-// installed native modules against the Expo SDK, generates the Android and iOS projects of each
+// `npm run check:native`: proves the native configuration without a phone SDK. Checks the app's
+// own native module against its JavaScript side, the vendors' wiring on each phone platform
+// (Jest), the installed native modules against the Expo SDK, the release settings that must be
+// refused, generates the Android and iOS projects of each
 // build in scripts/native_checks.mjs in a temporary copy (`expo prebuild --clean --no-install`),
 // exports the phone bundles, and runs the checks on what came out. Each check must also fail on
 // the spoiled projects its entry describes, so none passes by looking at nothing.
@@ -23,6 +25,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHECKS, CONFIGURATIONS, REFUSED_CONFIGURATIONS } from './native_checks.mjs';
+import { MODULE_SPOILERS, moduleProblems, readModule } from './native_module_check.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -56,10 +59,10 @@ function commandEnv(settings) {
   return { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
-function run(label, args, cwd, env) {
+function run(label, args, cwd, env, command = 'expo') {
   const since = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', [command, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -211,6 +214,33 @@ async function main() {
   };
 
   console.log(`check:native in ${work}`);
+
+  // The app's own module: its sources parse and match what the app calls on each platform.
+  const module = readModule(root);
+  const problems = await moduleProblems(module);
+  console.log(`${problems.length ? '✗' : '✓'} the app’s native module against native_channels.ts`);
+  for (const problem of problems) console.log(`      ${problem}`);
+  if (problems.length) failures.push(`the native module:\n  ${problems.join('\n  ')}`);
+  else {
+    for (const [what, spoil] of MODULE_SPOILERS) {
+      const copy = structuredClone(module);
+      spoil(copy);
+      if ((await moduleProblems(copy)).length === 0) {
+        console.log(`      ✗ does not notice: ${what}`);
+        failures.push(`the native module check does not notice ${what}`);
+      }
+    }
+  }
+
+  // The vendors' wiring by behaviour, on each phone platform (runs beside the builds below).
+  const wiring = run(
+    'analytics, crash reporting and push reach the vendor SDKs with their settings (Jest, Android and iOS)',
+    ['--config', 'scripts/jest_phones.config.js', '--ci'],
+    root,
+    { ...process.env, TZ: 'America/New_York' },
+    'jest',
+  );
+
   const installCheck = await run(
     'expo install --check (offline: the SDK’s bundled versions)',
     ['install', '--check'],
@@ -219,15 +249,23 @@ async function main() {
   );
   if (!installCheck.ok) failures.push(`expo install --check:\n${installCheck.output.trim()}`);
   failures.push(...excludedPackageProblems());
-  for (const refused of REFUSED_CONFIGURATIONS) {
-    const since = Date.now();
-    const result = await run(null, ['config', '--json'], root, commandEnv(refused.env));
+  const since = Date.now();
+  const refusals = await Promise.all(
+    REFUSED_CONFIGURATIONS.map((refused) =>
+      run(null, ['config', '--json'], root, commandEnv(refused.env)),
+    ),
+  );
+  REFUSED_CONFIGURATIONS.forEach((refused, i) => {
+    const result = refusals[i];
     const ok = !result.ok && result.output.includes(refused.message);
-    console.log(
-      `${ok ? '✓' : '✗'} ${refused.description} refuses to configure (${seconds(since)})`,
-    );
-    if (!ok) failures.push(`${refused.description} configures (expected: ${refused.message})`);
-  }
+    console.log(`${ok ? '✓' : '✗'} ${refused.description} refuses to configure`);
+    if (!ok) {
+      const said = result.ok ? 'configures' : result.output.trim().split('\n').slice(-3).join(' ');
+      console.log(`      expected “${refused.message}”; ${said}`);
+      failures.push(`${refused.description}: not refused with “${refused.message}”`);
+    }
+  });
+  console.log(`  (${REFUSED_CONFIGURATIONS.length} release settings in ${seconds(since)})`);
 
   // Every build is generated in its own copy, and the bundles are exported from one more, all
   // at once: the export takes longest and needs no generated project.
@@ -267,6 +305,12 @@ async function main() {
     }
   }
   const results = await Promise.all(jobs);
+  const wiringResult = await wiring;
+  if (!wiringResult.ok) {
+    const lines = wiringResult.output.split('\n').filter((l) => /✕|●|Tests:/.test(l));
+    for (const line of lines.slice(0, 20)) console.log(`      ${line.trim()}`);
+    failures.push('the vendor wiring (Jest on Android and iOS) failed');
+  }
   for (const result of results.filter((r) => !r.ok)) {
     failures.push(
       `${result.step} of ${result.configuration.name} failed:\n${result.output.trim()}`,

@@ -28,8 +28,15 @@ export const CONFIGURATIONS = [
     env: {
       EXPO_PUBLIC_RELEASE: '1',
       EXPO_PUBLIC_PROD_HOST: 'content.zenthorian.example',
+      EXPO_PUBLIC_PROD_APP_KEY: 'check-prod-key',
       EXPO_PUBLIC_BETA_HOST: 'beta.zenthorian.example',
+      EXPO_PUBLIC_BETA_APP_KEY: 'check-beta-key',
       EXPO_PUBLIC_DEV_HOST: 'dev.zenthorian.example:8080',
+      EXPO_PUBLIC_PROD_WEBSITE_URL: 'https://www.zenthorian.example/',
+      EXPO_PUBLIC_BETA_WEBSITE_URL: 'http://beta-www.zenthorian.example/',
+      EXPO_PUBLIC_DEV_WEBSITE_URL: 'http://dev-www.zenthorian.example/',
+      EXPO_PUBLIC_TWITTER_CONSUMER_KEY: 'check-consumer-key',
+      EXPO_PUBLIC_TWITTER_CONSUMER_SECRET: 'check-consumer-secret',
       EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID,
       EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: FACEBOOK_CLIENT_TOKEN,
       EXPO_PUBLIC_GOOGLE_SERVICES_JSON: 'check-vendor/google-services.json',
@@ -76,7 +83,7 @@ export const CONFIGURATIONS = [
     expect: {
       cleartextHosts: LOCAL_SERVER_HOSTS,
       localNetworking: true,
-      facebook: { appId: '0', clientToken: null, autoInit: false },
+      facebook: null,
       firebase: false,
       push: null,
       mapsKey: null,
@@ -84,16 +91,81 @@ export const CONFIGURATIONS = [
   },
 ];
 
-/** Builds whose settings must keep the native projects from being configured at all. */
+const RELEASE_ENV = CONFIGURATIONS[0].env;
+const releaseWithout = (...names) =>
+  Object.fromEntries(Object.entries(RELEASE_ENV).filter(([name]) => !names.includes(name)));
+
+/**
+ * Release settings that must keep the native projects from being configured at all (`expo
+ * config` fails with the message); the two builds above are the settings that configure.
+ */
 export const REFUSED_CONFIGURATIONS = [
   {
-    description: 'a release build without the vendor settings',
+    description: 'a release build without any setting',
     env: { EXPO_PUBLIC_RELEASE: '1' },
-    message: 'A release build (EXPO_PUBLIC_RELEASE=1) needs EXPO_PUBLIC_FACEBOOK_APP_ID',
+    message:
+      'A release build (EXPO_PUBLIC_RELEASE=1) needs EXPO_PUBLIC_PROD_HOST (the production ' +
+      'content server), EXPO_PUBLIC_PROD_APP_KEY',
+  },
+  {
+    description: 'a release build with the vendors but no content servers',
+    env: releaseWithout(
+      'EXPO_PUBLIC_PROD_HOST',
+      'EXPO_PUBLIC_PROD_APP_KEY',
+      'EXPO_PUBLIC_BETA_HOST',
+      'EXPO_PUBLIC_BETA_APP_KEY',
+      'EXPO_PUBLIC_DEV_HOST',
+    ),
+    message: 'never reaches 127.0.0.1 over plain HTTP',
+  },
+  {
+    description: 'a release build without the production app key',
+    env: releaseWithout('EXPO_PUBLIC_PROD_APP_KEY'),
+    message: 'needs EXPO_PUBLIC_PROD_APP_KEY (the production app key).',
+  },
+  {
+    description: 'a release build without the beta host',
+    env: releaseWithout('EXPO_PUBLIC_BETA_HOST'),
+    message: 'needs EXPO_PUBLIC_BETA_HOST (the beta content server).',
+  },
+  {
+    description: 'a release build without the production web site',
+    env: releaseWithout('EXPO_PUBLIC_PROD_WEBSITE_URL'),
+    message: 'needs EXPO_PUBLIC_PROD_WEBSITE_URL (the production web site of the share links).',
+  },
+  {
+    description: 'a release build without the Twitter keys',
+    env: releaseWithout('EXPO_PUBLIC_TWITTER_CONSUMER_KEY', 'EXPO_PUBLIC_TWITTER_CONSUMER_SECRET'),
+    message:
+      'needs EXPO_PUBLIC_TWITTER_CONSUMER_KEY (the Twitter consumer key), ' +
+      'EXPO_PUBLIC_TWITTER_CONSUMER_SECRET (the Twitter consumer secret).',
+  },
+  {
+    description: 'a release build without the Maps key',
+    env: releaseWithout('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'),
+    message: 'needs EXPO_PUBLIC_GOOGLE_MAPS_API_KEY (the Android map key).',
+  },
+  {
+    description: 'a release build without the Firebase files',
+    env: releaseWithout(
+      'EXPO_PUBLIC_GOOGLE_SERVICES_JSON',
+      'EXPO_PUBLIC_GOOGLE_SERVICE_INFO_PLIST',
+    ),
+    message: 'needs EXPO_PUBLIC_GOOGLE_SERVICES_JSON',
+  },
+  {
+    description: 'a release build whose development server is the emulator’s computer',
+    env: { ...RELEASE_ENV, EXPO_PUBLIC_DEV_HOST: '10.0.2.2:4000' },
+    message: 'never reaches 10.0.2.2 over plain HTTP',
+  },
+  {
+    description: 'a release build whose beta server is the loopback address',
+    env: { ...RELEASE_ENV, EXPO_PUBLIC_BETA_HOST: 'localhost:4000' },
+    message: 'never reaches localhost over plain HTTP',
   },
   {
     description: 'a release build with the local demo sign-in',
-    env: { ...CONFIGURATIONS[0].env, EXPO_PUBLIC_LOCAL_SIGN_IN: '1' },
+    env: { ...RELEASE_ENV, EXPO_PUBLIC_LOCAL_SIGN_IN: '1' },
     message: 'EXPO_PUBLIC_LOCAL_SIGN_IN=1 is for development builds',
   },
 ];
@@ -106,6 +178,16 @@ const ALLOWED_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': 'push notifications',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'the push library',
 };
+
+/**
+ * Permissions that the vendors' Android libraries merge in at build time from their own
+ * archives (not from node_modules), which the generated manifest must remove.
+ */
+const SDK_MERGED_PERMISSIONS = [
+  ['com.google.android.gms.permission.AD_ID', 'Firebase Analytics'],
+  ['android.permission.ACCESS_ADSERVICES_AD_ID', 'Firebase Analytics'],
+  ['android.permission.ACCESS_ADSERVICES_ATTRIBUTION', 'Firebase Analytics'],
+];
 
 /** Usage descriptions (iOS permissions) the app uses. */
 const ALLOWED_USAGE_DESCRIPTIONS = ['NSUserTrackingUsageDescription'];
@@ -264,6 +346,19 @@ export const CHECKS = [
       const customTabSchemes = (customTab?.['intent-filter'] ?? []).flatMap((f) =>
         (f.data ?? []).map((d) => attr(d, 'android:scheme')),
       );
+      if (!facebook) {
+        // No app id: the SDK's plugin is left out, so nothing names or starts the SDK.
+        const present = [
+          strings.facebook_app_id != null && 'strings.xml: facebook_app_id',
+          strings.facebook_client_token != null && 'strings.xml: facebook_client_token',
+          meta['com.facebook.sdk.ApplicationId'] != null && 'com.facebook.sdk.ApplicationId',
+          meta['com.facebook.sdk.AutoInitEnabled'] != null && 'com.facebook.sdk.AutoInitEnabled',
+          customTab != null && 'com.facebook.CustomTabActivity',
+        ].filter(Boolean);
+        return problemsOf([
+          [present.length === 0, `a build without a Facebook app id has ${list(present)}`],
+        ]);
+      }
       return problemsOf([
         [
           strings.facebook_app_id === facebook.appId,
@@ -296,14 +391,11 @@ export const CHECKS = [
       ]);
     },
     spoilers: [
-      ['no Facebook app id', ({ android }) => void delete android.strings.facebook_app_id],
       [
-        'the SDK auto-init switched the other way',
+        'the Facebook app id toggled',
         ({ android }) => {
-          const meta = application(android.manifest)['meta-data'].find(
-            (m) => attr(m, 'android:name') === 'com.facebook.sdk.AutoInitEnabled',
-          );
-          meta.$['android:value'] = meta.$['android:value'] === 'true' ? 'false' : 'true';
+          if (android.strings.facebook_app_id == null) android.strings.facebook_app_id = '0';
+          else delete android.strings.facebook_app_id;
         },
       ],
     ],
@@ -392,6 +484,10 @@ export const CHECKS = [
       const requested = [
         ...own.filter((p) => !p.removed).map((p) => ({ name: p.name, from: 'the app' })),
         ...android.libraryPermissions.filter((p) => !removed.has(p.name)),
+        ...SDK_MERGED_PERMISSIONS.filter(([name]) => !removed.has(name)).map(([name, from]) => ({
+          name,
+          from,
+        })),
       ];
       const unused = requested.filter((p) => !(p.name in ALLOWED_PERMISSIONS));
       return unused.map(
@@ -405,6 +501,15 @@ export const CHECKS = [
           android.manifest.manifest['uses-permission'].push({
             $: { 'android:name': 'android.permission.CAMERA' },
           });
+        },
+      ],
+      [
+        'the ad attribution permission of Firebase Analytics no longer removed',
+        ({ android }) => {
+          const list = android.manifest.manifest['uses-permission'];
+          android.manifest.manifest['uses-permission'] = list.filter(
+            (p) => attr(p, 'android:name') !== 'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+          );
         },
       ],
       [
@@ -597,6 +702,14 @@ export const CHECKS = [
       const plist = ios.infoPlist;
       const schemes = (plist.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
       const queries = plist.LSApplicationQueriesSchemes ?? [];
+      if (!facebook) {
+        // No app id: nothing in Info.plist for the SDK, which then never starts at launch.
+        const present = Object.keys(plist).filter((key) => key.startsWith('Facebook'));
+        if (schemes.some((scheme) => scheme.startsWith('fb'))) present.push('an fb URL scheme');
+        return problemsOf([
+          [present.length === 0, `a build without a Facebook app id has ${list(present)}`],
+        ]);
+      }
       return problemsOf([
         [
           plist.FacebookAppID === facebook.appId,
@@ -623,8 +736,25 @@ export const CHECKS = [
       ]);
     },
     spoilers: [
-      ['no Facebook app id', ({ ios }) => void delete ios.infoPlist.FacebookAppID],
-      ['no URL types', ({ ios }) => void delete ios.infoPlist.CFBundleURLTypes],
+      [
+        'the Facebook app id toggled',
+        ({ ios }) => {
+          if (ios.infoPlist.FacebookAppID == null) ios.infoPlist.FacebookAppID = '0';
+          else delete ios.infoPlist.FacebookAppID;
+        },
+      ],
+      [
+        'the fb URL scheme toggled',
+        ({ ios }) => {
+          if (
+            ios.infoPlist.CFBundleURLTypes?.some((t) => t.CFBundleURLSchemes?.[0]?.startsWith('fb'))
+          ) {
+            delete ios.infoPlist.CFBundleURLTypes;
+          } else {
+            ios.infoPlist.CFBundleURLTypes = [{ CFBundleURLSchemes: ['fb0'] }];
+          }
+        },
+      ],
     ],
   },
   {

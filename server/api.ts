@@ -487,6 +487,31 @@ const authToken: Handler = (r) => {
   return ok(r.store.issueToken(visitor.id));
 };
 
+/** Where the "local" provider's profile is read, as the Graph profile is: without the app key. */
+export const LOCAL_PROFILE_PATH = 'auth/local/me';
+
+/**
+ * The "local" provider's profile, in place of the Facebook Graph profile that a real sign-in
+ * reads: the fields asked for (of id, name, first_name, last_name and email) of the visitor that
+ * the local sign-in token names. Like the Graph request it carries neither the app key nor a
+ * bearer token; the token in the address is the access.
+ */
+const localProfile: Handler = (r) => {
+  const token = single(r.query, 'access_token')?.trim() ?? '';
+  const visitor = token ? r.store.visitorForLocalToken(token) : undefined;
+  if (!visitor) return { status: 401, body: errorBody('Unknown sign-in token.') };
+  const [firstName, ...rest] = visitor.name.split(' ');
+  const profile: Record<string, string> = {
+    id: String(visitor.id),
+    name: visitor.name,
+    first_name: firstName,
+    last_name: rest.join(' '),
+    email: visitor.email,
+  };
+  const asked = (single(r.query, 'fields') ?? '').split(',').map((f) => f.trim());
+  return ok(Object.fromEntries(Object.entries(profile).filter(([f]) => asked.includes(f))));
+};
+
 const authMe: Handler = (r) => {
   const visitor = visitorOf(r);
   const content = festivalOf(r);
@@ -525,6 +550,7 @@ const ROUTES = new RouteTable<ApiRequest>()
   .add('DELETE', 'reservations/:id', personal(cancelReservation))
   .add('POST', 'visitors/ticket_registration', personal(ticketRegistration))
   .add('POST', 'auth/token', authToken)
+  .add('GET', LOCAL_PROFILE_PATH, localProfile)
   .add('GET', 'auth/me', personal(authMe));
 
 /** The sign-in exchange carries only the app key; every other call may carry a bearer token. */

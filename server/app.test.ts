@@ -184,6 +184,37 @@ describe('access checks', () => {
     }
   });
 
+  test.each<[string, number, Body]>([
+    [
+      'fields=first_name,last_name&access_token=demo-new',
+      200,
+      { first_name: 'Nora', last_name: 'Newman' },
+    ],
+    [
+      'fields=name,first_name,last_name,email,birthday&access_token=demo-vip',
+      200,
+      {
+        name: 'Vera Ito',
+        first_name: 'Vera',
+        last_name: 'Ito',
+        email: expect.stringContaining('@'),
+      },
+    ],
+    [
+      'fields=first_name&access_token=someone-else',
+      401,
+      expect.objectContaining({ error: expect.any(String) }),
+    ],
+    ['fields=first_name', 401, expect.objectContaining({ error: expect.any(String) })],
+  ])(
+    'the local provider’s profile (%s) without the app key gives %i',
+    async (query, status, body) => {
+      const res = await api(`auth/local/me?${query}`, { appKey: null });
+      expect(res.status).toBe(status);
+      expect(res.json).toEqual(body);
+    },
+  );
+
   test('social sign-in and test endpoints are not offered outside test mode', async () => {
     const plain = await createServer({ port: 0 });
     try {

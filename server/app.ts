@@ -7,7 +7,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { handleApi, isTokenExchange } from './api';
+import { handleApi, isTokenExchange, LOCAL_PROFILE_PATH } from './api';
 import { DEMO_VISITORS } from './data/demo';
 import { addStartedEvents } from './data/demo_skip_the_line';
 import { AnswerCache, KEPT_ROUTES } from './answer_cache';
@@ -368,7 +368,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const origin = requestOrigin(req, ownOrigin);
     if (latencyMs > 0) await sleep(latencyMs);
     const apiPath = url.pathname.slice(API_PREFIX.length).replace(/\/+$/, '');
-    if (req.headers['x-app-authorization'] !== appKey) {
+    if (apiPath !== LOCAL_PROFILE_PATH && req.headers['x-app-authorization'] !== appKey) {
       throw new HttpError(403, 'Missing or invalid app key.');
     }
     let visitor = null;

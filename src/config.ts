@@ -101,6 +101,9 @@ export const twitterConsumerKey: string =
 export const twitterConsumerSecret: string =
   setting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET) ?? '';
 
+/** The Android map's key; without it the venue map is drawn without tiles. */
+export const googleMapsApiKey: string = setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) ?? '';
+
 /** The brand's newsletter subscription mailbox. */
 export const newsletterMailbox: string =
   setting(process.env.EXPO_PUBLIC_NEWSLETTER_MAILBOX) ?? 'newsletter@zenthorian.example';

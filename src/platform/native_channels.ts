@@ -17,6 +17,17 @@ export interface ChannelModule {
   sendVisitorId(visitorId: string): Promise<string | null>;
 }
 
+/**
+ * The platforms whose native side defines each method (`npm run check:native` holds the Kotlin
+ * and Swift sources to it).
+ */
+export const NATIVE_METHODS = {
+  isDebugMenuEnabled: ['android'],
+  isTestFlightBuild: ['ios'],
+  forceDeviceOrientationToPortrait: ['ios'],
+  sendVisitorId: ['android', 'ios'],
+} as const satisfies Record<keyof ChannelModule, readonly ('android' | 'ios')[]>;
+
 /** Raised when no platform code answers a channel. */
 export class MissingChannelError extends Error {
   constructor(channel: string) {

@@ -71,29 +71,38 @@ test('a push service that cannot start is logged, never thrown', async () => {
 
 describe('the permission prompt', () => {
   test.each([
-    ['iOS asks a visitor who has not answered yet', 'ios', true, 'undetermined', 1],
-    ['iOS does not ask again once answered', 'ios', true, 'denied', 0],
-    ['iOS without the automatic prompt does not ask', 'ios', false, 'undetermined', 0],
-    ['Android never asks', 'android', true, 'undetermined', 0],
-  ])('%s', async (_name, os, iosAutoPrompt, status, asked) => {
+    ['iOS asks a visitor who has not answered yet', 'ios', '17.4', true, 'undetermined', 1],
+    ['iOS does not ask again once answered', 'ios', '17.4', true, 'denied', 0],
+    ['iOS without the automatic prompt does not ask', 'ios', '17.4', false, 'undetermined', 0],
+    ['Android 13 asks a visitor who has not answered yet', 'android', 33, true, 'undetermined', 1],
+    ['Android 14 does not ask again once answered', 'android', 34, true, 'granted', 0],
+    ['Android 12 has no such permission to ask for', 'android', 32, true, 'undetermined', 0],
+  ])('%s', async (_name, os, version, iosAutoPrompt, status, asked) => {
     sdk.getPermissionsAsync.mockResolvedValue({ status } as never);
-    await expoPushService(os).initialise({ ...OPTIONS, iosAutoPrompt });
+    await expoPushService(os, version).initialise({ ...OPTIONS, iosAutoPrompt });
     expect(sdk.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
     // The device registers either way.
     expect(sdk.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: APP_ID });
   });
 
-  test('the prompt comes before the registration', async () => {
+  test('the prompt (after Android’s channel) comes before the registration', async () => {
     const order: string[] = [];
-    sdk.requestPermissionsAsync.mockImplementationOnce(async () => {
+    sdk.requestPermissionsAsync.mockImplementation(async () => {
       order.push('prompt');
       return { status: 'granted' } as never;
     });
-    sdk.getExpoPushTokenAsync.mockImplementationOnce(async () => {
+    sdk.getExpoPushTokenAsync.mockImplementation(async () => {
       order.push('register');
       return { type: 'expo', data: 'token' };
     });
-    await expoPushService('ios').initialise(OPTIONS);
+    sdk.setNotificationChannelAsync.mockImplementation(async () => {
+      order.push('channel');
+      return null;
+    });
+    await expoPushService('ios', '17.4').initialise(OPTIONS);
     expect(order).toEqual(['prompt', 'register']);
+    order.length = 0;
+    await expoPushService('android', 33).initialise(OPTIONS);
+    expect(order).toEqual(['channel', 'prompt', 'register']);
   });
 });

@@ -5,7 +5,23 @@ import { Platform } from 'react-native';
 
 import type { PushInitOptions, PushService } from './push_types';
 
-export function expoPushService(os: string = Platform.OS): PushService {
+/** Android asks for the notification permission from version 13 (API level 33) on. */
+const ANDROID_NOTIFICATION_PERMISSION_LEVEL = 33;
+
+/** Whether start-up asks the visitor to allow notifications on this platform. */
+export function asksForNotificationPermission(
+  os: string,
+  version: string | number,
+  iosAutoPrompt: boolean,
+): boolean {
+  if (os === 'ios') return iosAutoPrompt;
+  return os === 'android' && Number(version) >= ANDROID_NOTIFICATION_PERMISSION_LEVEL;
+}
+
+export function expoPushService(
+  os: string = Platform.OS,
+  version: string | number = Platform.Version,
+): PushService {
   return {
     setShowInForeground(show) {
       Notifications.setNotificationHandler({
@@ -18,8 +34,15 @@ export function expoPushService(os: string = Platform.OS): PushService {
       });
     },
     async initialise({ appId, iosAutoPrompt }: PushInitOptions) {
-      if (os === 'ios' && iosAutoPrompt) {
-        // iOS asks the visitor once; later starts find the answer given.
+      if (asksForNotificationPermission(os, version, iosAutoPrompt)) {
+        // Android shows notifications through a channel; the system asks only once one exists.
+        if (os === 'android') {
+          await Notifications.setNotificationChannelAsync('default', {
+            name: 'Notifications',
+            importance: Notifications.AndroidImportance.DEFAULT,
+          });
+        }
+        // The system asks the visitor once; later starts find the answer given.
         const { status } = await Notifications.getPermissionsAsync();
         if (status === 'undetermined') await Notifications.requestPermissionsAsync();
       }

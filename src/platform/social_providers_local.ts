@@ -2,12 +2,14 @@
 // then signs in as the local content server's demo visitor without a wristband, through the
 // server's "local" provider.
 import { showDialog } from './dialogs';
+import { _getServerBaseURL } from '../model/url_requests/request_utils';
 import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
 
 export const LOCAL_PROVIDER = 'local';
 export const LOCAL_DEMO_TOKEN = 'demo-new';
 export const LOCAL_TWITTER_USER = 'zenthorian_demo';
-export const LOCAL_PROFILE = { name: 'Demo Visitor', first_name: 'Demo', last_name: 'Visitor' };
+/** The content server's stand-in for the provider's profile request, below its API base. */
+export const LOCAL_PROFILE_PATH = 'auth/local/me';
 
 async function confirm(provider: string): Promise<boolean> {
   const action = await showDialog({
@@ -24,8 +26,13 @@ export const localFacebookSignIn: FacebookSignIn = {
     if (!(await confirm('Facebook'))) return { status: 'cancelled' };
     return { status: 'signedIn', accessToken: LOCAL_DEMO_TOKEN, exchangeProvider: LOCAL_PROVIDER };
   },
-  profileAddress() {
-    return `data:application/json,${encodeURIComponent(JSON.stringify(LOCAL_PROFILE))}`;
+  // The same request as the real provider's profile, to the current environment's content
+  // server: an http address every platform's fetch loads.
+  profileAddress(fields, accessToken) {
+    return (
+      `${_getServerBaseURL()}${LOCAL_PROFILE_PATH}?fields=${encodeURIComponent(fields)}` +
+      `&access_token=${encodeURIComponent(accessToken)}`
+    );
   },
 };
 

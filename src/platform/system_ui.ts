@@ -14,8 +14,8 @@ export type { Orientation } from './screen_orientation_types';
 export function styleSystemBars(): void {
   if (Platform.OS !== 'android') return;
   try {
-    // "light": a light bar with dark icons.
-    NavigationBar.setStyle('light');
+    // The style names the icons, as the status bar's does: "dark" icons on a light bar.
+    NavigationBar.setStyle('dark');
   } catch (error) {
     console.log('Navigation bar style not available:', String(error));
   }

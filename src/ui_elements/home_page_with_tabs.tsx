@@ -291,6 +291,7 @@ function HomeTabs({
   return (
     <SidePanel
       controller={menu}
+      statusBarColor={Palette.white}
       renderPanel={() => <LeftMenu navSectionsNotifier={navSectionsNotifier} menu={menu} />}
     >
       <View style={styles.page}>

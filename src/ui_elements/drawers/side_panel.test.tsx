@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 
 import {
   SidePanel,
@@ -99,7 +100,8 @@ test('the back button closes the open panel, and is left alone when shut', () =>
   added.mockRestore();
 });
 
-test('the home page’s menu button opens the side menu over its tabs', async () => {
+test('the home page’s menu button opens the side menu over its tabs, the status bar white (Android)', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   await LeftMenu.preload();
   request_utils.resetSession();
   const nav = new NavSectionsNotifier();
@@ -130,4 +132,41 @@ test('the home page’s menu button opens the side menu over its tabs', async ()
   settle();
   expect(screen.getByRole('button', { name: 'LOGIN TO ZENTHORIAN' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Tickets' })).toBeTruthy();
+  const strip = screen.getByTestId('status-bar-background', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(strip.props.style).backgroundColor).toBe('#FFFFFF');
+});
+
+test.each([
+  ['android', true],
+  ['ios', false],
+])('on %s the status bar is white while the panel shows: %p', (os, white) => {
+  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  jest
+    .spyOn(SafeArea, 'useSafeAreaInsets')
+    .mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+  const controller = new SidePanelController();
+  render(
+    <SidePanel controller={controller} statusBarColor="#FFFFFF" renderPanel={() => null}>
+      <Text>the page</Text>
+    </SidePanel>,
+  );
+  const strip = () =>
+    screen.queryByTestId('status-bar-background', { includeHiddenElements: true });
+  expect(strip()).toBeNull();
+  act(() => controller.open());
+  settle();
+  if (white) {
+    expect(StyleSheet.flatten(strip()!.props.style)).toMatchObject({
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 24,
+      backgroundColor: '#FFFFFF',
+    });
+  } else {
+    expect(strip()).toBeNull();
+  }
+  act(() => controller.close());
+  settle();
+  expect(strip()).toBeNull();
 });

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
 import { useFocusTrap } from '../../platform/focus_trap';
@@ -164,6 +165,8 @@ export interface SidePanelProps {
   renderPanel: () => ReactNode;
   /** The page the panel slides over. */
   children: ReactNode;
+  /** The colour of the status bar while the panel shows (Android, where the app draws it). */
+  statusBarColor?: string;
 }
 
 /**
@@ -171,8 +174,9 @@ export interface SidePanelProps {
  * controller or a swipe from the left edge, and closes by a tap on the backdrop, a swipe to the
  * left or the back button (while its page is the current one).
  */
-export function SidePanel({ controller, renderPanel, children }: SidePanelProps) {
+export function SidePanel({ controller, renderPanel, children, statusBarColor }: SidePanelProps) {
   useListenable(controller);
+  const { top: statusBarHeight } = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = panelWidth(screenWidth);
   const host = useContext(NavigationContext);
@@ -237,6 +241,17 @@ export function SidePanel({ controller, renderPanel, children }: SidePanelProps)
           >
             {renderPanel()}
           </Animated.View>
+          {statusBarColor && Platform.OS === 'android' ? (
+            // Edge to edge, the status bar shows what lies under it: the colour across its width.
+            <View
+              testID="status-bar-background"
+              pointerEvents="none"
+              style={[
+                styles.statusBar,
+                { height: statusBarHeight, backgroundColor: statusBarColor },
+              ]}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -247,6 +262,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 50 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.scrim },
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
     position: 'absolute',
     top: 0,

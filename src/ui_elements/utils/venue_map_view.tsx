@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { DrawnVenueMap } from './drawn_venue_map';
 import {
   VENUE_CAMERA,
   VENUE_INFO_WINDOW_ANCHOR,
@@ -10,6 +11,7 @@ import {
   VENUE_POSITION,
   VENUE_STREET_ADDRESS,
 } from './venue';
+import { googleMapsApiKey } from '../../config';
 
 export interface VenueMapViewProps {
   /** Called with the map once it is ready. */
@@ -17,10 +19,24 @@ export interface VenueMapViewProps {
 }
 
 /**
- * The venue on the platform's map. Android takes the Google provider, which has the map
- * toolbar; the camera starts on the venue and the visitor's own location is not shown.
+ * Whether the platform's map can be drawn: Android's Google map needs the build's Maps key (its
+ * SDK throws at mount without one); iOS's own map needs none.
  */
-export function VenueMapView({ onMapReady }: VenueMapViewProps) {
+export function hasPlatformMap(os: string, mapsKey: string): boolean {
+  return os === 'ios' || (os === 'android' && mapsKey !== '');
+}
+
+/**
+ * The venue on the platform's map. Android takes the Google provider, which has the map
+ * toolbar; the camera starts on the venue and the visitor's own location is not shown. Without
+ * a platform map the venue is drawn as the web build draws it.
+ */
+export function VenueMapView(props: VenueMapViewProps) {
+  if (!hasPlatformMap(Platform.OS, googleMapsApiKey)) return <DrawnVenueMap {...props} />;
+  return <PlatformVenueMap {...props} />;
+}
+
+function PlatformVenueMap({ onMapReady }: VenueMapViewProps) {
   const map = useRef<MapView>(null);
   return (
     <MapView

@@ -22,6 +22,7 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<Response
           status: res.statusCode ?? 0,
           headers: {
             forEach: (fn: (v: string, n: string) => void) => pairs.forEach(([n, v]) => fn(v, n)),
+            get: (name: string) => pairs.find(([n]) => n === name.toLowerCase())?.[1] ?? null,
           },
           arrayBuffer: async () =>
             body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
