@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createServer, type RunningServer } from '../../server/app';
-import { configureEnvironment, environments, pointEnvironmentAt } from '../config';
+import { configureEnvironment, pointEnvironmentAt } from '../__test_support__/environments';
+import { environments } from '../config';
 import * as auth_api from '../model/url_requests/auth_api';
 import { nodeFetch } from '../model/url_requests/__test_support__/node_fetch';
 import * as request_utils from '../model/url_requests/request_utils';

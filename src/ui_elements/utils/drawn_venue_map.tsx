@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { VenueMapViewProps } from './venue_map_view';
 import { VENUE_MARKER_ID, VENUE_NAME, VENUE_STREET_ADDRESS } from './venue';
+import type { VenueMapViewProps } from './venue';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 

@@ -20,3 +20,9 @@ export const VENUE_CAMERA = Object.freeze({
 
 /** The info window sits above the marker, anchored at the middle of its lower edge. */
 export const VENUE_INFO_WINDOW_ANCHOR = Object.freeze({ x: 0.5, y: 0 });
+
+/** What the venue map views take. */
+export interface VenueMapViewProps {
+  /** Called with the map once it is ready. */
+  onMapReady: (map: unknown) => void;
+}

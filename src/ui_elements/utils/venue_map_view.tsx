@@ -11,12 +11,10 @@ import {
   VENUE_POSITION,
   VENUE_STREET_ADDRESS,
 } from './venue';
+import type { VenueMapViewProps } from './venue';
 import { googleMapsApiKey } from '../../config';
 
-export interface VenueMapViewProps {
-  /** Called with the map once it is ready. */
-  onMapReady: (map: unknown) => void;
-}
+export type { VenueMapViewProps } from './venue';
 
 /**
  * Whether the platform's map can be drawn: Android's Google map needs the build's Maps key (its
