@@ -99,11 +99,10 @@ test('a link page opened by its address frames nothing under its title: the real
   await expectNoSeriousA11yViolations(page, 'link page opened by its address');
 
   // The network is closed: the other site is answered here.
-  await page
-    .context()
-    .route('https://phish.example/**', (route) =>
-      route.fulfill({ contentType: 'text/plain', body: 'another site' }),
-    );
+  await page.context().route(
+    (url) => url.hostname === 'phish.example',
+    (route) => route.fulfill({ contentType: 'text/plain', body: 'another site' }),
+  );
   const popup = page.waitForEvent('popup');
   await page.getByRole('link', { name: 'Open in a new tab: phish.example' }).tap();
   expect(new URL((await popup).url()).host).toBe('phish.example');
