@@ -1,11 +1,9 @@
+import { pullMode, pullTravel, releaseRefreshes } from './pull_to_refresh_gesture';
 import {
   MAX_TRAVEL,
   PULL_TO_REFRESH_OFFSET,
   REFRESH_TRAVEL,
   SPINNER_SIZE,
-  pullMode,
-  pullTravel,
-  releaseRefreshes,
   spinnerPlacement,
 } from './pull_to_refresh_rules';
 
