@@ -53,7 +53,11 @@ export function PullToRefresh({
           onRelease: () => latest.current.onRefresh?.(),
         });
       },
-      (error: unknown) => console.log(`Pull-to-refresh not loaded: ${String(error)}`),
+      (error: unknown) => {
+        // Offline: the next list to show tries again.
+        gesture = null;
+        console.log(`Pull-to-refresh not loaded: ${String(error)}`);
+      },
     );
     return () => {
       closed = true;
