@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, restoreSignIn, shot, swipe, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openPage,
+  restoreSignIn,
+  shot,
+  swipe,
+  test,
+} from './support';
 import { eventCard } from './row_cards';
 
 // The web build's addresses: browser Back and Forward move through the app's pages, and a
@@ -74,6 +82,44 @@ test('an address that names no page opens the home page', async ({ page }) => {
   await page.goto('/event/not-a-number');
   await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+});
+
+test('a link page opened by its address frames nothing under its title: the real host and a new tab', async ({
+  page,
+}) => {
+  const phish = 'https://zenthorian.example@phish.example/sign-in';
+  await page.goto(
+    `/link?url=${encodeURIComponent(phish)}&title=${encodeURIComponent('Sign in to Zenthorian')}`,
+  );
+  await expect(page.getByRole('heading', { name: 'phish.example' })).toBeVisible();
+  await expect(page.getByText('This link leads to another site:')).toBeVisible();
+  await expect(page.getByText('Sign in to Zenthorian')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await shot(page, 'link-by-address');
+  await expectNoSeriousA11yViolations(page, 'link page opened by its address');
+
+  // The network is closed: the other site is answered here.
+  await page.context().route(
+    (url) => url.hostname === 'phish.example',
+    (route) => route.fulfill({ contentType: 'text/plain', body: 'another site' }),
+  );
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Open in a new tab: phish.example' }).tap();
+  expect(new URL((await popup).url()).host).toBe('phish.example');
+
+  // The app's own origin is never framed: a page there would reach the saved sign-in.
+  await page.goto(`/link?url=${encodeURIComponent(new URL('/settings', page.url()).href)}`);
+  await expect(page.getByText('This link leads to another site:')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a link page the app pushes refuses a page on the app’s own origin', async ({ page }) => {
+  await page.goto('/');
+  const own = new URL('/api/v1/settings', page.url()).href;
+  await openPage(page, { screen: 'ExternalLinkPage', params: { url: own, title: 'Settings' } });
+  await expect(page.getByText('This page can’t be shown inside the app.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });
 
 test('the ticket survives a reload, and Back from it stays in the app', async ({

@@ -107,6 +107,36 @@ test('the expand control opens the full-screen page; collapse returns to the pla
   await shot(page, 'news-video-collapsed');
 });
 
+test('full-screen switches back and forth leave no rejected play behind', async ({
+  page,
+  server,
+}) => {
+  // What crash reporting would record: every rejection that nothing handled.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { rejections: string[] }).rejections = seen;
+    addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)));
+  });
+  const teaser = await newsTitled(server, 'Watch: the festival teaser');
+  await openNews(page, { id: teaser.id }, teaser.title);
+  await playsPast(page, 0.3);
+
+  const expand = page.getByRole('button', { name: 'Full screen', exact: true });
+  const collapse = page.getByRole('button', { name: 'Exit full screen', exact: true });
+  let at = 0.3;
+  for (let round = 0; round < 3; round++) {
+    await expand.tap();
+    await expect(collapse).toBeVisible();
+    at = await playsPast(page, at);
+    await collapse.tap();
+    await expect(collapse).toHaveCount(0);
+    at = await playsPast(page, at);
+  }
+  expect(
+    await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections),
+  ).toEqual([]);
+});
+
 test('turning to landscape opens the full screen, back to portrait closes it', async ({
   page,
   server,

@@ -92,6 +92,39 @@ test('a cancellation whose reload fails leaves no ticket behind', async ({ page,
   await expect(page.getByRole('button', { name: 'Reserve', exact: true }).first()).toBeVisible();
 });
 
+test('a cancellation whose answer was lost: the reload finds it gone and the ticket closes', async ({
+  page,
+  server,
+}) => {
+  await openTicket(page, server);
+  // The server cancels; the connection breaks before its answer arrives.
+  await page.route('**/api/v1/reservations/*', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await cancelOnTicket(page);
+  await expect(page.getByText('Your reservation has been cancelled.')).toBeVisible();
+  await shot(page, 'cancel-answer-lost');
+  await expect(page.getByText('CONFIRMATION CODE')).toHaveCount(0);
+  await expect(yourReservation(page)).toHaveCount(0);
+});
+
+test('a cancellation that failed on the server: the ticket stays and says it was not cancelled', async ({
+  page,
+  server,
+}) => {
+  await openTicket(page, server);
+  await server.addFault({ path: 'reservations/*', method: 'DELETE', status: 500 });
+  await cancelOnTicket(page);
+  await expect(
+    page.getByText('This reservation could not be cancelled. Please try again.'),
+  ).toBeVisible();
+  await shot(page, 'cancel-failed');
+  await expect(page.getByText('CONFIRMATION CODE')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel this Reservation' })).toBeVisible();
+});
+
 test('a reservation cancelled elsewhere: the toast says so and the ticket closes', async ({
   page,
   server,

@@ -15,7 +15,7 @@ async function tabTitles(server: { api<T>(r: string): Promise<T> }): Promise<str
   return (tabBar?.navigation_items ?? []).map((item) => item.title ?? '');
 }
 
-test('a start with the server unreachable shows only the no-internet text and Close app', async ({
+test('a start with the server unreachable shows only the no-internet text and Close app, which reloads', async ({
   page,
   server,
 }) => {
@@ -29,10 +29,15 @@ test('a start with the server unreachable shows only the no-internet text and Cl
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'startup-offline');
   await expectNoSeriousA11yViolations(page, 'no-internet screen');
-  await close.click(); // nothing to end in a browser: the page stays as it is
-  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   // Only the app settings, sent beside the connectivity check: nothing after the failed check.
   expect(resources(await server.requests())).toEqual(['settings']);
+
+  // A browser page cannot close itself: Close app starts the app again, which now reaches the
+  // server.
+  await server.clearFaults();
+  await close.tap();
+  await expect(page.getByRole('tab', { name: 'Events' })).toBeVisible();
+  await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });
 
 test('a start against the demo festival shows its tabs and logo and stores festival and environment', async ({

@@ -127,6 +127,8 @@ describe('web addresses of the pages', () => {
           url: 'https://x.example/a?b=1',
           title: 'Promo',
           key: 'page_https://x.example/a?b=1',
+          // Reopened from its address, anyone may have written it: the page frames nothing.
+          openedByAddress: true,
         },
       },
     ],

@@ -4,6 +4,7 @@ import {
   getStateFromPath as stackStateFromPath,
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 type StackRoute = { name: string; params?: object; key?: string; state?: unknown };
@@ -148,4 +149,10 @@ export function linkingOptions(table: LinkTable, enabled: boolean): LinkingOptio
 /** A whole number written in an address ("12"), or null for any other text. */
 export function urlInt(text: string | undefined): number | null {
   return text != null && /^-?\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
+/** The origin the app is served from in a browser ("http://127.0.0.1:4000"); null elsewhere. */
+export function appOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location?.origin || null;
 }

@@ -40,6 +40,44 @@ function sameValue(a: VideoValue, b: VideoValue): boolean {
   );
 }
 
+/** A browser refuses or interrupts a play() by rejecting its promise. */
+interface PlayableElement {
+  play(): Promise<void>;
+}
+
+const guardedElements = new WeakSet<object>();
+
+/**
+ * Gives the rejection of every play() of a video element a handler. A pause interrupts a pending
+ * play (two pictures handing the video over do that), and the web player calls play() on its
+ * elements without looking at the answer; the player's own events tell whether it plays.
+ */
+function handlePlayRejections(video: PlayableElement): void {
+  if (guardedElements.has(video)) return;
+  guardedElements.add(video);
+  const play = video.play;
+  video.play = function (this: PlayableElement) {
+    const started = play.call(this);
+    started?.catch?.((error: unknown) => {
+      if ((error as { name?: unknown } | null)?.name !== 'AbortError') {
+        console.log('Video play refused:', String(error));
+      }
+    });
+    return started;
+  };
+}
+
+/** The web player's hook for each element it drives: their plays are guarded from the start. */
+function guardWebPlayerElements(player: VideoPlayer): void {
+  const web = player as unknown as { mountVideoView?: (video: PlayableElement) => void };
+  const mount = web.mountVideoView;
+  if (Platform.OS !== 'web' || typeof mount !== 'function') return;
+  web.mountVideoView = (video) => {
+    handlePlayRejections(video);
+    mount.call(player, video);
+  };
+}
+
 export class NetworkVideoController extends ChangeNotifier implements VideoController {
   readonly player: VideoPlayer;
   private _value: VideoValue = UNINITIALIZED_VIDEO_VALUE;
@@ -61,6 +99,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
   constructor(readonly dataSource: string) {
     super();
     this.player = createVideoPlayer({ uri: dataSource });
+    guardWebPlayerElements(this.player);
     this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     const refresh = () => this.refresh();
     this.subscriptions = [

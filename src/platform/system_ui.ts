@@ -34,11 +34,12 @@ export function keepSwipesInApp(): void {
 }
 
 /**
- * Ends the app. Android closes the activity; iOS and the web have no such call, so nothing
- * happens there.
+ * Ends the app. Android closes the activity; a browser page cannot close itself, so the web
+ * starts the app again by reloading it; iOS has no such call, so nothing happens there.
  */
 export function exitApp(_code = 0): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
+  else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
 }
 
 /** Hides or shows the status bar and, on Android, the navigation bar (the video's full screen). */

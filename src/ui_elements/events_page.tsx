@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -18,7 +18,7 @@ import type { HomeTabPageProps } from './home_tab_pages';
 import { tabHighlightColor } from './home_tab_items';
 import { EventRow } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { PageLoadView } from './utils/load_view';
+import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { CollectionObject } from '../model/data_classes/collection';
@@ -168,9 +168,7 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   );
   const sections = useMemo(() => programmeDays(page, selected), [page, selected]);
 
-  const refreshControl = (
-    <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
-  );
+  const refreshControl = pullToRefreshFor(load);
 
   if (!loaded) {
     return <PageLoadView load={load} refreshControl={refreshControl} />;

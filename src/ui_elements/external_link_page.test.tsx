@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithNotifiers } from './__test_support__/programme_server';
-import { ExternalLinkPage } from './external_link_page';
+import { ExternalLinkPage, ExternalLinkScreen } from './external_link_page';
 import {
   FakeFetch,
   networkFailure,
   type FakeAnswer,
 } from '../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../model/url_requests/request_utils';
+import * as linking from '../platform/linking';
 import { navigation } from '../platform/navigation';
 
 let fetcher: FakeFetch;
@@ -108,4 +109,45 @@ test('opened from a list, the walk bar shows; from the menu it does not', async 
   open('https://partner.example/');
   await shownUrl();
   expect(screen.queryByRole('button', { name: 'NEXT' })).not.toBeOnTheScreen();
+});
+
+describe('pages the app may not frame', () => {
+  test('opened by its address: no probe, no frame, no chosen title; the real host and a new tab', async () => {
+    answer({ headers: {} });
+    const params = {
+      url: 'https://zenthorian.example@phish.example/sign-in',
+      title: 'Sign in to Zenthorian',
+      openedByAddress: true,
+    };
+    renderWithNotifiers(
+      <ExternalLinkScreen params={params} route={{ screen: 'ExternalLinkPage', params }} />,
+    );
+    expect(screen.getByRole('header', { name: 'phish.example' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sign in to Zenthorian')).not.toBeOnTheScreen();
+    expect(screen.getByText('https://zenthorian.example@phish.example/sign-in')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Open in a new tab: phish.example' }));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith(
+        'https://zenthorian.example@phish.example/sign-in',
+      ),
+    );
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    expect(fetcher.requests).toHaveLength(0);
+  });
+
+  test('a web page on the app’s own origin is refused; an image there still shows', async () => {
+    jest.spyOn(linking, 'appOrigin').mockReturnValue('http://127.0.0.1:4000');
+    answer({ headers: { 'Content-Type': 'text/html' } });
+    open('http://127.0.0.1:4000/settings');
+    expect(await screen.findByText('This page can’t be shown inside the app.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Partner' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    screen.unmount();
+
+    answer({ headers: { 'Content-Type': 'image/png' } });
+    open('http://127.0.0.1:4000/demo-images/map.png');
+    expect(decodeURIComponent(await shownUrl())).toContain(
+      '<img src="http://127.0.0.1:4000/demo-images/map.png"/>',
+    );
+  });
 });

@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomNavBar } from './details_pages/elements/bottom_nav_bar';
 import type { ExternalLinkPageParams } from './details_pages/elements/bottom_nav_bar_rules';
-import { isAllowedLink, isWebLink, linkScheme } from './utils/link_rules';
+import {
+  isAllowedLink,
+  isOnOrigin,
+  isWebLink,
+  linkScheme,
+  webAddressParts,
+} from './utils/link_rules';
 import { LinkWebView } from './utils/link_web_view';
 import { LoadView } from './utils/load_view';
 import { LoadingView } from './utils/loading_view';
@@ -12,11 +18,13 @@ import { useLoad } from './utils/use_load';
 import { imageWrapperDataUrl, probeOutcome } from './utils/web_view_rules';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import * as request_utils from '../model/url_requests/request_utils';
+import { appOrigin } from '../platform/linking';
 import type { ScreenProps } from '../platform/navigation';
 import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
 import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
 import { useViewContext } from '../platform/view_context';
-import { Palette } from './design/tokens';
+import { kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -24,10 +32,17 @@ declare module '../platform/navigation' {
   }
 }
 
-/** What the probe decided to show; null once the address was handed on and the page closes. */
-type Shown = { url: string; zoom: boolean } | null;
+/**
+ * What the probe decided to show: a web view, or the offer to open in a new tab a page that
+ * may not be framed; null once the address was handed on and the page closes.
+ */
+type Shown = { url: string; zoom: boolean } | { refused: true } | null;
 
-export type ExternalLinkPageProps = Omit<ExternalLinkPageParams, 'key'>;
+export type ExternalLinkPageProps = Omit<ExternalLinkPageParams, 'key' | 'openedByAddress'>;
+
+export const REFUSED_OWN_ORIGIN_TEXT = 'This page can’t be shown inside the app.';
+export const OTHER_SITE_TEXT = 'This link leads to another site:';
+export const OPEN_IN_NEW_TAB = 'Open in a new tab';
 
 /** An outgoing address inside the app: an image page, the system browser, or a web view. */
 export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageProps) {
@@ -57,6 +72,8 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
         void allowPortraitAndLandscape();
         return { url: imageWrapperDataUrl(url), zoom: true };
       }
+      // A frame may run scripts as its own origin: the app's origin would reach the sign-in.
+      if (isOnOrigin(url, appOrigin())) return { refused: true };
       return { url, zoom: false };
     },
     [url],
@@ -85,7 +102,9 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
           }}
         >
           {(shown) =>
-            shown ? (
+            shown && 'refused' in shown ? (
+              <OpenOutsideView url={url} message={REFUSED_OWN_ORIGIN_TEXT} />
+            ) : shown ? (
               <View style={styles.body}>
                 <LinkWebView url={shown.url} zoom={shown.zoom} onLoaded={() => setLoaded(true)} />
                 {loaded ? null : (
@@ -105,7 +124,45 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
   );
 }
 
+/** The address with its real host, and a button that opens it in a new browser tab. */
+function OpenOutsideView({ url, message }: { url: string; message: string }) {
+  const host = webAddressParts(url)?.host ?? url;
+  return (
+    <View style={styles.outside}>
+      <Text style={styles.outsideMessage}>{message}</Text>
+      <Text style={styles.outsideHost}>{host}</Text>
+      <Text style={styles.outsideUrl} numberOfLines={3}>
+        {url}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${OPEN_IN_NEW_TAB}: ${host}`}
+        onPress={() => void launchUrl(url)}
+        style={({ pressed }) => [styles.outsideButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.outsideButtonLabel}>{OPEN_IN_NEW_TAB}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A link page opened by its web address (typed, or a link from elsewhere) rather than pushed
+ * by the app: anyone can write its address and title, so it frames nothing and shows no chosen
+ * title, only the address's real host and the way out to it.
+ */
+export function LinkFromAddressPage({ url }: { url: string }) {
+  const host = webAddressParts(url)?.host ?? '';
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={host} />
+      <OpenOutsideView url={url} message={OTHER_SITE_TEXT} />
+    </View>
+  );
+}
+
 export function ExternalLinkScreen({ params }: ScreenProps<'ExternalLinkPage'>) {
+  if (params.openedByAddress) return <LinkFromAddressPage url={params.url} />;
   return (
     <ExternalLinkPage
       url={params.url}
@@ -120,4 +177,32 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
+  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  outsideMessage: { ...kAppTheme.textTheme.body1, textAlign: 'center' },
+  outsideHost: {
+    ...kAppTheme.textTheme.headline,
+    fontSize: FontSize.title3,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  outsideUrl: {
+    ...kAppTheme.textTheme.subtitle,
+    fontSize: FontSize.footnote,
+    textAlign: 'center',
+    marginTop: 8,
+    maxWidth: 420,
+  },
+  outsideButton: {
+    backgroundColor: Palette.black,
+    minHeight: 44,
+    minWidth: 180,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    marginTop: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outsideButtonLabel: { ...kAppTheme.textTheme.button },
+  pressed: { opacity: 0.8 },
 });

@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { openSponsors } from './carousel/highlight_carousel_item';
@@ -22,7 +22,7 @@ import {
 import type { HomeTabPageProps } from './home_tab_pages';
 import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { PageLoadView } from './utils/load_view';
+import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { hasPage } from './utils/open_page';
 import { TitlesView } from './utils/titles_view';
 import { TypeLabel } from './utils/type_label';
@@ -171,7 +171,7 @@ function FeaturedSections({
   refreshControl,
 }: {
   page: Page;
-  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 }) {
   const sections = useMemo(() => featuredSections(page), [page]);
   return (
@@ -204,9 +204,7 @@ export function FeaturedPage({ pageId, pageKey, initialPage }: FeaturedPageProps
     },
   );
   const refresh = () => void load.refresh();
-  const refreshControl = (
-    <RefreshControl refreshing={load.refreshing} onRefresh={refresh} progressViewOffset={40} />
-  );
+  const refreshControl = pullToRefreshFor(load);
   const page = load.state.state === 'done' ? load.state.result : null;
   if (page) return <FeaturedSections page={page} refreshControl={refreshControl} />;
   // Retry is a refresh: the failure stays up until the new load has ended.

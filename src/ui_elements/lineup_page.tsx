@@ -1,12 +1,12 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type RefreshControlProps,
   type ViewProps,
 } from 'react-native';
 
@@ -27,7 +27,7 @@ import {
 } from './lineup_page_rules';
 import { LineupGridTile } from './tiles/lineup_grid_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { PageLoadView } from './utils/load_view';
+import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad, type LoadTurn } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
@@ -99,13 +99,7 @@ export function LineupPage({ pageId, pageKey }: HomeTabPageProps) {
     if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={load.refreshing}
-      onRefresh={() => void load.refresh()}
-      progressViewOffset={40}
-    />
-  );
+  const refreshControl = pullToRefreshFor(load);
 
   if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;
   return (
@@ -129,7 +123,7 @@ function LineupContent({
   page: Page | null;
   selected: number;
   width: number;
-  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 }) {
   const units = useMemo(() => lineupCarouselUnits(page, selected), [page, selected]);
   const entries = useMemo(() => lineupGridEntries(page, selected), [page, selected]);

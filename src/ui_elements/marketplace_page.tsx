@@ -1,13 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -29,7 +21,7 @@ import {
 } from './marketplace_page_rules';
 import { MarketplaceRow } from './rows/marketplace_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
-import { PageLoadView } from './utils/load_view';
+import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { MarketplaceCategory } from '../model/data_classes/marketplace';
@@ -119,13 +111,7 @@ export function MarketplacePage({ pageId, pageKey }: HomeTabPageProps) {
     return units ? carouselUnitsForTab(units, category) : [];
   }, [page, category]);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={load.refreshing}
-      onRefresh={() => void load.refresh()}
-      progressViewOffset={40}
-    />
-  );
+  const refreshControl = pullToRefreshFor(load);
 
   // Loading, failed, or a reply without a page: the spinner, the failure or nothing.
   if (!page) return <PageLoadView load={load} refreshControl={refreshControl} />;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   MyScheduleTabs,
@@ -17,6 +17,7 @@ import { fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { MY_SCHEDULE_PAGE_KEY } from './home_page_rules';
 import { ErrorView } from './utils/error_view';
+import { pullToRefreshFor } from './utils/load_view';
 import { LoadingView } from './utils/loading_view';
 import { PageKeys } from './utils/page_keys';
 import { useLoad } from './utils/use_load';
@@ -161,13 +162,7 @@ export function MySchedulePage({ title, pageKey }: { title: string; pageKey: str
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={pullToRefreshFor(load)}
       >
         {body}
       </ScrollView>

@@ -1,11 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navItemContent, navItemPageKey } from './navigation_item_page_rules';
@@ -14,6 +8,7 @@ import { navItemListPageFor, type NavItemListPage } from './navigation_item_page
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HtmlView } from './utils/html_view';
 import { LoadView } from './utils/load_view';
+import { PullToRefresh } from './utils/pull_to_refresh';
 import { useLoad } from './utils/use_load';
 import { Palette } from './design/tokens';
 import type { Page } from '../model/data_classes/page';
@@ -45,10 +40,9 @@ export function NavigationItemPage({ pageId, navItemTitle }: NavigationItemPageP
     reLogInRoute: () => navigationItemPageRoute(pageId, navItemTitle),
   });
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={load.refreshing && load.state.state === 'done'}
       onRefresh={() => void load.refresh()}
-      progressViewOffset={40}
     />
   );
   return (

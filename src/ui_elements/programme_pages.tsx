@@ -46,7 +46,9 @@ export function registerProgrammePages(): void {
         path: 'link',
         toUrl: ({ url, title }) => ({ url, title }),
         fromUrl: ({ url, title }) =>
-          url && isWebLink(url) ? { url, title: title ?? '', key: `page_${url}` } : null,
+          url && isWebLink(url)
+            ? { url, title: title ?? '', key: `page_${url}`, openedByAddress: true }
+            : null,
       },
     },
   );

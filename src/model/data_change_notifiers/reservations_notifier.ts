@@ -38,6 +38,23 @@ export class ReservationsNotifier extends LoadingNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Reloads the reservations and tells whether the list still holds reservation `id`; null when
+   * the reload failed, gave no list, or was overtaken by another.
+   */
+  async reloadHolding(id: number): Promise<boolean | null> {
+    let loaded = false;
+    await this.runLoad(
+      () => reservations_repository.getReservations(),
+      (record) => {
+        this.data = record;
+        loaded = record?.data != null;
+      },
+    );
+    if (!loaded) return null;
+    return this.data?.data?.some((r) => r?.id === id) ?? false;
+  }
+
   getReservationIds(): number[] | null {
     const list = this.data?.data;
     return list ? sortedIds(list.map((r) => r?.id)) : null;

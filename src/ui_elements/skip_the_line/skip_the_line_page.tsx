@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
 import { eventsStillOpen } from './skip_the_line_rules';
@@ -28,6 +21,7 @@ import { FontSize, Palette } from '../design/tokens';
 import type { HomeTabPageProps } from '../home_tab_pages';
 import { sessionNow } from '../utils/date_formats';
 import { LoadingView } from '../utils/loading_view';
+import { PullToRefresh } from '../utils/pull_to_refresh';
 
 const BACKGROUND = require('../../../assets/images/skip_the_line.png');
 
@@ -185,9 +179,7 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <View style={styles.headerRow}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

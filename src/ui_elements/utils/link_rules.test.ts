@@ -1,9 +1,11 @@
 import {
   isAllowedLink,
+  isOnOrigin,
   isWebLink,
   linkScheme,
   opensInBrowserTab,
   shortenWebsiteUrl,
+  webAddressParts,
 } from './link_rules';
 
 describe('link schemes', () => {
@@ -37,5 +39,37 @@ describe('shortenWebsiteUrl', () => {
     [undefined, ''],
   ])('%s → %s', (url, text) => {
     expect(shortenWebsiteUrl(url)).toBe(text);
+  });
+});
+
+describe('the host and origin of an outgoing address', () => {
+  const app = 'http://127.0.0.1:4000';
+  test.each([
+    // address, host shown, on the app's origin
+    ['https://partner.example/offer?x=1', 'partner.example', false],
+    ['HTTPS://Partner.Example:443/a', 'partner.example', false],
+    ['https://partner.example:8443/a', 'partner.example:8443', false],
+    // The part before "@" is a user name, not the host.
+    ['https://zenthorian.example@evil.example/sign-in', 'evil.example', false],
+    ['http://127.0.0.1:4000/demo-images/map.png', '127.0.0.1:4000', true],
+    ['HTTP://127.0.0.1:4000', '127.0.0.1:4000', true],
+    ['http://127.0.0.1:4001/', '127.0.0.1:4001', false],
+    ['https://127.0.0.1:4000/', '127.0.0.1:4000', false],
+    ['http://localhost:4000/', 'localhost:4000', false],
+  ])('%s: host %s, own origin %s', (url, host, own) => {
+    expect(webAddressParts(url)?.host).toBe(host);
+    expect(isOnOrigin(url, app)).toBe(own);
+  });
+
+  test.each(['javascript:alert(1)', 'mailto:a@b.example', '/link?url=x', 'https://', ''])(
+    '%s has no web host',
+    (url) => {
+      expect(webAddressParts(url)).toBeNull();
+      expect(isOnOrigin(url, app)).toBe(false);
+    },
+  );
+
+  test('without an origin of its own (a phone) no address is on it', () => {
+    expect(isOnOrigin('http://127.0.0.1:4000/', null)).toBe(false);
   });
 });

@@ -35,3 +35,22 @@ export function shortenWebsiteUrl(url: string | null | undefined): string {
   const query = text.indexOf('?');
   return query >= 0 ? text.slice(0, query) : text;
 }
+
+/** The origin and host of a web address, as a browser reads it; null for any other address. */
+export function webAddressParts(url: string): { origin: string; host: string } | null {
+  if (!isWebLink(url)) return null;
+  try {
+    const parsed = new URL(url.trim());
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return parsed.host ? { origin: parsed.origin, host: parsed.host } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a web address is on `origin` (the app's own in a browser; null: there is none). */
+export function isOnOrigin(url: string, origin: string | null): boolean {
+  if (!origin) return false;
+  const parts = webAddressParts(url);
+  return parts !== null && parts.origin === origin;
+}

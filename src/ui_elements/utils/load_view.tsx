@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { ErrorView } from './error_view';
 import { LoadingView } from './loading_view';
+import { PullToRefresh } from './pull_to_refresh';
 import type { PageLoad } from './use_load';
 import { Palette } from '../design/tokens';
 
@@ -27,6 +28,13 @@ export function LoadView<T>({ load, onRetry, children }: LoadViewProps<T>) {
     );
   }
   return <>{children(state.result)}</>;
+}
+
+/** The pull-to-refresh of a page's load: it spins while the load refreshes; a pull refreshes. */
+export function pullToRefreshFor(
+  load: Pick<PageLoad<unknown>, 'refreshing' | 'refresh'>,
+): ReactElement<RefreshControlProps> {
+  return <PullToRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 }
 
 export interface PageLoadViewProps<T> {

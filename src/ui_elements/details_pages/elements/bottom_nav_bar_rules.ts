@@ -89,6 +89,8 @@ export interface ExternalLinkPageParams {
   index?: number | null;
   /** "page_" followed by the address. */
   key?: string;
+  /** Read from the page's own web address, not pushed by the app: the title is anyone's. */
+  openedByAddress?: boolean;
 }
 
 export type DetailRoute = PageRoute<

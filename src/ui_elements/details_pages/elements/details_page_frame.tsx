@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailsAppBar } from './app_bar';
 import { BottomNavBar, type BottomNavBarProps } from './bottom_nav_bar';
@@ -8,6 +8,7 @@ import { NeedToLogInAgainException } from '../../../model/url_requests/request_u
 import type { PageRoute } from '../../../platform/navigation';
 import { ErrorView } from '../../utils/error_view';
 import { LoadView } from '../../utils/load_view';
+import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { useLoad, type PageLoad } from '../../utils/use_load';
 import { Palette } from '../../design/tokens';
 
@@ -73,11 +74,7 @@ export function DetailsPageFrame<T>({
           contentContainerStyle={styles.grow}
           alwaysBounceVertical
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              progressViewOffset={40}
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
           }
         >
           {/* Retry keeps the failure up under the refresh spinner until the new reply. */}

@@ -35,13 +35,26 @@ export function showCancelReservationPopup(reservation: Reservation, onConfirm: 
 /** The toast when the reservation was cancelled elsewhere before this cancellation. */
 export const RESERVATION_GONE_TEXT = 'This reservation has already been cancelled.';
 
+/** The toast when a cancellation's answer was lost and the reload no longer lists it. */
+export const CANCELLED_TEXT = 'Your reservation has been cancelled.';
+/** The toast when a cancellation failed and the reload still lists the reservation. */
+export const NOT_CANCELLED_TEXT = 'This reservation could not be cancelled. Please try again.';
+/** The toast when neither the cancellation nor the reload after it got an answer. */
+export const CANCEL_UNCONFIRMED_TEXT =
+  'We could not confirm the cancellation. Please check your connection and look again.';
+
 /**
- * After the reservation is gone: reloads the reservations and the visitor, and drops the
- * reservation from the notifiers whatever the reload gives, so no page offers its ticket.
+ * After the reservation is gone: reloads the reservations (unless just done) and the visitor,
+ * and drops the reservation from the notifiers whatever the reload gives, so no page offers
+ * its ticket.
  */
-async function refreshWithout(context: ViewContext, id: number): Promise<void> {
+async function refreshWithout(
+  context: ViewContext,
+  id: number,
+  reservationsReloaded = false,
+): Promise<void> {
   await Promise.allSettled([
-    context.notifiers.read(ReservationsNotifier).fetchReservations(),
+    reservationsReloaded ? null : context.notifiers.read(ReservationsNotifier).fetchReservations(),
     auth_api.updateShowMe(),
   ]);
   context.notifiers.read(ReservationsNotifier).forgetReservation(id);
@@ -49,9 +62,26 @@ async function refreshWithout(context: ViewContext, id: number): Promise<void> {
 }
 
 /**
+ * A cancellation that failed or whose answer could not be read may still have been made: the
+ * reservations reloaded tell. Gone, it ends as a success does (true: the page closes); still
+ * listed, or not known, the visitor is told so and the page stays.
+ */
+async function settleUnansweredCancel(context: ViewContext, id: number): Promise<boolean> {
+  const holds = await context.notifiers.read(ReservationsNotifier).reloadHolding(id);
+  if (holds === false) {
+    showToast(CANCELLED_TEXT);
+    await refreshWithout(context, id, true);
+    return true;
+  }
+  showToast(holds ? NOT_CANCELLED_TEXT : CANCEL_UNCONFIRMED_TEXT);
+  return false;
+}
+
+/**
  * Cancels the reservation behind the loading overlay and toasts the server's messages; after a
  * success, or when the server no longer has it, the reservations and the visitor are reloaded
- * and the details page closes. A refused session opens the sign-in page.
+ * and the details page closes. A failed or unreadable answer is settled by reloading the
+ * reservations. A refused session opens the sign-in page.
  */
 export async function cancelReservation(
   context: ViewContext,
@@ -66,10 +96,14 @@ export async function cancelReservation(
       try {
         reply = await reservations_repository.removeReservation(id);
       } catch (error) {
-        if (!(error instanceof NotFoundException)) throw error;
-        showToast(RESERVATION_GONE_TEXT);
-        await refreshWithout(context, id);
-        return true;
+        if (error instanceof NeedToLogInAgainException) throw error;
+        if (error instanceof NotFoundException) {
+          showToast(RESERVATION_GONE_TEXT);
+          await refreshWithout(context, id);
+          return true;
+        }
+        console.log(`Cancelling the reservation failed: ${errorMessage(error)}`);
+        return settleUnansweredCancel(context, id);
       }
       const messages = reply?.meta?.messages;
       if (!messages || messages.length === 0) return false;
@@ -84,10 +118,12 @@ export async function cancelReservation(
       void auth_api.reLogIn(context, null);
       return;
     }
-    console.log(
-      `Cancelling the reservation failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`Cancelling the reservation failed: ${errorMessage(error)}`);
     return;
   }
   if (gone) context.navigator.pop();
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

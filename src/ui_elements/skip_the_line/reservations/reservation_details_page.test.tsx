@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RESERVATION_GONE_TEXT } from './reservation_cancellation';
+import {
+  CANCELLED_TEXT,
+  CANCEL_UNCONFIRMED_TEXT,
+  NOT_CANCELLED_TEXT,
+  RESERVATION_GONE_TEXT,
+} from './reservation_cancellation';
 import { ReservationDetailsPage, asReservationData } from './reservation_details_page';
 import { PersonalSchedule } from '../../../model/data_classes/personal_schedule';
 import { ReservationData, ReservationsList } from '../../../model/data_classes/reservation';
@@ -195,7 +200,6 @@ describe('cancellation', () => {
       'Too late to cancel.',
     ],
     ['a reply without messages', json({ data: { id: 12 }, meta: { messages: [] } }), null],
-    ['a dropped connection', networkFailure, null],
   ])('%s leaves the page in place', async (_name, answer, toast) => {
     const { nav, server } = await cancelWith(answer as Routes[string]);
     await waitFor(() => expect(server.requests.map(routeKey)).toContain('DELETE reservations/12'));
@@ -242,6 +246,65 @@ describe('cancellation', () => {
       expect(currentToast()).toBe('Cancelled.');
       expect(view.reservations.getReservationIds()).toEqual([13]);
       expect(view.schedule.getReservationIds()).toEqual([13]);
+    });
+
+    describe('an answer that is lost or unreadable: the reload tells', () => {
+      const unreadable = { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<h1>' };
+      const listing = json({ data: held, meta: {} });
+      const without = json({ data: [held[1]], meta: {} });
+
+      test.each([
+        ['dropped, then gone from the list', networkFailure, without],
+        ['a server error, then gone from the list', json({ error: 'down' }, 500), without],
+        ['unreadable, then gone from the list', unreadable, without],
+      ])('%s: ends as a success does', async (_c, answer, reload) => {
+        const { server, view } = await cancelHolding(
+          answer as Routes[string],
+          reload as Routes[string],
+        );
+        expect(currentToast()).toBe(CANCELLED_TEXT);
+        expect(server.requests.map(routeKey)).toEqual([
+          'DELETE reservations/12',
+          'GET reservations',
+          'GET auth/me',
+        ]);
+        expect(view.reservations.getReservationIds()).toEqual([13]);
+        expect(view.schedule.getReservationIds()).toEqual([13]);
+      });
+
+      test.each([
+        ['dropped, and still listed', networkFailure, listing, NOT_CANCELLED_TEXT],
+        [
+          'a server error, and still listed',
+          json({ error: 'down' }, 500),
+          listing,
+          NOT_CANCELLED_TEXT,
+        ],
+        [
+          'dropped, and the reload dropped too',
+          networkFailure,
+          networkFailure,
+          CANCEL_UNCONFIRMED_TEXT,
+        ],
+        ['unreadable, and the reload too', unreadable, unreadable, CANCEL_UNCONFIRMED_TEXT],
+      ])('%s: says so and keeps the ticket', async (_c, answer, reload, toast) => {
+        serve({
+          'DELETE reservations/12': answer as Routes[string],
+          'GET reservations': reload as Routes[string],
+        });
+        const nav = spyOnNavigation();
+        const view = renderScreen(
+          <ReservationDetailsPage reservationId={12} reservation={reservation({})} />,
+        );
+        view.reservations.data = ReservationsList.convertFromJson({ data: held });
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel this Reservation' }));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+        await waitFor(() => expect(currentToast()).toBe(toast));
+        expectNoLoadingOverlay();
+        expect(nav.pop).not.toHaveBeenCalled();
+        expect(view.reservations.getReservationIds()).toEqual([12, 13]);
+        expect(screen.getByRole('button', { name: 'Cancel this Reservation' })).toBeOnTheScreen();
+      });
     });
 
     test('cancelled elsewhere (404): says so, reloads and closes the ticket', async () => {
