@@ -41,6 +41,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Diagnostics go through src/platform/logger, whose transports decide where they appear.
+    // Tests read the console lines the app writes.
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__test_support__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

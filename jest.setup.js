@@ -89,6 +89,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
   recordError: jest.fn(),
   setCrashlyticsCollectionEnabled: jest.fn(async () => null),
 }));

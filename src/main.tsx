@@ -29,6 +29,7 @@ import {
 } from './my_app_services';
 import {
   recordError,
+  routeLogsToCrashReporting,
   routeUncaughtErrorsToCrashReporting,
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
@@ -47,6 +48,7 @@ import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
 import { Palette } from './ui_elements/design/tokens';
+import { print } from './platform/logger';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -129,7 +131,7 @@ function refusedSignInHandler(): SigningOutIfRefused {
     } catch (error) {
       if (!(error instanceof NeedToLogInAgainException) || first.sentWith == null) throw error;
       if (signingOut == null) {
-        console.log('Start-up: the saved sign-in was refused; continuing signed out');
+        print('Start-up: the saved sign-in was refused; continuing signed out');
         signingOut = auth_api.logOut();
       }
       await signingOut;
@@ -173,7 +175,7 @@ export async function findDefaultHome(
       request_utils.setFestivalId(storedId);
     }
   } catch (error) {
-    console.log('Start-up: no app settings:', String(error));
+    print('Start-up: no app settings:', String(error));
     return DefaultHome.error;
   }
   const festivalId = request_utils.festivalId();
@@ -184,7 +186,7 @@ export async function findDefaultHome(
   void prefs
     .setInt(ENVIRONMENT_KEY, environmentIndex)
     .then(() => prefs.setInt(FESTIVAL_ID_KEY, festivalId))
-    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+    .catch((error: unknown) => print('Start-up: preferences not written:', String(error)));
 
   // Both need only the festival's id: asked side by side, applied in this order.
   const asked = Promise.allSettled([
@@ -196,13 +198,13 @@ export async function findDefaultHome(
   if (festival.status === 'fulfilled') {
     if (festival.value) request_utils.setFestival(festival.value);
   } else {
-    console.log('Start-up: festival not loaded:', String(festival.reason));
+    print('Start-up: festival not loaded:', String(festival.reason));
     result = DefaultHome.error;
   }
   if (settings.status === 'fulfilled') {
     if (settings.value) request_utils.setFestSettings(settings.value);
   } else {
-    console.log('Start-up: festival settings not loaded:', String(settings.reason));
+    print('Start-up: festival settings not loaded:', String(settings.reason));
     result = DefaultHome.error;
   }
   return result;
@@ -221,6 +223,8 @@ export interface StartupResult {
 /** The start-up steps, in order; resolves with what the root view is started with. */
 export async function startUp(): Promise<StartupResult> {
   setCrashCollectionEnabled(true);
+  // Development builds write to the console; release builds leave breadcrumbs and report.
+  if (!__DEV__) routeLogsToCrashReporting();
   routeUncaughtErrorsToCrashReporting();
   // On the network first: the set-up below runs while the connectivity check is out.
   const connection = NetworkCheck.checkConnection();
@@ -238,7 +242,7 @@ export async function startUp(): Promise<StartupResult> {
         // The festival settings may have named the session's zone already; the default yields.
         if (request_utils._currentTZLocation == null) request_utils.setCurrentTZLocation(zone);
       },
-      (error: unknown) => console.log('Time zones not set up:', String(error)),
+      (error: unknown) => print('Time zones not set up:', String(error)),
     );
 
   // The local steps run while the connectivity check is out; the app settings go out as soon as
@@ -247,7 +251,7 @@ export async function startUp(): Promise<StartupResult> {
   const prefs = await openPreferences();
   void prefs
     .setInt(FESTIVAL_ID_KEY, -1)
-    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+    .catch((error: unknown) => print('Start-up: preferences not written:', String(error)));
   let environmentIndex: number | null = null;
   try {
     environmentIndex = await prefs.getInt(ENVIRONMENT_KEY);
@@ -331,7 +335,7 @@ export async function startUpOrErrorScreen(): Promise<StartupResult> {
   try {
     return await startUp();
   } catch (error) {
-    console.log('Start-up failed:', String(error));
+    print('Start-up failed:', String(error));
     recordError(error);
     styleSystemBars();
     return startupResultFor(DefaultHome.error);

@@ -1,7 +1,9 @@
 type CrashReporting = typeof import('./crash_reporting');
+type Logging = typeof import('./logger');
 type Handler = (error: unknown, fatal?: boolean) => void;
 
 interface Sdk {
+  log: jest.Mock;
   recordError: jest.Mock;
   setCrashlyticsCollectionEnabled: jest.Mock;
 }
@@ -10,8 +12,8 @@ interface Sdk {
  * A fresh crash-reporting module (it keeps its state for the process) in a build with or without
  * a Firebase app, and the mocked Crashlytics it would talk to.
  */
-function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk } {
-  let loaded: { crash: CrashReporting; sdk: Sdk } | undefined;
+function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk; logger: Logging } {
+  let loaded: { crash: CrashReporting; sdk: Sdk; logger: Logging } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- one fresh copy per case */
     const app = require('@react-native-firebase/app') as { getApps: jest.Mock };
@@ -20,7 +22,11 @@ function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk } {
       getCrashlytics: jest.Mock;
     };
     sdk.getCrashlytics.mockReturnValue('crashlytics');
-    loaded = { crash: require('./crash_reporting') as CrashReporting, sdk };
+    loaded = {
+      crash: require('./crash_reporting') as CrashReporting,
+      sdk,
+      logger: require('./logger') as Logging,
+    };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
@@ -107,5 +113,56 @@ describe('with a Firebase app the reports go to Crashlytics', () => {
     crash.setCrashCollectionEnabled(false);
     crash.recordError(new Error('ignored'));
     expect(sdk.recordError).not.toHaveBeenCalled();
+  });
+});
+
+describe('release builds send the logs to crash reporting', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('every record is a breadcrumb; a severe one is also a non-fatal report', () => {
+    const { crash, logger } = load(false);
+    crash.setCrashCollectionEnabled(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.print('Could not launch', 'tel:123');
+    logger.getLogger('API:events').warning('Failed to load events with code 500');
+    const failure = new Error('token exchange broke');
+    logger.getLogger('LoginHandler').severe('Internal error', failure);
+    logger.getLogger('FacebookLogin').severe('No token');
+    stop();
+    logger.print('after the transport is gone');
+    expect(crash.recordedBreadcrumbs()).toEqual([
+      'Could not launch tel:123',
+      'API:events WARNING: Failed to load events with code 500',
+      'LoginHandler SEVERE: Internal error (Error: token exchange broke)',
+      'FacebookLogin SEVERE: No token',
+    ]);
+    const reported = crash.recordedCrashes().map((r) => [(r.error as Error).message, r.fatal]);
+    expect(reported).toEqual([
+      ['token exchange broke', false],
+      ['No token', false],
+    ]);
+  });
+
+  test('with Crashlytics the breadcrumbs are its log lines; memory keeps a bounded tail', () => {
+    const { crash, sdk, logger } = load(true);
+    crash.setCrashCollectionEnabled(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.print('Orientation lock not available:', 'Error: no module');
+    stop();
+    expect(sdk.log).toHaveBeenCalledWith(
+      'crashlytics',
+      'Orientation lock not available: Error: no module',
+    );
+    expect(crash.recordedBreadcrumbs()).toEqual([]);
+
+    const bare = load(false);
+    bare.crash.setCrashCollectionEnabled(true);
+    for (let i = 0; i < 250; i++) bare.crash.leaveBreadcrumb(`line ${i}`);
+    expect(bare.crash.recordedBreadcrumbs()).toHaveLength(100);
+    expect(bare.crash.recordedBreadcrumbs()[99]).toBe('line 249');
   });
 });

@@ -1,4 +1,5 @@
 import { firebaseCrashReporter } from './crash_reporting_firebase';
+import { Level, addLogTransport, print, type LogRecord } from './logger';
 
 /**
  * Crash reporting. Phone builds with the Firebase files send reports to Crashlytics; every other
@@ -14,6 +15,8 @@ export interface CrashReport {
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): void;
   recordError(error: Error): void;
+  /** A breadcrumb: a line sent with the next report. */
+  log(message: string): void;
   /**
    * The SDK reports the toolkit's uncaught errors itself: it installs its own handler when it
    * starts, and that handler runs the one before it.
@@ -21,7 +24,12 @@ export interface CrashReporter {
   readonly reportsUncaughtErrors: boolean;
 }
 
+/** What a build without a vendor keeps, the newest last; the oldest go beyond these counts. */
+const KEPT_REPORTS = 50;
+const KEPT_BREADCRUMBS = 100;
+
 const reports: CrashReport[] = [];
+const breadcrumbs: string[] = [];
 let enabled = false;
 let handlersInstalled = false;
 let vendor: CrashReporter | null | undefined;
@@ -52,7 +60,44 @@ export function recordError(error: unknown, fatal = false): void {
     return;
   }
   reports.push({ error, fatal });
-  if (__DEV__) console.log('crash report', error);
+  if (reports.length > KEPT_REPORTS) reports.shift();
+  if (__DEV__) print('crash report', error);
+}
+
+/** Leaves a breadcrumb: the vendor sends the latest with the next report. */
+export function leaveBreadcrumb(message: string): void {
+  if (!enabled) return;
+  const reporter = crashReporter();
+  if (reporter) {
+    reporter.log(message);
+    return;
+  }
+  breadcrumbs.push(message);
+  if (breadcrumbs.length > KEPT_BREADCRUMBS) breadcrumbs.shift();
+}
+
+export function recordedBreadcrumbs(): readonly string[] {
+  return breadcrumbs;
+}
+
+/** A log record as one breadcrumb line: its logger and level, its text and error. */
+export function breadcrumbOf(record: LogRecord): string {
+  const head = record.loggerName === '' ? '' : `${record.loggerName} ${Level[record.level]}: `;
+  const error = record.error === undefined ? '' : ` (${String(record.error)})`;
+  return `${head}${record.message}${error}`;
+}
+
+/**
+ * Release builds' log transport: every record becomes a breadcrumb, and a severe one is also
+ * reported as a non-fatal error. Returns what removes it.
+ */
+export function routeLogsToCrashReporting(): () => void {
+  return addLogTransport((record) => {
+    leaveBreadcrumb(breadcrumbOf(record));
+    if (record.level >= Level.SEVERE) {
+      recordError(record.error instanceof Error ? record.error : new Error(record.message));
+    }
+  });
 }
 
 export function recordedCrashes(): readonly CrashReport[] {
@@ -61,6 +106,7 @@ export function recordedCrashes(): readonly CrashReport[] {
 
 export function clearRecordedCrashes(): void {
   reports.length = 0;
+  breadcrumbs.length = 0;
 }
 
 interface ErrorUtilsShape {

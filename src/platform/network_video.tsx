@@ -13,6 +13,7 @@ import {
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
 import { Palette } from '../ui_elements/design/tokens';
+import { print } from './logger';
 
 // The network video controller over expo-video, and the picture view that shows it. One player
 // feeds every picture of a video (inline and on the full-screen page), but only the newest
@@ -194,7 +195,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       try {
         this.player.release();
       } catch (error) {
-        console.log('Video player not released:', String(error));
+        print('Video player not released:', String(error));
       }
     }, 0);
   }
@@ -202,7 +203,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
   requestPictureInPicture(): void {
     const handle = this.pictures[this.pictures.length - 1]?.handle;
     handle?.startPictureInPicture().catch((error: unknown) => {
-      console.log('Picture-in-picture not available:', String(error));
+      print('Picture-in-picture not available:', String(error));
     });
   }
 

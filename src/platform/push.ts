@@ -1,5 +1,6 @@
 import { pushAppId } from '../config';
 import { expoPushService } from './push_notifications';
+import { print } from './logger';
 
 /**
  * Push notifications: only initialisation and the foreground display setting; the app handles
@@ -37,7 +38,7 @@ export async function setShowNotificationsInForeground(show: boolean): Promise<v
   try {
     pushService()?.setShowInForeground(show);
   } catch (error) {
-    console.log('Push display setting not applied:', String(error));
+    print('Push display setting not applied:', String(error));
   }
 }
 
@@ -47,7 +48,7 @@ export async function initialisePush(options: PushInitOptions): Promise<void> {
   try {
     await pushService()?.initialise(options);
   } catch (error) {
-    console.log('Push notifications not set up:', String(error));
+    print('Push notifications not set up:', String(error));
   }
 }
 

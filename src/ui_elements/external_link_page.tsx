@@ -17,6 +17,7 @@ import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
 import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
 import { useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
+import { print } from '../platform/logger';
 
 export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
 
@@ -42,7 +43,7 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
       // Only web addresses are probed or shown; the others leave the app or are dropped.
       if (!isWebLink(url)) {
         if (isAllowedLink(url)) void launchUrl(url);
-        else console.log(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
+        else print(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
         navigator.pop();
         return null;
       }

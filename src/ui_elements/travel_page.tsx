@@ -12,6 +12,7 @@ import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
 import type { Hotel } from '../model/data_classes/hotel';
 import { Image } from '../platform/image';
 import { navigation } from '../platform/navigation';
+import { print } from '../platform/logger';
 
 const locationImage = require('../../assets/images/location-image.png');
 const locationIcon = require('../../assets/images/ic-location-grey.png');
@@ -26,7 +27,7 @@ function _viewOnMap(): void {
 export function openHotelRate(hotel: Hotel): void {
   const link = rateLink(hotel);
   if (link == null) {
-    console.log(`Could not launch ${hotel.discountPageLink ?? '(no rate link)'}`);
+    print(`Could not launch ${hotel.discountPageLink ?? '(no rate link)'}`);
     return;
   }
   void openInBrowserTab(link, toolbarColor);

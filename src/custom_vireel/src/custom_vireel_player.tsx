@@ -13,6 +13,7 @@ import {
 } from './vireel_rules';
 import type { VideoController } from '../../platform/network_video_types';
 import { setAllowedOrientations, setSystemBarsHidden } from '../../platform/system_ui';
+import { print } from '../../platform/logger';
 
 export interface VireelProps {
   controller: VideoController;
@@ -38,7 +39,7 @@ async function initialize(
     if (autoInitialize || autoPlay) await controller.initialize();
     if (autoPlay) await controller.play();
   } catch (error) {
-    console.log('Video not started:', String(error));
+    print('Video not started:', String(error));
   }
 }
 

@@ -16,6 +16,7 @@ import { HOME_PAGE_SCREEN } from '../home_page_rules';
 import type { Festival } from '../../model/data_classes/festival';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import type { ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 export interface FestivalCarouselItemProps {
   festival: Festival | null;
@@ -72,7 +73,7 @@ export function FestivalCarouselItem(props: FestivalCarouselItemProps) {
     getAccessibilityLabel: (item) => [item?.title ?? 'Festival', label].filter(Boolean).join(', '),
     onTap: (item, context) =>
       void onTap(item, context, props).catch((error: unknown) =>
-        console.log(`Festival not switched: ${String(error)}`),
+        print(`Festival not switched: ${String(error)}`),
       ),
   };
 

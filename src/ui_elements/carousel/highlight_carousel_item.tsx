@@ -14,6 +14,7 @@ import { hasPage } from '../utils/open_page';
 import { safeDateTime } from '../utils/date_formats';
 import type { GradientStop } from '../utils/vertical_gradient';
 import { Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 const TITLE_SHADE: readonly GradientStop[] = [
   { offset: 0, color: Palette.black, opacity: 0 },
@@ -29,7 +30,7 @@ export function setSponsorsPageOpener(opener: ((context: ViewContext) => void) |
 
 export function openSponsors(context: ViewContext): void {
   if (openSponsorsPage) openSponsorsPage(context);
-  else console.log('No page Sponsors to open');
+  else print('No page Sponsors to open');
 }
 
 function push(context: ViewContext, route: PageRoute): void {

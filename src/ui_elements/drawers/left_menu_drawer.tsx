@@ -30,6 +30,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import * as native_channels from '../../platform/native_channels';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 const LOGIN_ICON = require('../../../assets/images/icon-menu-login.png');
 const FACEBOOK_ICON = require('../../../assets/images/icon-menu-facebook.png');
@@ -64,7 +65,7 @@ export class _LeftMenuState extends ChangeNotifier {
     if (Platform.OS === 'ios') {
       _isTestFlightBuild().then(
         (answer) => {
-          console.log(`is TestFlight build? ${answer === true ? 'YES' : 'NO'}`);
+          print(`is TestFlight build? ${answer === true ? 'YES' : 'NO'}`);
           if (answer === true && this.open) {
             this.showDebugView = true;
             this.notifyListeners();

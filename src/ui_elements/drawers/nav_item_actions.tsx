@@ -20,6 +20,7 @@ import * as request_utils from '../../model/url_requests/request_utils';
 import { showContentDialog, showDialog } from '../../platform/dialogs';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 /** The route of the wristband page as the menu opens it: named, with nowhere to go on. */
 export function connectWristbandRoute(): PageRoute {
@@ -127,7 +128,7 @@ export function showNavigationItem(
       void showComingSoonAlert(action.text);
       return;
     case 'ignoredLink':
-      console.log(`Ignored menu link: ${action.url}`);
+      print(`Ignored menu link: ${action.url}`);
       return;
   }
 }

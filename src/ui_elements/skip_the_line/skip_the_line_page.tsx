@@ -28,6 +28,7 @@ import { FontSize, Palette } from '../design/tokens';
 import type { HomeTabPageProps } from '../home_tab_pages';
 import { sessionNow } from '../utils/date_formats';
 import { LoadingView } from '../utils/loading_view';
+import { print } from '../../platform/logger';
 
 const BACKGROUND = require('../../../assets/images/skip_the_line.png');
 
@@ -53,7 +54,7 @@ export interface SkipTheLineLoads {
 
 function quietly<T>(load: Promise<T>, what: string): Promise<T | undefined> {
   return load.catch((error: unknown) => {
-    console.log(`Skip the Line: ${what} not loaded: ${String(error)}`);
+    print(`Skip the Line: ${what} not loaded: ${String(error)}`);
     return undefined;
   });
 }
@@ -94,7 +95,7 @@ function reloadVisitor(): void {
   auth_api
     .loadShowMe()
     .then((showMe) => request_utils.setShowMe(showMe))
-    .catch((error: unknown) => console.log(String(error)));
+    .catch((error: unknown) => print(String(error)));
 }
 
 function Grid<T>({

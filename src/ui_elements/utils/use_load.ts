@@ -4,6 +4,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import type { PageRoute } from '../../platform/navigation';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 /** What a page shows of its load: a spinner, the failure with Retry, or the result. */
 export type LoadState<T> =
@@ -74,9 +75,9 @@ function startReLogIn(context: ViewContext, route: () => PageRoute | null): void
   try {
     void auth_api
       .reLogIn(context, route())
-      .catch((error: unknown) => console.log(`Re-login failed: ${String(error)}`));
+      .catch((error: unknown) => print(`Re-login failed: ${String(error)}`));
   } catch (error) {
-    console.log(`Re-login failed: ${String(error)}`);
+    print(`Re-login failed: ${String(error)}`);
   }
 }
 

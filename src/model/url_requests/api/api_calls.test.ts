@@ -725,7 +725,8 @@ describe('followed events', () => {
     if (outcome instanceof FetchDataException) expect(result).toEqual(outcome);
     else expect(result).toBeInstanceOf(outcome as new () => unknown);
     expect(consoleLines).toEqual(lines);
-    expect(logs).toEqual([]);
+    // Console lines only: the call has no named logger.
+    expect(logs.filter((r) => r.loggerName !== '')).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { ErrorView } from '../../utils/error_view';
 import { LoadView } from '../../utils/load_view';
 import { useLoad, type PageLoad } from '../../utils/use_load';
 import { Palette } from '../../design/tokens';
+import { print } from '../../../platform/logger';
 
 /**
  * The load of one record by id: started at once, again on each refresh; the newest load wins.
@@ -25,7 +26,7 @@ function useDetailLoad<T>(
         return await load();
       } catch (error) {
         if (turn.cause !== 'first') {
-          console.log(
+          print(
             error instanceof NeedToLogInAgainException
               ? 'error is NeedToLogInAgainException'
               : 'error is not NeedToLogInAgainException',

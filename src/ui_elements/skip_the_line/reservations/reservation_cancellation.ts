@@ -13,6 +13,7 @@ import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
 import * as auth_api from '../../../model/url_requests/auth_api';
 import { Palette } from '../../design/tokens';
+import { print } from '../../../platform/logger';
 
 export function cancelConfirmationMessage(title: string | null | undefined): string {
   return `Your reservation for ${title ?? ''} will be canceled immediately.\n Are you sure?`;
@@ -84,7 +85,7 @@ export async function cancelReservation(
       void auth_api.reLogIn(context, null);
       return;
     }
-    console.log(
+    print(
       `Cancelling the reservation failed: ${error instanceof Error ? error.message : String(error)}`,
     );
     return;

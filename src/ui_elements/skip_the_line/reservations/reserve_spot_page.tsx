@@ -36,6 +36,7 @@ import { useLoad } from '../../utils/use_load';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
+import { print } from '../../../platform/logger';
 
 export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
 
@@ -109,9 +110,7 @@ export async function confirmReservation(
       return;
     }
     showToast(RESERVATION_FAILED_TEXT);
-    console.log(
-      `Reservation request failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    print(`Reservation request failed: ${error instanceof Error ? error.message : String(error)}`);
     // The answer may have been lost after the server made the reservation.
     reloadReservations(context, onVisitorReloaded);
     return;
@@ -137,7 +136,7 @@ export async function confirmReservation(
       return;
     case 'unusable':
       showToast(RESERVATION_FAILED_TEXT);
-      console.log('Reservation reply without messages');
+      print('Reservation reply without messages');
       return;
     case 'none':
       return;
