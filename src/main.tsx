@@ -47,6 +47,7 @@ import { firstTabFeaturedPageId } from './ui_elements/home_page_rules';
 import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { RenderErrorBoundary } from './ui_elements/utils/render_error_boundary';
 import { Palette } from './ui_elements/design/tokens';
 import { print } from './platform/logger';
 
@@ -421,7 +422,10 @@ export function main(): Promise<StartupResult> {
   return startup;
 }
 
-/** The registered root: runs start-up, then starts `MyApp` with its outcome. */
+/**
+ * The registered root: runs start-up, then starts `MyApp` with its outcome, under a boundary that
+ * turns a failure while rendering any page into an error screen with Retry.
+ */
 export default function App() {
   const [result, setResult] = useState<StartupResult | null>(null);
   useEffect(() => {
@@ -443,7 +447,11 @@ export default function App() {
       </View>
     );
   }
-  return <MyApp {...result} />;
+  return (
+    <RenderErrorBoundary>
+      <MyApp {...result} />
+    </RenderErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
