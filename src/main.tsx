@@ -50,6 +50,7 @@ import { LoadingView } from './ui_elements/utils/loading_view';
 import { RenderErrorBoundary } from './ui_elements/utils/render_error_boundary';
 import { Palette } from './ui_elements/design/tokens';
 import { print } from './platform/logger';
+import { PageKeys } from './ui_elements/utils/page_keys';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -74,21 +75,15 @@ declare module './platform/navigation' {
   }
 }
 
-export const ScreenKeys = {
-  home: 'HomePageWithTabs',
-  festivals: 'FestivalsPage',
-  startupError: 'StartupErrorPage',
-} as const;
-
 /** The route of the first screen for a start-up outcome. */
 export function _getHomePage(defaultHome: DefaultHome): PageRoute {
   switch (defaultHome) {
     case DefaultHome.home:
-      return { screen: ScreenKeys.home };
+      return { screen: PageKeys.home };
     case DefaultHome.festivals:
-      return { screen: ScreenKeys.festivals, params: { isDialog: false } };
+      return { screen: PageKeys.festivals, params: { isDialog: false } };
     default:
-      return { screen: ScreenKeys.startupError };
+      return { screen: PageKeys.startupError };
   }
 }
 
@@ -370,8 +365,8 @@ export function registerPages(): void {
   pagesRegistered = true;
   Home = HomePageWithTabs;
   registerAppPages();
-  registerPlaceholderScreen(ScreenKeys.home, HomeScreen, { link: { path: '' } });
-  registerScreen(ScreenKeys.startupError, StartupErrorScreen);
+  registerPlaceholderScreen(PageKeys.home, HomeScreen, { link: { path: '' } });
+  registerScreen(PageKeys.startupError, StartupErrorScreen);
 }
 
 function MyAppView(props: StartupResult) {

@@ -19,8 +19,6 @@ import { useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 import { print } from '../platform/logger';
 
-export const EXTERNAL_LINK_PAGE = 'ExternalLinkPage';
-
 declare module '../platform/navigation' {
   interface AppRoutes {
     ExternalLinkPage: ExternalLinkPageParams;

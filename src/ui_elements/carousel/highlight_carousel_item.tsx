@@ -15,6 +15,7 @@ import { safeDateTime } from '../utils/date_formats';
 import type { GradientStop } from '../utils/vertical_gradient';
 import { Palette } from '../design/tokens';
 import { print } from '../../platform/logger';
+import { PageKeys } from '../utils/page_keys';
 
 const TITLE_SHADE: readonly GradientStop[] = [
   { offset: 0, color: Palette.black, opacity: 0 },
@@ -47,7 +48,7 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
       return;
     case 'ExternalLinkPage':
       push(context, {
-        screen: 'ExternalLinkPage',
+        screen: PageKeys.externalLink,
         params: {
           url: target.url,
           title: target.title,

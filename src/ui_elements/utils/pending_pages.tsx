@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import { PageKeys } from './page_keys';
 import { registerPlaceholderScreen } from '../../platform/navigation';
+import { PageKeys } from './page_keys';
 
 function PendingPage({ message }: { message: string }) {
   return (

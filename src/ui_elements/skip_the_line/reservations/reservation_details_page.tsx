@@ -31,8 +31,6 @@ import { FitText } from '../../utils/fit_text';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 
-export const RESERVATION_DETAILS_PAGE = 'ReservationDetailsPage';
-
 /** A reservation as plain data, as a route carries it: the record's fields. */
 export type ReservationRecord = {
   readonly [

@@ -37,8 +37,7 @@ import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
 import { print } from '../../../platform/logger';
-
-export const RESERVE_A_SPOT_PAGE = 'ReserveASpotPage';
+import { PageKeys } from '../../utils/page_keys';
 
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
@@ -125,7 +124,7 @@ export async function confirmReservation(
     case 'success':
       if (outcome.reservationId != null) {
         context.navigator.replace({
-          screen: 'ReservationDetailsPage',
+          screen: PageKeys.reservationDetails,
           params: { reservationId: outcome.reservationId },
         });
       } else {
