@@ -123,8 +123,8 @@ describe('release builds send the logs to crash reporting', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('every record is a breadcrumb; a severe one is also a non-fatal report', () => {
-    const { crash, logger } = load(false);
+  test('every record is a Crashlytics log line; a severe one is also a non-fatal report', () => {
+    const { crash, sdk, logger } = load(true);
     crash.setCrashCollectionEnabled(true);
     const stop = crash.routeLogsToCrashReporting();
     logger.print('Could not launch', 'tel:123');
@@ -134,35 +134,35 @@ describe('release builds send the logs to crash reporting', () => {
     logger.getLogger('FacebookLogin').severe('No token');
     stop();
     logger.print('after the transport is gone');
-    expect(crash.recordedBreadcrumbs()).toEqual([
+    expect(sdk.log.mock.calls.map(([, line]) => line)).toEqual([
       'Could not launch tel:123',
       'API:events WARNING: Failed to load events with code 500',
       'LoginHandler SEVERE: Internal error (Error: token exchange broke)',
       'FacebookLogin SEVERE: No token',
     ]);
-    const reported = crash.recordedCrashes().map((r) => [(r.error as Error).message, r.fatal]);
-    expect(reported).toEqual([
-      ['token exchange broke', false],
-      ['No token', false],
-    ]);
+    const reported = sdk.recordError.mock.calls.map(([, error]) => (error as Error).message);
+    expect(reported).toEqual(['token exchange broke', 'No token']);
   });
 
-  test('with Crashlytics the breadcrumbs are its log lines; memory keeps a bounded tail', () => {
-    const { crash, sdk, logger } = load(true);
+  test('without a vendor the severe records are kept as non-fatal reports, the newest 50', () => {
+    const { crash, logger } = load(false);
     crash.setCrashCollectionEnabled(true);
     const stop = crash.routeLogsToCrashReporting();
-    logger.print('Orientation lock not available:', 'Error: no module');
+    logger.print('a line only');
+    for (let i = 0; i < 60; i++) logger.getLogger('LoginHandler').severe(`failure ${i}`);
     stop();
-    expect(sdk.log).toHaveBeenCalledWith(
-      'crashlytics',
-      'Orientation lock not available: Error: no module',
-    );
-    expect(crash.recordedBreadcrumbs()).toEqual([]);
+    const kept = crash.recordedCrashes();
+    expect(kept).toHaveLength(50);
+    expect(kept[0]).toEqual({ error: new Error('failure 10'), fatal: false });
+    expect((kept[49].error as Error).message).toBe('failure 59');
+  });
 
-    const bare = load(false);
-    bare.crash.setCrashCollectionEnabled(true);
-    for (let i = 0; i < 250; i++) bare.crash.leaveBreadcrumb(`line ${i}`);
-    expect(bare.crash.recordedBreadcrumbs()).toHaveLength(100);
-    expect(bare.crash.recordedBreadcrumbs()[99]).toBe('line 249');
+  test('nothing is sent while collection is off', () => {
+    const { crash, sdk, logger } = load(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.getLogger('LoginHandler').severe('ignored');
+    stop();
+    expect(sdk.log).not.toHaveBeenCalled();
+    expect(sdk.recordError).not.toHaveBeenCalled();
   });
 });

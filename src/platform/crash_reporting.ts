@@ -24,12 +24,10 @@ export interface CrashReporter {
   readonly reportsUncaughtErrors: boolean;
 }
 
-/** What a build without a vendor keeps, the newest last; the oldest go beyond these counts. */
+/** How many reports a build without a vendor keeps: the newest. */
 const KEPT_REPORTS = 50;
-const KEPT_BREADCRUMBS = 100;
 
 const reports: CrashReport[] = [];
-const breadcrumbs: string[] = [];
 let enabled = false;
 let handlersInstalled = false;
 let vendor: CrashReporter | null | undefined;
@@ -64,36 +62,21 @@ export function recordError(error: unknown, fatal = false): void {
   if (__DEV__) print('crash report', error);
 }
 
-/** Leaves a breadcrumb: the vendor sends the latest with the next report. */
-export function leaveBreadcrumb(message: string): void {
-  if (!enabled) return;
-  const reporter = crashReporter();
-  if (reporter) {
-    reporter.log(message);
-    return;
-  }
-  breadcrumbs.push(message);
-  if (breadcrumbs.length > KEPT_BREADCRUMBS) breadcrumbs.shift();
-}
-
-export function recordedBreadcrumbs(): readonly string[] {
-  return breadcrumbs;
-}
-
 /** A log record as one breadcrumb line: its logger and level, its text and error. */
-export function breadcrumbOf(record: LogRecord): string {
+function breadcrumbOf(record: LogRecord): string {
   const head = record.loggerName === '' ? '' : `${record.loggerName} ${Level[record.level]}: `;
   const error = record.error === undefined ? '' : ` (${String(record.error)})`;
   return `${head}${record.message}${error}`;
 }
 
 /**
- * Release builds' log transport: every record becomes a breadcrumb, and a severe one is also
- * reported as a non-fatal error. Returns what removes it.
+ * Release builds' log transport: every record becomes a breadcrumb, which the vendor sends with
+ * the next report (a build without one keeps none), and a severe record is also reported as a
+ * non-fatal error. Returns what removes it.
  */
 export function routeLogsToCrashReporting(): () => void {
   return addLogTransport((record) => {
-    leaveBreadcrumb(breadcrumbOf(record));
+    if (enabled) crashReporter()?.log(breadcrumbOf(record));
     if (record.level >= Level.SEVERE) {
       recordError(record.error instanceof Error ? record.error : new Error(record.message));
     }
@@ -106,7 +89,6 @@ export function recordedCrashes(): readonly CrashReport[] {
 
 export function clearRecordedCrashes(): void {
   reports.length = 0;
-  breadcrumbs.length = 0;
 }
 
 interface ErrorUtilsShape {

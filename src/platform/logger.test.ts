@@ -1,4 +1,4 @@
-import { Level, addLogListener, addLogTransport, getLogger, print, type LogRecord } from './logger';
+import { Level, addLogTransport, getLogger, print, type LogRecord } from './logger';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -6,7 +6,7 @@ test('records reach listeners with their logger and level, below-level ones do n
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   const records: LogRecord[] = [];
-  const stop = addLogListener((r) => records.push(r));
+  const stop = addLogTransport((r) => records.push(r));
   const logger = getLogger('API:test');
   expect(getLogger('API:test')).toBe(logger);
   logger.level = Level.WARNING;

@@ -29,7 +29,7 @@ export interface LogRecord {
 export type LogTransport = (record: LogRecord) => void;
 
 /** The console: lines as they were printed, named loggers' records as warnings or info. */
-export const consoleTransport: LogTransport = (record) => {
+const consoleTransport: LogTransport = (record) => {
   /* eslint-disable no-console -- the one place that writes to the console */
   if (record.parts) {
     console.log(...record.parts);
@@ -122,6 +122,3 @@ export function addLogTransport(transport: LogTransport): () => void {
     transports.delete(transport);
   };
 }
-
-/** Receives every record from now on (tests, a debug screen); returns what stops it. */
-export const addLogListener = addLogTransport;

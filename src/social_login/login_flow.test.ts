@@ -15,7 +15,7 @@ import * as auth_api from '../model/url_requests/auth_api';
 import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
 import { openDialogs, resetDialogs } from '../platform/dialogs';
-import { addLogListener, type LogRecord } from '../platform/logger';
+import { addLogTransport, type LogRecord } from '../platform/logger';
 import type { NavigationService, PageRoute } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import { isLoadingOverlayShown, resetOverlay } from '../platform/overlay';
@@ -117,7 +117,7 @@ beforeEach(() => {
   mockProviders.twitter.mockReset();
   profile({ first_name: 'Demo', last_name: 'Visitor', email: 'demo@example.com' });
   logs = [];
-  stopLogs = addLogListener((r) => logs.push(r));
+  stopLogs = addLogTransport((r) => logs.push(r));
   // The profile arrives as a data: address, as the local provider hands it out.
   global.fetch = jest.fn((url: string) =>
     Promise.resolve(new Response(decodeURIComponent(url.split(',')[1]))),

@@ -1,5 +1,5 @@
 import { configureEnvironment, environments } from '../../../config';
-import { addLogListener, type LogRecord } from '../../../platform/logger';
+import { addLogTransport, type LogRecord } from '../../../platform/logger';
 import { Msg } from '../../data_classes/common_model_classes';
 import { EventData, Events, PersonalEvents } from '../../data_classes/event';
 import { Festival, Festivals } from '../../data_classes/festival';
@@ -71,7 +71,7 @@ beforeEach(() => {
   request_utils.setAuthToken('TOKEN9');
   fake = new FakeFetch().install();
   logs = [];
-  stopLogs = addLogListener((r) => logs.push(r));
+  stopLogs = addLogTransport((r) => logs.push(r));
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
