@@ -104,3 +104,11 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
+
+// Named loggers' records reach the console as warnings ("API:events WARNING: …"). Tests read
+// them through the logger's transports, so their console copy is left out of the test output.
+const consoleWarn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && /^\S+ (WARNING|SEVERE): /.test(args[0])) return;
+  consoleWarn(...args);
+};
