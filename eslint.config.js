@@ -3,6 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const IMAGE_RULE = {
+  name: 'react-native',
+  importNames: ['Image'],
+  message: "Draw pictures with src/platform/image's Image.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,20 +31,35 @@ module.exports = defineConfig([
   {
     // Pictures come from the image layer, which draws them with each platform's own means.
     files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [IMAGE_RULE] }] },
+  },
+  {
+    // Views open and close pages through their view context (useViewContext, useNavigator); the
+    // navigation service itself is for the platform layers and the tests.
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/__test_support__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [IMAGE_RULE],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Image'],
-              message: "Draw pictures with src/platform/image's Image.",
+              group: ['**/platform/navigation'],
+              importNames: ['navigation'],
+              message: 'Push and pop through the view context (useViewContext or useNavigator).',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Diagnostics go through src/platform/logger, whose transports decide where they appear.
+    // Tests read the console lines the app writes.
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__test_support__/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],

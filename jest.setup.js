@@ -89,6 +89,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
   recordError: jest.fn(),
   setCrashlyticsCollectionEnabled: jest.fn(async () => null),
 }));
@@ -105,3 +106,11 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
+
+// Named loggers' records reach the console as warnings ("API:events WARNING: …"). Tests read
+// them through the logger's transports, so their console copy is left out of the test output.
+const consoleWarn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && /^\S+ (WARNING|SEVERE): /.test(args[0])) return;
+  consoleWarn(...args);
+};

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resources, shot, swipe, test } from './support';
+import { expect, resources, scrollingStopped, shot, swipe, test } from './support';
 import { eventCard } from './row_cards';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
@@ -8,7 +8,7 @@ async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 
   const from = { x: 200, y: direction === 'up' ? 680 : 200 };
   const to = { x: 200, y: from.y + (direction === 'up' ? -distance : distance) };
   await swipe(page, from, to, { steps: 12, durationMs: 200 });
-  await page.waitForTimeout(250); // the list renders what came into view
+  await scrollingStopped(page);
 }
 
 /**

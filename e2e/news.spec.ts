@@ -71,6 +71,7 @@ test('a video news item plays; pause and play from the controls; back leaves not
   await page.getByRole('button', { name: 'Pause', exact: true }).tap();
   await expect.poll(async () => (await playingVideos(page)).length).toBe(0);
   const pausedAt = (await videos(page))[0].time;
+  // Deliberate pause: a paused video must not move on over a while.
   await page.waitForTimeout(600);
   expect((await videos(page))[0].time).toBe(pausedAt);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();

@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  framesDrawn,
   openPage,
+  restingBox,
   restoreSignIn,
   shot,
   swipe,
@@ -38,7 +40,7 @@ test('the menu opens by its button and an edge swipe, and closes by the backdrop
 }) => {
   await openHome(page);
   await openMenu(page);
-  await page.waitForTimeout(300);
+  await restingBox(page.getByRole('button', { name: 'SETTINGS' }));
   await shot(page, 'side-menu-signed-out');
   await expectNoSeriousA11yViolations(page, 'side menu, signed out');
 
@@ -49,7 +51,8 @@ test('the menu opens by its button and an edge swipe, and closes by the backdrop
 
   // A swipe to the right that starts inside the page leaves the menu shut.
   await swipe(page, { x: 120, y: 420 }, { x: 340, y: 430 });
-  await page.waitForTimeout(400);
+  // The app has handled the touches: a menu they opened would be on screen by now.
+  await framesDrawn(page);
   await expect(page.getByRole('button', { name: 'SETTINGS' })).toHaveCount(0);
 
   // A swipe from the left edge opens it, a swipe to the left closes it.
@@ -150,7 +153,7 @@ test('switching festival shows the other festival’s tabs and events, and switc
   await expect(page.getByRole('heading', { name: 'SWITCH ZENTHORIAN' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Los Angeles.*, SELECTED$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /New York.*, PAST$/ })).toBeAttached();
-  await page.waitForTimeout(500);
+  await restingBox(page.getByRole('button', { name: /Los Angeles.*, SELECTED$/ }));
   await shot(page, 'festival-picker');
   await expectNoSeriousA11yViolations(page, 'festival picker');
 
@@ -254,9 +257,12 @@ test('Settings: Rate App shows the prompt until NO THANKS; Send Feedback opens a
   await page.getByRole('button', { name: 'NO THANKS' }).tap();
   await expect(page.getByText('Rate this app')).toBeHidden();
   await page.getByRole('button', { name: 'Rate App' }).tap();
-  await page.waitForTimeout(300);
+  // The third tap has been counted, and the prompt decided on: it stays shut.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('rateMyApp_launches')))
+    .toBe('3');
+  await framesDrawn(page);
   await expect(page.getByText('Rate this app')).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('rateMyApp_launches'))).toBe('3');
 
   await page.getByRole('button', { name: 'Send Feedback' }).tap();
   // The browser hands the mail address to the system's mail program.
@@ -302,14 +308,15 @@ test('at 360 px the menu and the picker fit', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openHome(page);
   await openMenu(page);
-  const panel = await page.getByRole('button', { name: 'SETTINGS' }).boundingBox();
-  expect(panel!.x + panel!.width).toBeLessThanOrEqual(360);
-  await page.waitForTimeout(300);
+  // Measured once the panel has stopped sliding in.
+  const panel = await restingBox(page.getByRole('button', { name: 'SETTINGS' }));
+  expect(panel.x).toBeGreaterThanOrEqual(0);
+  expect(panel.x + panel.width).toBeLessThanOrEqual(360);
   await shot(page, 'side-menu-360');
   await menuItem(page, 'SWITCH ZENTHORIAN');
-  const title = await page.getByRole('heading', { name: 'SWITCH ZENTHORIAN' }).boundingBox();
-  expect(title!.x).toBeGreaterThanOrEqual(0);
-  expect(title!.x + title!.width).toBeLessThanOrEqual(360);
-  await page.waitForTimeout(500);
+  const title = await restingBox(page.getByRole('heading', { name: 'SWITCH ZENTHORIAN' }));
+  expect(title.x).toBeGreaterThanOrEqual(0);
+  expect(title.x + title.width).toBeLessThanOrEqual(360);
+  await restingBox(page.getByRole('button', { name: /, SELECTED$/ }));
   await shot(page, 'festival-picker-360');
 });

@@ -137,6 +137,7 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   expect(headings.filter((h) => /^[A-Z][a-z]+ \d{1,2}$/.test(h))).toHaveLength(2);
   await shot(page, 'my-schedule');
   await expectNoSeriousA11yViolations(page, 'My Schedule');
+  // Deliberate pause: proves the open page does not go on reloading by itself.
   await page.waitForTimeout(1500);
   expect(await scheduleRequests(server)).toBe(1);
 });
@@ -161,6 +162,7 @@ test('cancelling a booth reservation from My Schedule reloads it at most once, n
   await page.getByRole('tab', { name: /events/i }).tap();
   await page.getByRole('button', { name: 'My Schedule' }).tap();
   await expect(page.getByText(/\|\s+SHOPPING/)).toBeVisible();
+  // Deliberate pause: counts what the opening asked for over a while, a stream included.
   await page.waitForTimeout(1000);
   const atOpen = await scheduleRequests(server);
   expect(atOpen).toBeGreaterThanOrEqual(1);
@@ -171,6 +173,7 @@ test('cancelling a booth reservation from My Schedule reloads it at most once, n
   await page.getByRole('button', { name: 'Cancel this Reservation' }).tap();
   await page.getByRole('button', { name: 'Yes' }).tap();
   await expect(page.getByText(/\|\s+SHOPPING/)).toHaveCount(0);
+  // Deliberate pause: counts the reloads the cancellation causes over a while, a stream included.
   await page.waitForTimeout(2500);
   expect(await scheduleRequests(server)).toBeLessThanOrEqual(1);
   await shot(page, 'my-schedule-after-cancel');

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { DEFAULT_APP_KEY } from '../server/app';
@@ -135,6 +135,57 @@ export async function openPage(page: Page, route: TestRoute): Promise<void> {
     if (!hook) throw new Error('This web export has no test hook (EXPO_PUBLIC_E2E_HOOKS=1)');
     hook.push(r);
   }, route);
+}
+
+/**
+ * Waits until `target` has stopped moving (a sliding panel, a coasting list): its box stays the
+ * same over three animation frames in a row. Gives that box.
+ */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  return target.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let box = element.getBoundingClientRect();
+    let last = '';
+    for (let still = 0; still < 3;) {
+      await frame();
+      box = element.getBoundingClientRect();
+      const now = [box.x, box.y, box.width, box.height].join();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
+}
+
+/** Waits until nothing on the page scrolls any more: no scroll offset moves for three frames. */
+export async function scrollingStopped(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const offsets = () =>
+      [...document.querySelectorAll('*')]
+        .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+        .map((e) => `${e.scrollLeft},${e.scrollTop}`)
+        .join(';');
+    let last = offsets();
+    for (let still = 0; still < 3;) {
+      await frame();
+      const now = offsets();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Waits until the app has drawn `count` more frames: enough for it to have handled touches
+ * already delivered, where what is checked is that they changed nothing.
+ */
+export async function framesDrawn(page: Page, count = 3): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
 }
 
 /** Opens the side menu by its button and taps the item titled `title`. */

@@ -1,4 +1,4 @@
-import { ScreenKeys, registerPages } from './main';
+import { registerPages } from './main';
 import { EventData } from './model/data_classes/event';
 import { ReservationData } from './model/data_classes/reservation';
 import { ReservationType } from './model/url_requests/param_options';
@@ -12,6 +12,7 @@ import {
   type PageRoute,
   type ScreenProps,
 } from './platform/navigation';
+import { PageKeys } from './ui_elements/utils/page_keys';
 
 registerPages();
 
@@ -151,7 +152,7 @@ describe('web addresses of the pages', () => {
   });
 
   test('an address opens its page above the home page, so the first Back stays in the app', () => {
-    const state = stateForPath({ links: registeredLinks(), home: ScreenKeys.home }, '/event/5');
+    const state = stateForPath({ links: registeredLinks(), home: PageKeys.home }, '/event/5');
     expect(state?.routes.map((r) => [r.name, r.params])).toEqual([
       ['HomePageWithTabs', undefined],
       ['EventDetailsPage', { id: 5 }],
@@ -160,7 +161,7 @@ describe('web addresses of the pages', () => {
 
   test('every page of the app has an address, except the start-up error', () => {
     const without = [...registeredLinks()].filter(([, link]) => !link).map(([key]) => key);
-    expect(without).toEqual([ScreenKeys.startupError]);
+    expect(without).toEqual([PageKeys.startupError]);
   });
 });
 

@@ -29,6 +29,7 @@ import {
 } from './my_app_services';
 import {
   recordError,
+  routeLogsToCrashReporting,
   routeUncaughtErrorsToCrashReporting,
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
@@ -47,7 +48,10 @@ import { registerAppPages } from './app_pages';
 import { ErrorView } from './ui_elements/utils/error_view';
 import { LoadingView } from './ui_elements/utils/loading_view';
 import { pageStackLook } from './ui_elements/utils/page_stack_header';
+import { RenderErrorBoundary } from './ui_elements/utils/render_error_boundary';
 import { Palette } from './ui_elements/design/tokens';
+import { print } from './platform/logger';
+import { PageKeys } from './ui_elements/utils/page_keys';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {
@@ -72,21 +76,15 @@ declare module './platform/navigation' {
   }
 }
 
-export const ScreenKeys = {
-  home: 'HomePageWithTabs',
-  festivals: 'FestivalsPage',
-  startupError: 'StartupErrorPage',
-} as const;
-
 /** The route of the first screen for a start-up outcome. */
 export function _getHomePage(defaultHome: DefaultHome): PageRoute {
   switch (defaultHome) {
     case DefaultHome.home:
-      return { screen: ScreenKeys.home };
+      return { screen: PageKeys.home };
     case DefaultHome.festivals:
-      return { screen: ScreenKeys.festivals, params: { isDialog: false } };
+      return { screen: PageKeys.festivals, params: { isDialog: false } };
     default:
-      return { screen: ScreenKeys.startupError };
+      return { screen: PageKeys.startupError };
   }
 }
 
@@ -130,7 +128,7 @@ function refusedSignInHandler(): SigningOutIfRefused {
     } catch (error) {
       if (!(error instanceof NeedToLogInAgainException) || first.sentWith == null) throw error;
       if (signingOut == null) {
-        console.log('Start-up: the saved sign-in was refused; continuing signed out');
+        print('Start-up: the saved sign-in was refused; continuing signed out');
         signingOut = auth_api.logOut();
       }
       await signingOut;
@@ -174,7 +172,7 @@ export async function findDefaultHome(
       request_utils.setFestivalId(storedId);
     }
   } catch (error) {
-    console.log('Start-up: no app settings:', String(error));
+    print('Start-up: no app settings:', String(error));
     return DefaultHome.error;
   }
   const festivalId = request_utils.festivalId();
@@ -185,7 +183,7 @@ export async function findDefaultHome(
   void prefs
     .setInt(ENVIRONMENT_KEY, environmentIndex)
     .then(() => prefs.setInt(FESTIVAL_ID_KEY, festivalId))
-    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+    .catch((error: unknown) => print('Start-up: preferences not written:', String(error)));
 
   // Both need only the festival's id: asked side by side, applied in this order.
   const asked = Promise.allSettled([
@@ -197,13 +195,13 @@ export async function findDefaultHome(
   if (festival.status === 'fulfilled') {
     if (festival.value) request_utils.setFestival(festival.value);
   } else {
-    console.log('Start-up: festival not loaded:', String(festival.reason));
+    print('Start-up: festival not loaded:', String(festival.reason));
     result = DefaultHome.error;
   }
   if (settings.status === 'fulfilled') {
     if (settings.value) request_utils.setFestSettings(settings.value);
   } else {
-    console.log('Start-up: festival settings not loaded:', String(settings.reason));
+    print('Start-up: festival settings not loaded:', String(settings.reason));
     result = DefaultHome.error;
   }
   return result;
@@ -222,6 +220,8 @@ export interface StartupResult {
 /** The start-up steps, in order; resolves with what the root view is started with. */
 export async function startUp(): Promise<StartupResult> {
   setCrashCollectionEnabled(true);
+  // Development builds write to the console; release builds leave breadcrumbs and report.
+  if (!__DEV__) routeLogsToCrashReporting();
   routeUncaughtErrorsToCrashReporting();
   // On the network first: the set-up below runs while the connectivity check is out.
   const connection = NetworkCheck.checkConnection();
@@ -239,7 +239,7 @@ export async function startUp(): Promise<StartupResult> {
         // The festival settings may have named the session's zone already; the default yields.
         if (request_utils._currentTZLocation == null) request_utils.setCurrentTZLocation(zone);
       },
-      (error: unknown) => console.log('Time zones not set up:', String(error)),
+      (error: unknown) => print('Time zones not set up:', String(error)),
     );
 
   // The local steps run while the connectivity check is out; the app settings go out as soon as
@@ -248,7 +248,7 @@ export async function startUp(): Promise<StartupResult> {
   const prefs = await openPreferences();
   void prefs
     .setInt(FESTIVAL_ID_KEY, -1)
-    .catch((error: unknown) => console.log('Start-up: preferences not written:', String(error)));
+    .catch((error: unknown) => print('Start-up: preferences not written:', String(error)));
   let environmentIndex: number | null = null;
   try {
     environmentIndex = await prefs.getInt(ENVIRONMENT_KEY);
@@ -332,7 +332,7 @@ export async function startUpOrErrorScreen(): Promise<StartupResult> {
   try {
     return await startUp();
   } catch (error) {
-    console.log('Start-up failed:', String(error));
+    print('Start-up failed:', String(error));
     recordError(error);
     styleSystemBars();
     return startupResultFor(DefaultHome.error);
@@ -366,8 +366,8 @@ export function registerPages(): void {
   pagesRegistered = true;
   Home = HomePageWithTabs;
   registerAppPages();
-  registerPlaceholderScreen(ScreenKeys.home, HomeScreen, { link: { path: '' } });
-  registerScreen(ScreenKeys.startupError, StartupErrorScreen);
+  registerPlaceholderScreen(PageKeys.home, HomeScreen, { link: { path: '' } });
+  registerScreen(PageKeys.startupError, StartupErrorScreen);
 }
 
 function MyAppView(props: StartupResult) {
@@ -419,7 +419,10 @@ export function main(): Promise<StartupResult> {
   return startup;
 }
 
-/** The registered root: runs start-up, then starts `MyApp` with its outcome. */
+/**
+ * The registered root: runs start-up, then starts `MyApp` with its outcome, under a boundary that
+ * turns a failure while rendering any page into an error screen with Retry.
+ */
 export default function App() {
   const [result, setResult] = useState<StartupResult | null>(null);
   useEffect(() => {
@@ -441,7 +444,11 @@ export default function App() {
       </View>
     );
   }
-  return <MyApp {...result} />;
+  return (
+    <RenderErrorBoundary>
+      <MyApp {...result} />
+    </RenderErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { createAnalytics } from './platform/analytics';
 import type { AnalyticsService } from './platform/analytics';
 import { createRouteObserver } from './platform/navigation';
 import * as native_channels from './platform/native_channels';
+import { print } from './platform/logger';
 
 /*
  * The root view's app-wide services, in a module of their own so that the visitor-record load of
@@ -26,7 +27,7 @@ export function firebaseAnalyticsObserver(): ReturnType<typeof createRouteObserv
   observer ??= createRouteObserver((name) => {
     firebaseAnalytics()
       .setCurrentScreen(name)
-      .catch((error: unknown) => console.log('Screen view not reported:', String(error)));
+      .catch((error: unknown) => print('Screen view not reported:', String(error)));
   });
   return observer;
 }
@@ -52,7 +53,7 @@ export function onRootCreated(os: string = Platform.OS): void {
 export function sendVisitorID(visitorId: string | null | undefined): void {
   if (visitorId == null) return;
   native_channels.sendVisitorId(visitorId).then(
-    (reply) => console.log(reply),
-    (error: unknown) => console.log(String(error)),
+    (reply) => print(reply),
+    (error: unknown) => print(String(error)),
   );
 }

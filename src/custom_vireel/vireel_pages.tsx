@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VIREEL_FULL_SCREEN_PAGE } from './vireel_routes';
 import { registerScreen, type ScreenProps } from '../platform/navigation';
 import { Palette } from '../ui_elements/design/tokens';
+import { PageKeys } from '../ui_elements/utils/page_keys';
 
 // Loaded with the player it belongs to (one file on the web), which has always been loaded before
 // the page opens.
@@ -21,7 +21,7 @@ function VireelFullScreen(props: ScreenProps<'VireelFullScreenPage'>) {
 
 /** The video player's full-screen page. */
 export function registerVireelPages(): void {
-  registerScreen(VIREEL_FULL_SCREEN_PAGE, VireelFullScreen, {
+  registerScreen(PageKeys.vireelFullScreen, VireelFullScreen, {
     animation: 'none',
     // Reloaded, the page has lost its player and closes itself.
     link: {

@@ -1,7 +1,9 @@
 type CrashReporting = typeof import('./crash_reporting');
+type Logging = typeof import('./logger');
 type Handler = (error: unknown, fatal?: boolean) => void;
 
 interface Sdk {
+  log: jest.Mock;
   recordError: jest.Mock;
   setCrashlyticsCollectionEnabled: jest.Mock;
 }
@@ -10,8 +12,8 @@ interface Sdk {
  * A fresh crash-reporting module (it keeps its state for the process) in a build with or without
  * a Firebase app, and the mocked Crashlytics it would talk to.
  */
-function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk } {
-  let loaded: { crash: CrashReporting; sdk: Sdk } | undefined;
+function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk; logger: Logging } {
+  let loaded: { crash: CrashReporting; sdk: Sdk; logger: Logging } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- one fresh copy per case */
     const app = require('@react-native-firebase/app') as { getApps: jest.Mock };
@@ -20,7 +22,11 @@ function load(withFirebaseApp: boolean): { crash: CrashReporting; sdk: Sdk } {
       getCrashlytics: jest.Mock;
     };
     sdk.getCrashlytics.mockReturnValue('crashlytics');
-    loaded = { crash: require('./crash_reporting') as CrashReporting, sdk };
+    loaded = {
+      crash: require('./crash_reporting') as CrashReporting,
+      sdk,
+      logger: require('./logger') as Logging,
+    };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
@@ -106,6 +112,57 @@ describe('with a Firebase app the reports go to Crashlytics', () => {
     const { crash, sdk } = load(true);
     crash.setCrashCollectionEnabled(false);
     crash.recordError(new Error('ignored'));
+    expect(sdk.recordError).not.toHaveBeenCalled();
+  });
+});
+
+describe('release builds send the logs to crash reporting', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('every record is a Crashlytics log line; a severe one is also a non-fatal report', () => {
+    const { crash, sdk, logger } = load(true);
+    crash.setCrashCollectionEnabled(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.print('Could not launch', 'tel:123');
+    logger.getLogger('API:events').warning('Failed to load events with code 500');
+    const failure = new Error('token exchange broke');
+    logger.getLogger('LoginHandler').severe('Internal error', failure);
+    logger.getLogger('FacebookLogin').severe('No token');
+    stop();
+    logger.print('after the transport is gone');
+    expect(sdk.log.mock.calls.map(([, line]) => line)).toEqual([
+      'Could not launch tel:123',
+      'API:events WARNING: Failed to load events with code 500',
+      'LoginHandler SEVERE: Internal error (Error: token exchange broke)',
+      'FacebookLogin SEVERE: No token',
+    ]);
+    const reported = sdk.recordError.mock.calls.map(([, error]) => (error as Error).message);
+    expect(reported).toEqual(['token exchange broke', 'No token']);
+  });
+
+  test('without a vendor the severe records are kept as non-fatal reports, the newest 50', () => {
+    const { crash, logger } = load(false);
+    crash.setCrashCollectionEnabled(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.print('a line only');
+    for (let i = 0; i < 60; i++) logger.getLogger('LoginHandler').severe(`failure ${i}`);
+    stop();
+    const kept = crash.recordedCrashes();
+    expect(kept).toHaveLength(50);
+    expect(kept[0]).toEqual({ error: new Error('failure 10'), fatal: false });
+    expect((kept[49].error as Error).message).toBe('failure 59');
+  });
+
+  test('nothing is sent while collection is off', () => {
+    const { crash, sdk, logger } = load(true);
+    const stop = crash.routeLogsToCrashReporting();
+    logger.getLogger('LoginHandler').severe('ignored');
+    stop();
+    expect(sdk.log).not.toHaveBeenCalled();
     expect(sdk.recordError).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { firebaseCrashReporter } from './crash_reporting_firebase';
 import type { CrashReporter } from './crash_reporting_types';
+import { Level, addLogTransport, print, type LogRecord } from './logger';
 
 export type { CrashReporter } from './crash_reporting_types';
 
@@ -12,6 +13,9 @@ export interface CrashReport {
   error: unknown;
   fatal: boolean;
 }
+
+/** How many reports a build without a vendor keeps: the newest. */
+const KEPT_REPORTS = 50;
 
 const reports: CrashReport[] = [];
 let enabled = false;
@@ -40,7 +44,29 @@ export function recordError(error: unknown, fatal = false): void {
     return;
   }
   reports.push({ error, fatal });
-  if (__DEV__) console.log('crash report', error);
+  if (reports.length > KEPT_REPORTS) reports.shift();
+  if (__DEV__) print('crash report', error);
+}
+
+/** A log record as one breadcrumb line: its logger and level, its text and error. */
+function breadcrumbOf(record: LogRecord): string {
+  const head = record.loggerName === '' ? '' : `${record.loggerName} ${Level[record.level]}: `;
+  const error = record.error === undefined ? '' : ` (${String(record.error)})`;
+  return `${head}${record.message}${error}`;
+}
+
+/**
+ * Release builds' log transport: every record becomes a breadcrumb, which the vendor sends with
+ * the next report (a build without one keeps none), and a severe record is also reported as a
+ * non-fatal error. Returns what removes it.
+ */
+export function routeLogsToCrashReporting(): () => void {
+  return addLogTransport((record) => {
+    if (enabled) crashReporter()?.log(breadcrumbOf(record));
+    if (record.level >= Level.SEVERE) {
+      recordError(record.error instanceof Error ? record.error : new Error(record.message));
+    }
+  });
 }
 
 export function recordedCrashes(): readonly CrashReport[] {

@@ -2,12 +2,14 @@
 // bundles no Firebase code.
 import {
   getCrashlytics,
+  log,
   recordError,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
 import type { CrashReporter } from './crash_reporting_types';
 import { hasFirebaseApp } from './firebase_app';
+import { print } from './logger';
 
 /** Crashlytics, or null when the build has no Firebase app. */
 export function firebaseCrashReporter(): CrashReporter | null {
@@ -16,11 +18,14 @@ export function firebaseCrashReporter(): CrashReporter | null {
   return {
     setCollectionEnabled(enabled) {
       setCrashlyticsCollectionEnabled(crashlytics, enabled).catch((error: unknown) =>
-        console.log('Crash collection not switched:', String(error)),
+        print('Crash collection not switched:', String(error)),
       );
     },
     recordError(error) {
       recordError(crashlytics, error);
+    },
+    log(message) {
+      log(crashlytics, message);
     },
     reportsUncaughtErrors: true,
   };

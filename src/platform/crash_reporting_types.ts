@@ -4,6 +4,8 @@
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): void;
   recordError(error: Error): void;
+  /** A breadcrumb: a line sent with the next report. */
+  log(message: string): void;
   /**
    * The SDK reports the toolkit's uncaught errors itself: it installs its own handler when it
    * starts, and that handler runs the one before it.

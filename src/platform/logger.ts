@@ -1,6 +1,11 @@
 /**
- * Named loggers with levels. Nothing is printed: records go only to the listeners that were
- * added, and only tests add one, so no build writes these diagnostics anywhere.
+ * The app's one logger. Named loggers (`getLogger`) write records with levels; `print` writes the
+ * app's console lines, which are records of the unnamed logger. Every record goes to the
+ * transports: the console in development and in the browser tests' build, and in release the one
+ * that crash reporting adds (breadcrumbs, and a non-fatal report for each severe record). App code
+ * writes through here, never to `console` itself.
+ *
+ * This module imports nothing of the app's, so that any layer, crash reporting included, may log.
  */
 
 export enum Level {
@@ -11,16 +16,54 @@ export enum Level {
 }
 
 export interface LogRecord {
+  /** The named logger's name; '' for a console line of `print`. */
   readonly loggerName: string;
   readonly level: Level;
   readonly message: string;
   readonly error?: unknown;
   readonly time: Date;
+  /** A console line's parts as `print` was given them. */
+  readonly parts?: readonly unknown[];
 }
 
-export type LogListener = (record: LogRecord) => void;
+export type LogTransport = (record: LogRecord) => void;
 
-const listeners = new Set<LogListener>();
+/** The console: lines as they were printed, named loggers' records as warnings or info. */
+const consoleTransport: LogTransport = (record) => {
+  /* eslint-disable no-console -- the one place that writes to the console */
+  if (record.parts) {
+    console.log(...record.parts);
+    return;
+  }
+  const text = `${record.loggerName} ${Level[record.level] ?? record.level}: ${record.message}`;
+  const write = record.level >= Level.WARNING ? console.warn : console.info;
+  if (record.error === undefined) write(text);
+  else write(text, record.error);
+  /* eslint-enable no-console */
+};
+
+/** The console in development and in the browser tests' build; release builds print nothing. */
+const writesToConsole = __DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+const transports = new Set<LogTransport>(writesToConsole ? [consoleTransport] : []);
+let delivering = false;
+
+function deliver(record: LogRecord): void {
+  // A transport that logs while it delivers (a failing crash reporter) must not loop.
+  if (delivering) return;
+  delivering = true;
+  try {
+    for (const transport of [...transports]) {
+      try {
+        transport(record);
+      } catch {
+        // One transport failing keeps neither the others nor the caller from going on.
+      }
+    }
+  } finally {
+    delivering = false;
+  }
+}
 
 export class Logger {
   /** Records below this level are dropped. */
@@ -29,9 +72,8 @@ export class Logger {
   constructor(readonly name: string) {}
 
   log(level: Level, message: string, error?: unknown): void {
-    if (level < this.level || listeners.size === 0) return;
-    const record: LogRecord = { loggerName: this.name, level, message, error, time: new Date() };
-    for (const listener of [...listeners]) listener(record);
+    if (level < this.level || transports.size === 0) return;
+    deliver({ loggerName: this.name, level, message, error, time: new Date() });
   }
 
   fine(message: string, error?: unknown): void {
@@ -63,10 +105,20 @@ export function getLogger(name: string): Logger {
   return logger;
 }
 
-/** Receives every record of every logger from now on; returns the function that stops it. */
-export function addLogListener(listener: LogListener): () => void {
-  listeners.add(listener);
+/**
+ * One console line: its parts are written as `console.log` writes them (joined by blanks), so the
+ * text is the same on every transport.
+ */
+export function print(...parts: unknown[]): void {
+  if (transports.size === 0) return;
+  const message = parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' ');
+  deliver({ loggerName: '', level: Level.INFO, message, time: new Date(), parts });
+}
+
+/** Sends every record of every logger to `transport` from now on; returns what removes it. */
+export function addLogTransport(transport: LogTransport): () => void {
+  transports.add(transport);
   return () => {
-    listeners.delete(listener);
+    transports.delete(transport);
   };
 }

@@ -12,6 +12,7 @@ import {
 } from './network_video_types';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
+import { print } from './logger';
 
 // The network video controller over expo-video, and the picture view that shows it. One player
 // feeds every picture of a video (inline and on the full-screen page), but only the newest
@@ -60,7 +61,7 @@ function handlePlayRejections(video: PlayableElement): void {
     const started = play.call(this);
     started?.catch?.((error: unknown) => {
       if ((error as { name?: unknown } | null)?.name !== 'AbortError') {
-        console.log('Video play refused:', String(error));
+        print('Video play refused:', String(error));
       }
     });
     return started;
@@ -232,7 +233,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
       try {
         this.player.release();
       } catch (error) {
-        console.log('Video player not released:', String(error));
+        print('Video player not released:', String(error));
       }
     }, 0);
   }
@@ -240,7 +241,7 @@ export class NetworkVideoController extends ChangeNotifier implements VideoContr
   requestPictureInPicture(): void {
     const handle = this.pictures[this.pictures.length - 1]?.handle;
     handle?.startPictureInPicture().catch((error: unknown) => {
-      console.log('Picture-in-picture not available:', String(error));
+      print('Picture-in-picture not available:', String(error));
     });
   }
 

@@ -1,6 +1,7 @@
 import { pushAppId } from '../config';
 import { expoPushService } from './push_notifications';
 import type { PushInitOptions, PushService } from './push_types';
+import { print } from './logger';
 
 export type { PushInitOptions, PushService } from './push_types';
 
@@ -28,7 +29,7 @@ export async function setShowNotificationsInForeground(show: boolean): Promise<v
   try {
     pushService()?.setShowInForeground(show);
   } catch (error) {
-    console.log('Push display setting not applied:', String(error));
+    print('Push display setting not applied:', String(error));
   }
 }
 
@@ -38,7 +39,7 @@ export async function initialisePush(options: PushInitOptions): Promise<void> {
   try {
     await pushService()?.initialise(options);
   } catch (error) {
-    console.log('Push notifications not set up:', String(error));
+    print('Push notifications not set up:', String(error));
   }
 }
 

@@ -1,13 +1,14 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { Orientation } from './screen_orientation_types';
+import { print } from './logger';
 
 /** Locks the screen to portrait up. */
 export async function lockPortraitUp(): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch (error) {
-    console.log('Orientation lock not available:', String(error));
+    print('Orientation lock not available:', String(error));
   }
 }
 
@@ -16,7 +17,7 @@ export async function allowPortraitAndLandscape(): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.DEFAULT);
   } catch (error) {
-    console.log('Orientation lock not available:', String(error));
+    print('Orientation lock not available:', String(error));
   }
 }
 
@@ -79,6 +80,6 @@ export async function setAllowedOrientations(allowed: readonly Orientation[]): P
   try {
     await ScreenOrientation.lockPlatformAsync(orientationLock(allowed));
   } catch (error) {
-    console.log('Orientation lock not available:', String(error));
+    print('Orientation lock not available:', String(error));
   }
 }

@@ -1,11 +1,12 @@
 import * as StoreReview from 'expo-store-review';
+import { print } from './logger';
 
 /** Whether the platform can ask for a review itself (iOS outside test builds); never fails. */
 export async function canRequestReview(): Promise<boolean> {
   try {
     return await StoreReview.isAvailableAsync();
   } catch (error) {
-    console.log(`Review request not available: ${String(error)}`);
+    print(`Review request not available: ${String(error)}`);
     return false;
   }
 }
@@ -15,6 +16,6 @@ export async function requestReview(): Promise<void> {
   try {
     await StoreReview.requestReview();
   } catch (error) {
-    console.log(`Review not requested: ${String(error)}`);
+    print(`Review not requested: ${String(error)}`);
   }
 }

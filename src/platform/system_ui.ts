@@ -1,6 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { BackHandler, Platform } from 'react-native';
+import { print } from './logger';
 
 // Orientation locks: a file of their own, which on the web leaves the library out.
 export {
@@ -17,7 +18,7 @@ export function styleSystemBars(): void {
     // The style names the icons, as the status bar's does: "dark" icons on a light bar.
     NavigationBar.setStyle('dark');
   } catch (error) {
-    console.log('Navigation bar style not available:', String(error));
+    print('Navigation bar style not available:', String(error));
   }
 }
 
@@ -49,6 +50,6 @@ export function setSystemBarsHidden(hidden: boolean): void {
   try {
     NavigationBar.setHidden(hidden);
   } catch (error) {
-    console.log('Navigation bar visibility not available:', String(error));
+    print('Navigation bar visibility not available:', String(error));
   }
 }

@@ -17,5 +17,14 @@ export interface ViewContext {
 
 export function useViewContext(): ViewContext {
   const notifiers = useNotifierLookup();
-  return useMemo(() => ({ notifiers, navigator: navigation }), [notifiers]);
+  const navigator = useNavigator();
+  return useMemo(() => ({ notifiers, navigator }), [notifiers, navigator]);
+}
+
+/**
+ * The navigator of the view context, for views that need nothing else of it: views push and pop
+ * pages only through the view context, never through the `navigation` service itself.
+ */
+export function useNavigator(): NavigationService {
+  return navigation;
 }

@@ -20,7 +20,7 @@ import {
   isLoadingOverlayShown,
   resetOverlay,
 } from '../platform/__test_support__/hosts';
-import { addLogListener, type LogRecord } from '../platform/logger';
+import { addLogTransport, type LogRecord } from '../platform/logger';
 import type { NavigationService, PageRoute } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
 import { preferences } from '../platform/preferences';
@@ -121,7 +121,7 @@ beforeEach(() => {
   mockProviders.twitter.mockReset();
   profile({ first_name: 'Demo', last_name: 'Visitor', email: 'demo@example.com' });
   logs = [];
-  stopLogs = addLogListener((r) => logs.push(r));
+  stopLogs = addLogTransport((r) => logs.push(r));
   // The profile arrives as a data: address, as the local provider hands it out.
   global.fetch = jest.fn((url: string) =>
     Promise.resolve(new Response(decodeURIComponent(url.split(',')[1]))),

@@ -3,7 +3,7 @@ import { ReservationsNotifier } from '../model/data_change_notifiers/reservation
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { showDialog } from '../platform/dialogs';
-import { getLogger, type Logger } from '../platform/logger';
+import { getLogger, type Logger, print } from '../platform/logger';
 import type { PageRoute } from '../platform/navigation';
 import { withLoadingOverlay } from '../platform/overlay';
 import * as secure_store from '../platform/secure_store';
@@ -148,7 +148,7 @@ export abstract class LoginHandler {
       const outcome = await auth_api.loadShowMeOutcome();
       const showMe = outcome.kind === 'loaded' ? outcome.showMe : null;
       profileFailed = outcome.kind === 'failed';
-      console.log(`showMe: ${showMe ? `visitor ${showMe.id ?? ''}`.trim() : 'none'}`);
+      print(`showMe: ${showMe ? `visitor ${showMe.id ?? ''}`.trim() : 'none'}`);
       request_utils.setShowMe(showMe ?? null);
       const reservations = this.context.notifiers.read(ReservationsNotifier);
       const personalEvents = this.context.notifiers.read(PersonalEventsNotifier);

@@ -13,6 +13,7 @@ import { getAppInfo } from '../platform/app_info';
 import { showDialog } from '../platform/dialogs';
 import { openPreferences } from '../platform/preferences';
 import { exitApp } from '../platform/system_ui';
+import { print } from '../platform/logger';
 
 /** The segment labels by environment index. */
 export const SEGMENT_LABELS = ['PROD', 'BETA', 'DEV'] as const;
@@ -42,7 +43,7 @@ export async function switchEnvironment(index: number): Promise<void> {
     auth_api.logOut(),
   ];
   for (const write of writes) {
-    write.catch((error: unknown) => console.log(`Environment switch: ${String(error)}`));
+    write.catch((error: unknown) => print(`Environment switch: ${String(error)}`));
   }
   await showDialog({
     title: ENVIRONMENT_CHANGED_TITLE,
@@ -66,7 +67,7 @@ export function DebugPage() {
     let shown = true;
     void getAppInfo().then(
       ({ version, buildNumber }) => shown && setInfo({ version, buildNumber }),
-      (error: unknown) => console.log(`No app information: ${String(error)}`),
+      (error: unknown) => print(`No app information: ${String(error)}`),
     );
     return () => {
       shown = false;

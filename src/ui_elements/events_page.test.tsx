@@ -187,10 +187,9 @@ test('a home tab switch away and back keeps its load and tabs, and loads nothing
   await screen.findByText('December 24');
   const { controller } = notifiers.appBarTabs;
   for (const page of [1, 0]) {
-    await act(async () => {
-      pages.animateToPage(page, 50, Easing.linear);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    act(() => pages.animateToPage(page, 50, Easing.linear));
+    await waitFor(() => expect(pages.isAnimating).toBe(false));
+    expect(pages.page).toBe(page);
   }
   expect(screen.getByText('December 24')).toBeOnTheScreen();
   expect(server.requested).toEqual(['GET pages/7']);
@@ -213,8 +212,9 @@ test('a large programme comes in one load: the loading view until all of it is t
   server.hold = (request) => (request.url.includes('feed_limit=1000000') ? held : null);
   const { notifiers } = showPage();
   await waitFor(() => expect(server.fetch.requests.length).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  // No first part that the rest would later push about.
+  await act(async () => {});
+  // No first part that the rest would later push about: the one request is held, and no other
+  // goes out (below).
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText('December 24')).not.toBeOnTheScreen();
   release();

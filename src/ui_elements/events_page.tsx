@@ -34,10 +34,9 @@ import type { PageRoute } from '../platform/navigation';
 import { forEachInSlices, yieldToUi } from '../platform/slices';
 import { getSessionZone, sessionDayOf, type ZonedDay } from '../platform/time_zone';
 import { useViewContext, type ViewContext } from '../platform/view_context';
+import { PageKeys } from './utils/page_keys';
 
 export { EventFilter } from './events_page_rules';
-
-export const EVENTS_PAGE = 'EventsPage';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -128,7 +127,7 @@ function _loadData(context: ViewContext, pageId: number | null): Promise<Page | 
 }
 
 export function eventsPageRoute(pageId: number | null, pageKey: string): PageRoute<'EventsPage'> {
-  return { screen: EVENTS_PAGE, params: { pageId, pageKey } };
+  return { screen: PageKeys.events, params: { pageId, pageKey } };
 }
 
 /** The tabs of the first loaded page, made once while the page owns the app bar. */

@@ -25,6 +25,7 @@ import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui
 import { useViewContext } from '../platform/view_context';
 import { kAppTheme } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
+import { print } from '../platform/logger';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -55,7 +56,7 @@ export function ExternalLinkPage({ url, title, items, index }: ExternalLinkPageP
       // Only web addresses are probed or shown; the others leave the app or are dropped.
       if (!isWebLink(url)) {
         if (isAllowedLink(url)) void launchUrl(url);
-        else console.log(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
+        else print(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
         navigator.pop();
         return null;
       }

@@ -1,9 +1,10 @@
-import { FEATURED_PAGE, FeaturedPage } from './featured_page';
+import { FeaturedPage } from './featured_page';
 import { registerHomeTabPage } from './home_tab_pages';
 import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
 import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The Featured tab is on the first screen; the lineup pages' code loads when first shown.
 
@@ -29,24 +30,24 @@ export function registerFeaturedLineupPages(): void {
   registerHomeTabPage('Featured', FeaturedPage);
   registerHomeTabPage('Lineup', LineupPage);
   registerNavItemListPage('featured', FeaturedNavItemPage);
-  registerScreen(FEATURED_PAGE, FeaturedPageScreen, {
+  registerScreen(PageKeys.featured, FeaturedPageScreen, {
     title: 'Featured',
     link: {
       path: 'featured/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
-      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? FEATURED_PAGE }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? PageKeys.featured }),
     },
   });
-  registerScreen('LineupPage', LineupPageScreen, {
+  registerScreen(PageKeys.lineup, LineupPageScreen, {
     title: 'Lineup',
     link: {
       path: 'lineups/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
-      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? 'LineupPage' }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? PageKeys.lineup }),
     },
   });
   registerLazyScreen(
-    'LineupDetailsPage',
+    PageKeys.lineupDetails,
     () => import('./pages_on_demand').then((m) => m.LineupDetailsScreen),
     {
       link: {

@@ -66,20 +66,22 @@ async function showAllSections() {
   const layout = (y: number, height: number) => ({
     nativeEvent: { layout: { x: 0, y, width: size.width, height } },
   });
-  for (let round = 0; round < 10 && !screen.queryByRole('button', { name: 'Subscribe' }); round++) {
-    await act(async () => {
+  const cells = () =>
+    list.findAll((node) => (node.type as { name?: string }).name === 'CellRenderer');
+  const subscribe = () => screen.queryByRole('button', { name: 'Subscribe' });
+  for (let round = 0; round < 10 && !subscribe(); round++) {
+    const rendered = cells().length;
+    act(() => {
       const scroller = list.findByType(ScrollView);
       scroller.props.onLayout(layout(0, size.height));
       scroller.props.onContentSizeChange(size.width, 100 * 20);
-      const cells = list.findAll(
-        (node) => (node.type as { name?: string }).name === 'CellRenderer',
-      );
-      cells.forEach((cell, i) => {
+      cells().forEach((cell, i) => {
         const host = cell.findAll((node) => typeof node.props.onLayout === 'function')[0];
         host?.props.onLayout(layout(i * 100, 100));
       });
-      await new Promise((resolve) => setTimeout(resolve, 60));
     });
+    // The list renders its next batch on a timer of its own.
+    await waitFor(() => expect(subscribe() != null || cells().length > rendered).toBe(true));
   }
   expect(screen.getByRole('button', { name: 'Subscribe' })).toBeTruthy();
 }

@@ -34,8 +34,7 @@ import type { Sponsor } from '../model/data_classes/sponsor';
 import * as pages_repository from '../model/database/repository/pages_repository';
 import type { PageRoute } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
-
-export const FEATURED_PAGE = 'FeaturedPage';
+import { PageKeys } from './utils/page_keys';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -48,7 +47,7 @@ export function featuredPageRoute(
   pageId: number | null,
   pageKey: string,
 ): PageRoute<'FeaturedPage'> {
-  return { screen: FEATURED_PAGE, params: { pageId, pageKey } };
+  return { screen: PageKeys.featured, params: { pageId, pageKey } };
 }
 
 export interface FeaturedPageProps extends HomeTabPageProps {

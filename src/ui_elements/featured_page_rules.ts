@@ -3,6 +3,7 @@ import type { CollectionObject } from '../model/data_classes/collection';
 import type { Page } from '../model/data_classes/page';
 import type { Sponsor } from '../model/data_classes/sponsor';
 import type { PageRoute } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 /** One section of the featured page, in the page's order. */
 export type FeaturedSection =
@@ -103,24 +104,24 @@ export function featuredPostTarget(
   if (!unit) return null;
   const walk = { collectionObjects: units, index };
   if (unit.lineupId != null) {
-    return { screen: 'LineupDetailsPage', params: { id: unit.lineupId, ...walk } };
+    return { screen: PageKeys.lineupDetails, params: { id: unit.lineupId, ...walk } };
   }
   if (unit.eventId != null) {
-    return { screen: 'EventDetailsPage', params: { id: unit.eventId, ...walk } };
+    return { screen: PageKeys.eventDetails, params: { id: unit.eventId, ...walk } };
   }
   if (unit.marketplaceId != null) {
-    return { screen: 'MarketplaceDetailsPage', params: { id: unit.marketplaceId, ...walk } };
+    return { screen: PageKeys.marketplaceDetails, params: { id: unit.marketplaceId, ...walk } };
   }
   if (unit.newsId != null) {
     return {
-      screen: 'NewsDetailsPage',
+      screen: PageKeys.newsDetails,
       params: { id: unit.newsId, ...walk, buttonHiddenAtFirst: null },
     };
   }
   if (unit.sponsorId != null) return 'sponsors';
   if (unit.promoId != null && unit.url != null) {
     return {
-      screen: 'ExternalLinkPage',
+      screen: PageKeys.externalLink,
       params: {
         url: unit.url,
         title: unit.title ?? '',

@@ -19,7 +19,8 @@ import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_noti
 import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../model/url_requests/request_utils';
 import { useDialogClose } from '../platform/dialogs';
-import { navigation, type ScreenProps } from '../platform/navigation';
+import type { ScreenProps } from '../platform/navigation';
+import { useNavigator } from '../platform/view_context';
 
 export { CARD_ASPECT_RATIO, VIEWPORT_FRACTION };
 
@@ -72,7 +73,8 @@ export interface FestivalsPageProps {
 export function FestivalsPage({ isDialog }: FestivalsPageProps) {
   const notifier = useNotifier(FestivalsNotifier);
   const dialogClose = useDialogClose();
-  const close = () => (dialogClose ? dialogClose() : navigation.pop());
+  const navigator = useNavigator();
+  const close = () => (dialogClose ? dialogClose() : navigator.pop());
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new _FestivalsPageState());

@@ -6,8 +6,6 @@ import { PageAppBar } from './skip_the_line/page_app_bar';
 import { VenueMapView } from './utils/venue_map_view';
 import type { ScreenProps } from '../platform/navigation';
 
-export const GOOGLE_MAP_PAGE = 'GoogleMapPage';
-
 declare module '../platform/navigation' {
   interface AppRoutes {
     GoogleMapPage: undefined;

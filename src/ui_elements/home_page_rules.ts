@@ -3,9 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { SimpleTabItem } from './home_tab_items';
 import { homeTabPageKind } from './home_tab_pages';
 import { hexColorOr } from './utils/hex_colors';
-import { PageKeys } from './utils/page_keys';
 import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
 import type { PageRoute } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 const BLACK = 0xff000000;
 const ICON_PLACEHOLDER: ImageSourcePropType = require('../../assets/images/icon-placeholder.png');
@@ -69,8 +69,6 @@ export function homeTabPageKey(generation: number, pageId: number | null | undef
 export const MY_SCHEDULE_PAGE_KEY = 'page_My Schedule';
 
 /** The screen key under which the root stack shows the home page. */
-export const HOME_PAGE_SCREEN = 'HomePageWithTabs';
-
 /** The route of the My Schedule page, as the home page's button and the side menu open it. */
 export function myScheduleRoute(title = 'My Schedule'): PageRoute {
   return {

@@ -6,7 +6,6 @@ import { SidePanel, SidePanelController } from './drawers/side_panel';
 import { FancyTabBar } from './fancy_tab_bar/fancy_tab_bar';
 import { curves } from './fancy_tab_bar/tab_positions';
 import {
-  HOME_PAGE_SCREEN,
   homeTabPageKey,
   myScheduleRoute,
   offersMySchedule,
@@ -40,6 +39,7 @@ import { useShownAgain } from '../platform/navigation';
 import { type ViewContext, useViewContext } from '../platform/view_context';
 import { Palette } from './design/tokens';
 import { landmark } from './utils/landmark';
+import { PageKeys } from './utils/page_keys';
 
 /** The side menu; its code loads when first opened, or once the home page is idle. */
 export const LeftMenu = lazyComponent(() =>
@@ -47,7 +47,7 @@ export const LeftMenu = lazyComponent(() =>
 );
 
 export { SimpleTabItem, tabHighlightColor } from './home_tab_items';
-export { HOME_PAGE_SCREEN, myScheduleRoute } from './home_page_rules';
+export { myScheduleRoute } from './home_page_rules';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -146,7 +146,7 @@ export class _HomePageWithTabsState {
 
   startReLogIn(context: ViewContext, failure: object): void {
     reLoginStarted.set(failure, request_utils.authToken);
-    void auth_api.reLogIn(context, { screen: HOME_PAGE_SCREEN });
+    void auth_api.reLogIn(context, { screen: PageKeys.home });
   }
 
   /** The generation of the tab bar, page view and pages for a section list with these items. */

@@ -12,7 +12,7 @@ import {
 } from './__test_support__/info_page_json';
 import { spyOnLinksAndLogs } from './__test_support__/link_spies';
 import { FAQsListPage } from './faqs_list_page';
-import { GOOGLE_MAP_PAGE, GoogleMapPage } from './google_map_page';
+import { GoogleMapPage } from './google_map_page';
 import { registerInfoPages } from './info_pages';
 import { navItemListPageFor, type NavItemListPageProps } from './navigation_item_pages';
 import { resetNavItemListPages } from './__test_support__/registries';
@@ -30,6 +30,7 @@ import { kAppTheme } from './design/theme';
 import { HtmlView } from './utils/html_view';
 import type { LazyComponent } from '../platform/lazy_component';
 import { isScreenRegistered, navigation } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 const logs = spyOnLinksAndLogs();
 beforeAll(() => HtmlView.preload());
@@ -66,7 +67,7 @@ describe('registration', () => {
 
   it('registers the map page', () => {
     registerInfoPages();
-    expect(isScreenRegistered(GOOGLE_MAP_PAGE)).toBe(true);
+    expect(isScreenRegistered(PageKeys.googleMap)).toBe(true);
   });
 });
 
@@ -182,7 +183,7 @@ describe('TravelPage', () => {
     const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
     render(<TravelPage page={page} pageKey="page_7" />);
     fireEvent.press(screen.getByRole('link', { name: 'View on map' }));
-    expect(push).toHaveBeenCalledWith({ screen: GOOGLE_MAP_PAGE });
+    expect(push).toHaveBeenCalledWith({ screen: PageKeys.googleMap });
   });
 
   it('a rate link opens in the in-app browser tab with the toolbar options', async () => {

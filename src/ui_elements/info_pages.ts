@@ -1,6 +1,7 @@
 import { registerNavItemListPage } from './navigation_item_pages';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown.
 
@@ -19,7 +20,7 @@ export function registerInfoPages(): void {
     lazyComponent(() => import('./pages_on_demand').then((m) => m.TravelPage)),
   );
   registerLazyScreen(
-    'GoogleMapPage',
+    PageKeys.googleMap,
     () => import('./pages_on_demand').then((m) => m.GoogleMapScreen),
     {
       link: { path: 'venue-map' },

@@ -37,8 +37,7 @@ import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
 import * as lineup_repository from '../model/database/repository/lineup_repository';
 import type { PageRoute } from '../platform/navigation';
-
-export const LINEUP_PAGE = 'LineupPage';
+import { PageKeys } from './utils/page_keys';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -48,7 +47,7 @@ declare module '../platform/navigation' {
 }
 
 export function lineupPageRoute(pageId: number | null, pageKey: string): PageRoute<'LineupPage'> {
-  return { screen: LINEUP_PAGE, params: { pageId, pageKey } };
+  return { screen: PageKeys.lineup, params: { pageId, pageKey } };
 }
 
 /** The three sub-tabs ALL / MUSIC / SPEAKERS. */

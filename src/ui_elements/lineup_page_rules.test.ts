@@ -220,9 +220,12 @@ describe('staggered layout', () => {
   });
 
   test('2,000 entries lay out at once', () => {
-    const started = Date.now();
+    // The process's own CPU time: on a busy machine the wall clock also counts the time the test
+    // waited for a processor.
+    const started = process.cpuUsage();
     const grid = lineupGrid(2000, true, width);
     expect(grid.bands.flatMap((b) => b.tiles)).toHaveLength(2002);
-    expect(Date.now() - started).toBeLessThan(500);
+    const used = process.cpuUsage(started);
+    expect((used.user + used.system) / 1000).toBeLessThan(500);
   });
 });

@@ -29,12 +29,16 @@ const FASHION = categoryJson(2, 'Fashion', 1);
 const FASHION_TOO = categoryJson(5, 'Fashion', 3);
 const BEAUTY = categoryJson(1, 'Beauty', 2);
 
-/** Lets the list render its next batch of rows inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+/** Runs the timers now due (the list's next batch of rows, a deferred publish) inside act. */
+const settle = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 
 let server: MarketplaceServer;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   request_utils.resetSession();
   request_utils.setFestivalId(1);
   server = new MarketplaceServer().install();
@@ -62,6 +66,7 @@ afterEach(async () => {
   server.fetch.uninstall();
   resetOverlay();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function showPage(ownsAppBar = true) {
@@ -322,8 +327,8 @@ describe('the row controls', () => {
     })();
     expect(await screen.findByRole('button', { name: 'Reserve' }, LOAD)).toBeTruthy();
     server.reservations = [{ id: 31, marketplace_id: 7, start_time: '2099-12-24T10:00:00-08:00' }];
-    await act(() => notifiers.reservations.fetchReservations());
-    const row = screen.getByRole('button', { name: 'Your reservation' });
+    act(() => void notifiers.reservations.fetchReservations());
+    const row = await screen.findByRole('button', { name: 'Your reservation' }, LOAD);
     expect(within(row).getByText('Your reservation')).toBeTruthy();
     expect(server.requested.filter((r) => r === 'GET pages/4')).toHaveLength(1);
   });

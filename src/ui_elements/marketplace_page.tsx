@@ -35,10 +35,9 @@ import * as request_utils from '../model/url_requests/request_utils';
 import { Image } from '../platform/image';
 import type { PageRoute } from '../platform/navigation';
 import { useViewContext, type ViewContext } from '../platform/view_context';
+import { PageKeys } from './utils/page_keys';
 
 export { SortBy } from './marketplace_page_rules';
-
-export const MARKETPLACE_PAGE = 'MarketplacePage';
 
 declare module '../platform/navigation' {
   interface AppRoutes {
@@ -51,7 +50,7 @@ export function marketplacePageRoute(
   pageId: number | null,
   pageKey: string,
 ): PageRoute<'MarketplacePage'> {
-  return { screen: MARKETPLACE_PAGE, params: { pageId, pageKey } };
+  return { screen: PageKeys.marketplace, params: { pageId, pageKey } };
 }
 
 const sortArrow = require('../../assets/images/sorting-arrow.png');

@@ -2,6 +2,7 @@ import { registerHomeTabPage } from './home_tab_pages';
 import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown: only what their addresses need is here.
 
@@ -17,19 +18,19 @@ function MarketplacePageScreen({ params }: ScreenProps<'MarketplacePage'>) {
 /** The Marketplaces tab and the brand page. */
 export function registerMarketplacePages(): void {
   registerHomeTabPage('Marketplaces', MarketplacePage);
-  registerScreen('MarketplacePage', MarketplacePageScreen, {
+  registerScreen(PageKeys.marketplace, MarketplacePageScreen, {
     title: 'Marketplace',
     link: {
       path: 'marketplaces/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
       fromUrl: ({ pageId, key }) => ({
         pageId: urlInt(pageId),
-        pageKey: key ?? 'MarketplacePage',
+        pageKey: key ?? PageKeys.marketplace,
       }),
     },
   });
   registerLazyScreen(
-    'MarketplaceDetailsPage',
+    PageKeys.marketplaceDetails,
     () => import('./pages_on_demand').then((m) => m.MarketplaceDetailsScreen),
     {
       link: {

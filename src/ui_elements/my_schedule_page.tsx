@@ -19,7 +19,6 @@ import { MY_SCHEDULE_PAGE_KEY } from './home_page_rules';
 import { ErrorView } from './utils/error_view';
 import { pullToRefreshFor } from './utils/load_view';
 import { LoadingView } from './utils/loading_view';
-import { PageKeys } from './utils/page_keys';
 import { useLoad } from './utils/use_load';
 import { CollectionObject } from '../model/data_classes/collection';
 import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
@@ -29,6 +28,7 @@ import { PersonalScheduleNotifier } from '../model/data_change_notifiers/persona
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import { TabController } from '../model/data_change_notifiers/tab_controller';
 import type { PageRoute, ScreenProps } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 export interface MySchedulePageParams {
   title?: string;

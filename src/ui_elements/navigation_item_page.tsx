@@ -15,7 +15,6 @@ import type { Page } from '../model/data_classes/page';
 import * as pages_repository from '../model/database/repository/pages_repository';
 import type { ScreenProps } from '../platform/navigation';
 
-export { NAVIGATION_ITEM_PAGE } from './navigation_item_page_rules';
 export {
   getNavItemFromNavSections,
   navigationItemPageLink,

@@ -3,9 +3,6 @@ import { navSection, SECONDARY_BAR } from './drawers/left_menu_rules';
 import type { NavigationItem, NavigationSections } from '../model/data_classes/navigation';
 import type { Page } from '../model/data_classes/page';
 
-/** The screen key of the navigation item page. */
-export const NAVIGATION_ITEM_PAGE = 'NavigationItemPage';
-
 /** What the page shows of a loaded server page: its description, or one of the list pages. */
 export type NavItemContent = 'html' | NavItemListKind;
 

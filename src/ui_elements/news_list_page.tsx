@@ -7,13 +7,14 @@ import { newsListTiles, publicationDate, type NewsTileData } from './news_rules'
 import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { TitlesView } from './utils/titles_view';
 import type { Page } from '../model/data_classes/page';
-import { navigation } from '../platform/navigation';
+import { useNavigator } from '../platform/view_context';
 import { Palette } from './design/tokens';
 
 const TILE_ASPECT_RATIO = 1.7777777777777777;
 
 /** One news item of the list: picture, date and title; a tap opens it with its feed to walk. */
 function NewsTile({ news, collectionObjects, index }: NewsTileData) {
+  const navigator = useNavigator();
   const date = publicationDate(news.publishedAt);
   return (
     <Pressable
@@ -22,7 +23,7 @@ function NewsTile({ news, collectionObjects, index }: NewsTileData) {
       style={styles.tile}
       onPress={() => {
         if (news.id == null) return;
-        navigation.push(
+        navigator.push(
           newsDetailsRoute({
             id: news.id,
             collectionObjects,

@@ -3,6 +3,7 @@ import { registerVireelPages } from '../custom_vireel/vireel_pages';
 import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown: only what their addresses need is here.
 
@@ -13,7 +14,7 @@ export function registerNewsPages(): void {
     lazyComponent(() => import('./pages_on_demand').then((m) => m.NewsListPage)),
   );
   registerLazyScreen(
-    'NewsDetailsPage',
+    PageKeys.newsDetails,
     () => import('./pages_on_demand').then((m) => m.NewsDetailsScreen),
     {
       link: {

@@ -3,6 +3,7 @@ import { registerHomeTabPage } from './home_tab_pages';
 import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown: only what their addresses need is here.
 
@@ -16,16 +17,16 @@ function EventsPageScreen({ params }: ScreenProps<'EventsPage'>) {
 /** The events tab and the pages it opens. */
 export function registerProgrammePages(): void {
   registerHomeTabPage('Events', EventsPage);
-  registerScreen('EventsPage', EventsPageScreen, {
+  registerScreen(PageKeys.events, EventsPageScreen, {
     title: 'Events',
     link: {
       path: 'events/:pageId?',
       toUrl: ({ pageId, pageKey }) => ({ pageId: pageId?.toString(), key: pageKey }),
-      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? 'EventsPage' }),
+      fromUrl: ({ pageId, key }) => ({ pageId: urlInt(pageId), pageKey: key ?? PageKeys.events }),
     },
   });
   registerLazyScreen(
-    'EventDetailsPage',
+    PageKeys.eventDetails,
     () => import('./pages_on_demand').then((m) => m.EventDetailsScreen),
     {
       link: {
@@ -39,7 +40,7 @@ export function registerProgrammePages(): void {
     },
   );
   registerLazyScreen(
-    'ExternalLinkPage',
+    PageKeys.externalLink,
     () => import('./pages_on_demand').then((m) => m.ExternalLinkScreen),
     {
       link: {

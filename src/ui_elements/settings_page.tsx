@@ -11,6 +11,7 @@ import { showDialog } from '../platform/dialogs';
 import { composeMail } from '../platform/mail_composer';
 import { preferences } from '../platform/preferences';
 import { canRequestReview, requestReview } from '../platform/store_review';
+import { print } from '../platform/logger';
 
 export const RATE_DIALOG_TITLE = 'Rate this app';
 export const RATE_DIALOG_MESSAGE =
@@ -82,7 +83,7 @@ export async function sendFeedback(): Promise<void> {
       isHtml: false,
     });
   } catch (error) {
-    console.log(`Could not open the e-mail composer: ${String(error)}`);
+    print(`Could not open the e-mail composer: ${String(error)}`);
   }
 }
 
@@ -110,7 +111,7 @@ export function SettingsPage() {
         <SettingsRow
           label="Rate App"
           onPress={() =>
-            void rateApp().catch((error: unknown) => console.log(`Rating: ${String(error)}`))
+            void rateApp().catch((error: unknown) => print(`Rating: ${String(error)}`))
           }
         />
         <View style={styles.separator} />

@@ -1,8 +1,7 @@
 import { setSponsorsPageOpener } from './carousel/highlight_carousel_item';
-import { NAVIGATION_ITEM_PAGE } from './navigation_item_page_rules';
 import { navigationItemPageLink, openSecondaryBarItem } from './navigation_item_routes';
-import { ShellPageKeys } from './shell_page_keys';
 import { registerLazyScreen } from '../platform/navigation';
+import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first opened: only what their addresses need is here.
 
@@ -16,28 +15,24 @@ declare module '../platform/navigation' {
 /** The pages the side menu opens, and the navigation item page that content opens too. */
 export function registerShellPages(): void {
   registerLazyScreen(
-    NAVIGATION_ITEM_PAGE,
+    PageKeys.navigationItem,
     () => import('./pages_on_demand').then((m) => m.NavigationItemPageScreen),
     { link: navigationItemPageLink },
   );
   // Only the first-screen picker is a page; the switching picker is a dialog.
   registerLazyScreen(
-    ShellPageKeys.festivals,
+    PageKeys.festivals,
     () => import('./pages_on_demand').then((m) => m.FestivalsScreen),
     { link: { path: 'festivals', toUrl: () => ({}), fromUrl: () => ({ isDialog: false }) } },
   );
   registerLazyScreen(
-    ShellPageKeys.settings,
+    PageKeys.settings,
     () => import('./pages_on_demand').then((m) => m.SettingsPage),
     { link: { path: 'settings' } },
   );
-  registerLazyScreen(
-    ShellPageKeys.debug,
-    () => import('./pages_on_demand').then((m) => m.DebugPage),
-    {
-      link: { path: 'debug' },
-    },
-  );
+  registerLazyScreen(PageKeys.debug, () => import('./pages_on_demand').then((m) => m.DebugPage), {
+    link: { path: 'debug' },
+  });
   // Sponsor tiles and carousel items open the navigation's "Sponsors" item.
   setSponsorsPageOpener((context) => openSecondaryBarItem(context, 'Sponsors'));
 }

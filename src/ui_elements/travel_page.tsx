@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme, fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
-import { GOOGLE_MAP_PAGE } from './google_map_page';
 import type { InfoListPageProps } from './info_page_props';
 import { hotelGroups, hotelsIntroduction, hotelTexts, rateLink } from './travel_page_rules';
 import { FlightsView } from './utils/flights_view';
@@ -11,22 +10,20 @@ import { openInBrowserTab } from './utils/open_link';
 import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
 import type { Hotel } from '../model/data_classes/hotel';
 import { Image } from '../platform/image';
-import { navigation } from '../platform/navigation';
+import { useNavigator } from '../platform/view_context';
+import { print } from '../platform/logger';
+import { PageKeys } from './utils/page_keys';
 
 const locationImage = require('../../assets/images/location-image.png');
 const locationIcon = require('../../assets/images/ic-location-grey.png');
 
 const toolbarColor = toCssColor(kAppTheme.primaryColor);
 
-function _viewOnMap(): void {
-  navigation.push({ screen: GOOGLE_MAP_PAGE });
-}
-
 /** Opens the hotel's rate page in the in-app browser tab; a hotel without one is logged. */
 export function openHotelRate(hotel: Hotel): void {
   const link = rateLink(hotel);
   if (link == null) {
-    console.log(`Could not launch ${hotel.discountPageLink ?? '(no rate link)'}`);
+    print(`Could not launch ${hotel.discountPageLink ?? '(no rate link)'}`);
     return;
   }
   void openInBrowserTab(link, toolbarColor);
@@ -45,6 +42,7 @@ function LocationIcon() {
 }
 
 function TravelHeaderView() {
+  const navigator = useNavigator();
   return (
     <View>
       <Image
@@ -61,7 +59,11 @@ function TravelHeaderView() {
           <LocationIcon />
           <Text style={styles.small}>{VENUE_STREET_ADDRESS}</Text>
         </View>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={_viewOnMap}>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => navigator.push({ screen: PageKeys.googleMap })}
+        >
           <Text style={styles.small}>View on map</Text>
         </Pressable>
       </View>

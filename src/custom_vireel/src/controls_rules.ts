@@ -1,5 +1,6 @@
 import { formatDuration } from './utils';
 import type { VideoController, VideoValue } from '../../platform/network_video_types';
+import { print } from '../../platform/logger';
 
 // The rules that both control sets share (timers, play and pause, mute, seeking) and the
 // layout figures of each, apart from their views.
@@ -145,7 +146,7 @@ export class ControlsModel {
     if (value.duration === null) {
       this.controller.initialize().then(
         () => this.controller.play(),
-        (error: unknown) => console.log('Video not initialised:', String(error)),
+        (error: unknown) => print('Video not initialised:', String(error)),
       );
     } else {
       void this.controller.play();

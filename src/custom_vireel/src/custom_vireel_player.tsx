@@ -11,8 +11,11 @@ import {
   type VireelAction,
   type VireelFlags,
 } from './vireel_rules';
+import type { NavigationService } from '../../platform/navigation';
 import type { VideoController } from '../../platform/network_video_types';
 import { setAllowedOrientations, setSystemBarsHidden } from '../../platform/system_ui';
+import { useNavigator } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 export interface VireelProps {
   controller: VideoController;
@@ -38,7 +41,7 @@ async function initialize(
     if (autoInitialize || autoPlay) await controller.initialize();
     if (autoPlay) await controller.play();
   } catch (error) {
-    console.log('Video not started:', String(error));
+    print('Video not started:', String(error));
   }
 }
 
@@ -50,6 +53,8 @@ class VireelSession {
   private mounted = true;
   private pending: VireelAction[] = [];
   private fullScreen: { closeForPortrait(): void } | null = null;
+
+  constructor(private readonly navigator: NavigationService) {}
 
   /** The orientation rules of one build; gives the height forced on the inline player. */
   build(props: VireelProps, env: { landscape: boolean; android: boolean }): number | null {
@@ -79,7 +84,7 @@ class VireelSession {
     this.flags = { ...this.flags, exitedByUser: false };
     setSystemBarsHidden(true);
     if (Platform.OS === 'android') void setAllowedOrientations(ALL_ORIENTATIONS);
-    const page = openFullScreenPage({
+    const page = openFullScreenPage(this.navigator, {
       controller,
       aspectRatio: props.aspectRatio,
       autoPlay: props.autoPlay ?? false,
@@ -125,7 +130,8 @@ export function Vireel(props: VireelProps) {
     showControls = true,
   } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => new VireelSession());
+  const navigator = useNavigator();
+  const [session] = useState(() => new VireelSession(navigator));
   const { width, height } = useWindowDimensions();
   const inlineHeight = session.build(props, {
     landscape: width > height,

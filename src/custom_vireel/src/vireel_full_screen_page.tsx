@@ -3,10 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VireelProgressColors } from './custom_vireel_progress_colors';
 import { PlayerWithControls } from './player_with_controls';
-import { navigation, type ScreenProps } from '../../platform/navigation';
+import type { NavigationService, ScreenProps } from '../../platform/navigation';
+import { useNavigator } from '../../platform/view_context';
 import type { VideoController } from '../../platform/network_video_types';
-import { VIREEL_FULL_SCREEN_PAGE } from '../vireel_routes';
 import { Palette } from '../../ui_elements/design/tokens';
+import { PageKeys } from '../../ui_elements/utils/page_keys';
+
+declare module '../../platform/navigation' {
+  interface AppRoutes {
+    /** The player's session id: the controller stays with the page that opened it. */
+    VireelFullScreenPage: { playerId: string };
+  }
+}
 
 /** What the full-screen page of one inline player shows, and how it reports back. */
 export interface FullScreenSession {
@@ -36,7 +44,10 @@ let nextId = 1;
  * by any means. The returned `close` closes it for a turn back to portrait, which does not count
  * as the visitor leaving it.
  */
-export function openFullScreenPage(session: FullScreenSession): {
+export function openFullScreenPage(
+  navigator: NavigationService,
+  session: FullScreenSession,
+): {
   closed: Promise<void>;
   closeForPortrait(): void;
 } {
@@ -55,20 +66,20 @@ export function openFullScreenPage(session: FullScreenSession): {
     },
     collapse: () => {
       open.collapsed = true;
-      navigation.pop();
+      navigator.pop();
       session.onExitedByUser();
     },
   };
   sessions.set(id, open);
-  navigation.push({ screen: VIREEL_FULL_SCREEN_PAGE, params: { playerId: id } });
+  navigator.push({ screen: PageKeys.vireelFullScreen, params: { playerId: id } });
   return {
     closed,
     closeForPortrait: () => {
       if (!sessions.has(id)) return;
       open.closedByRotation = true;
-      const current = navigation.currentRoute();
-      if (current?.screen === VIREEL_FULL_SCREEN_PAGE && current.params.playerId === id) {
-        navigation.pop();
+      const current = navigator.currentRoute();
+      if (current?.screen === PageKeys.vireelFullScreen && current.params.playerId === id) {
+        navigator.pop();
       }
     },
   };
@@ -78,10 +89,11 @@ export function openFullScreenPage(session: FullScreenSession): {
 export function VireelFullScreenScreen({ params }: ScreenProps<'VireelFullScreenPage'>) {
   const id = params.playerId;
   const session = sessions.get(id);
+  const navigator = useNavigator();
   useEffect(() => {
     if (!session) {
       // Opened without its player (a reload): nothing to show.
-      navigation.pop();
+      navigator.pop();
       return;
     }
     return () => {
@@ -89,7 +101,7 @@ export function VireelFullScreenScreen({ params }: ScreenProps<'VireelFullScreen
       if (!session.closedByRotation && !session.collapsed) session.onExitedByUser();
       session.closed();
     };
-  }, [session]);
+  }, [session, navigator]);
   if (!session) return <View style={styles.page} />;
   return (
     <View style={styles.page}>

@@ -1,6 +1,7 @@
 import { LoadingNotifier, ascendingIds } from './change_notifier';
 import type { PersonalEvents } from '../data_classes/event';
 import * as events_repository from '../database/repository/events_repository';
+import { print } from '../../platform/logger';
 
 /** The ids of the events the signed-in visitor follows. */
 export class PersonalEventsNotifier extends LoadingNotifier {
@@ -12,7 +13,7 @@ export class PersonalEventsNotifier extends LoadingNotifier {
       (record) => {
         this.data = record;
       },
-      (error) => console.log(`fetching personal events error, ${String(error)}`),
+      (error) => print(`fetching personal events error, ${String(error)}`),
     );
   }
 

@@ -1,5 +1,6 @@
 import { IconAltUrls, IconUrls } from './common_model_classes';
 import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { print } from '../../platform/logger';
 
 const { integer, record, requiredList, text } = readers;
 
@@ -78,6 +79,6 @@ const decodeNavigationSections = recordDecoder(
   NavigationSections,
   {
     catchAll: true,
-    onFailure: (failure) => console.log('Navigation sections parsing error.' + failure),
+    onFailure: (failure) => print('Navigation sections parsing error.' + failure),
   },
 );

@@ -10,6 +10,7 @@ import {
   recordDecoder,
   type RecordInit,
 } from './decoding';
+import { print } from '../../platform/logger';
 
 const { flag, integer, list, record, text } = readers;
 
@@ -79,7 +80,7 @@ const decodeReservation = customDecoder(
     json.data === null || json.data === undefined
       ? new Reservation({ meta: MessagesMeta.convertFromJson(json) })
       : buildRecord('Reservation', Reservation, json),
-  { catchAll: true, onFailure: (failure) => console.log(failure) },
+  { catchAll: true, onFailure: (failure) => print(failure) },
 );
 
 /** The visitor's reservations with paging data. */

@@ -7,12 +7,13 @@ import { openPreferences } from '../../platform/preferences';
 import * as secure_store from '../../platform/secure_store';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
-import { PageKeys } from '../../ui_elements/utils/page_keys';
 import { Redirect } from '../../ui_elements/utils/redirect';
 import { ShowMe, TokenResponse } from '../data_classes/show_me';
 import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from '../data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../data_change_notifiers/reservations_notifier';
+import { print } from '../../platform/logger';
+import { PageKeys } from '../../ui_elements/utils/page_keys';
 
 /*
  * The app's own session: the token exchange, the saved sign-in, sign-out, the re-login flow and
@@ -54,7 +55,7 @@ export function rememberSignIn(displayName: string, providerName: string): void 
         prefs.setString(PROVIDER_KEY, providerName),
       ]),
     )
-    .catch((error: unknown) => console.log(`Sign-in not saved: ${String(error)}`));
+    .catch((error: unknown) => print(`Sign-in not saved: ${String(error)}`));
 }
 
 function bodyText(response: HttpResponse): string {
@@ -62,7 +63,7 @@ function bodyText(response: HttpResponse): string {
 }
 
 function problem(error: unknown): void {
-  console.log(`Problem during request to auth API: ${String(error)}`);
+  print(`Problem during request to auth API: ${String(error)}`);
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -89,7 +90,7 @@ export async function login(
       if (!isJsonObject(json)) throw new TypeError('The token reply is not an object');
       return await compute(TokenResponse.convertFromJson, json);
     }
-    console.log(`Failed to load post with code ${response.status}, ${body}`);
+    print(`Failed to load post with code ${response.status}, ${body}`);
     const json: unknown = JSON.parse(body);
     if (isJsonObject(json) && json.error != null) {
       if (typeof json.error !== 'string') throw new TypeError('"error" is not a text');
@@ -110,7 +111,7 @@ export async function rememberLoggedInUser(): Promise<void> {
     username = await prefs.getString(USERNAME_KEY);
     provider = await prefs.getString(PROVIDER_KEY);
   } catch (error) {
-    console.log(`Saved sign-in not read: ${String(error)}`);
+    print(`Saved sign-in not read: ${String(error)}`);
   }
 }
 
@@ -126,7 +127,7 @@ export async function logOut(): Promise<void> {
     prefs.remove(PROVIDER_KEY),
   ];
   for (const removal of removals) {
-    removal.catch((error: unknown) => console.log(`Saved sign-in not removed: ${String(error)}`));
+    removal.catch((error: unknown) => print(`Saved sign-in not removed: ${String(error)}`));
   }
 }
 
@@ -176,10 +177,10 @@ async function requestShowMe(): Promise<ShowMeOutcome> {
     }
     if (response.status === 401 || response.status === 403) {
       void logOut();
-      console.log(`Re-Login needed with code ${response.status}`);
+      print(`Re-Login needed with code ${response.status}`);
       return { kind: 'refused' };
     }
-    console.log(`Failed to load Show Me post with code ${response.status}`);
+    print(`Failed to load Show Me post with code ${response.status}`);
     return { kind: 'failed' };
   } catch (error) {
     problem(error);

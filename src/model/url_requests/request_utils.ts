@@ -12,6 +12,7 @@ import {
 } from '../../platform/time_zone';
 import { ReservationType, TICKET_TYPES, TicketType, enumValueFromString } from './param_options';
 import { API_BASE_PATH, Environment, settingsOf } from './request_consts';
+import { print } from '../../platform/logger';
 
 export const NO_INTERNET_TEXT = 'Seems like you don’t have active internet connection';
 
@@ -189,7 +190,7 @@ export function showComingSoonForReservations(
 /** The zone of that name; the default zone, with a console line, when there is none. */
 export function createTZForNewLocation(name?: string | null): string {
   if (name != null && isKnownZone(name)) return name;
-  console.log(`Time zone location not found: ${String(name)}; using ${DEFAULT_TIME_ZONE}`);
+  print(`Time zone location not found: ${String(name)}; using ${DEFAULT_TIME_ZONE}`);
   return DEFAULT_TIME_ZONE;
 }
 
@@ -306,7 +307,7 @@ function encodeForm(body: FormBody): string {
 // not printed: a sign-in exchange carries the social token in its query.
 function notStarted(method: string, error: unknown): null {
   const reason = error instanceof Error ? error.name : typeof error;
-  console.log(`${method} request could not be started (${reason})`);
+  print(`${method} request could not be started (${reason})`);
   return null;
 }
 

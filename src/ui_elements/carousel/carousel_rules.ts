@@ -1,6 +1,7 @@
 import type { DateTime } from '../../platform/date_time';
 
 import { displayTypeText, formatTime } from '../utils/date_formats';
+import { PageKeys } from '../utils/page_keys';
 
 /** One advance every 4 s, animated over 800 ms with a fast-out-slow-in curve. */
 export const AUTO_PLAY_INTERVAL_MS = 4000;
@@ -107,22 +108,22 @@ export type HighlightTarget =
 
 /** What a tap on a highlight opens, by the first id present; null when nothing. */
 export function highlightTarget(unit: HighlightUnit): HighlightTarget {
-  if (unit.lineupId != null) return { screen: 'LineupDetailsPage', id: unit.lineupId };
+  if (unit.lineupId != null) return { screen: PageKeys.lineupDetails, id: unit.lineupId };
   if (unit.eventId != null) {
     const event = unit.event;
     if (!event || event.id == null) return null;
     const first = event.lineups?.[0];
     if ((event.type ?? '').toUpperCase() === 'MUSIC' && first && first.id != null) {
-      return { screen: 'LineupDetailsPage', id: first.id };
+      return { screen: PageKeys.lineupDetails, id: first.id };
     }
-    return { screen: 'EventDetailsPage', id: event.id };
+    return { screen: PageKeys.eventDetails, id: event.id };
   }
   if (unit.marketplaceId != null)
-    return { screen: 'MarketplaceDetailsPage', id: unit.marketplaceId };
-  if (unit.newsId != null) return { screen: 'NewsDetailsPage', id: unit.newsId };
+    return { screen: PageKeys.marketplaceDetails, id: unit.marketplaceId };
+  if (unit.newsId != null) return { screen: PageKeys.newsDetails, id: unit.newsId };
   if (unit.sponsorId != null) return { screen: 'Sponsors' };
   if (unit.promoId != null && unit.url) {
-    return { screen: 'ExternalLinkPage', url: unit.url, title: unit.title ?? '' };
+    return { screen: PageKeys.externalLink, url: unit.url, title: unit.title ?? '' };
   }
   return null;
 }

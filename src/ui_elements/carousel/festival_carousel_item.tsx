@@ -12,10 +12,11 @@ import { selectFestival, switchFestival } from './festival_switch';
 import { Palette } from '../design/tokens';
 import { CountdownTimerView } from '../utils/countdown_timer_view';
 import { sessionNow } from '../utils/date_formats';
-import { HOME_PAGE_SCREEN } from '../home_page_rules';
 import type { Festival } from '../../model/data_classes/festival';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import type { ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
+import { PageKeys } from '../utils/page_keys';
 
 export interface FestivalCarouselItemProps {
   festival: Festival | null;
@@ -47,7 +48,7 @@ async function onTap(
     });
   } else {
     await selectFestival(festival);
-    context.navigator.replace({ screen: HOME_PAGE_SCREEN });
+    context.navigator.replace({ screen: PageKeys.home });
   }
 }
 
@@ -72,7 +73,7 @@ export function FestivalCarouselItem(props: FestivalCarouselItemProps) {
     getAccessibilityLabel: (item) => [item?.title ?? 'Festival', label].filter(Boolean).join(', '),
     onTap: (item, context) =>
       void onTap(item, context, props).catch((error: unknown) =>
-        console.log(`Festival not switched: ${String(error)}`),
+        print(`Festival not switched: ${String(error)}`),
       ),
   };
 

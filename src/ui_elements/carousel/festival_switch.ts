@@ -7,6 +7,7 @@ import { withLoadingOverlay } from '../../platform/overlay';
 import { openPreferences, type Preferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { errorText } from '../utils/error_text';
+import { print } from '../../platform/logger';
 
 const FESTIVAL_ID_KEY = 'festival_id';
 const ENVIRONMENT_KEY = 'environment';
@@ -41,7 +42,7 @@ async function storeChoice(prefs: Preferences): Promise<void> {
     await prefs.setInt(ENVIRONMENT_KEY, ENVIRONMENTS.indexOf(request_utils.environment));
     await prefs.setInt(FESTIVAL_ID_KEY, request_utils._festivalId);
   } catch (error) {
-    console.log(`Festival choice not stored: ${String(error)}`);
+    print(`Festival choice not stored: ${String(error)}`);
   }
 }
 

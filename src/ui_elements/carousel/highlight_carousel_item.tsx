@@ -14,6 +14,8 @@ import { hasPage } from '../utils/open_page';
 import { safeDateTime } from '../utils/date_formats';
 import type { GradientStop } from '../utils/vertical_gradient';
 import { Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
+import { PageKeys } from '../utils/page_keys';
 
 const TITLE_SHADE: readonly GradientStop[] = [
   { offset: 0, color: Palette.black, opacity: 0 },
@@ -29,7 +31,7 @@ export function setSponsorsPageOpener(opener: ((context: ViewContext) => void) |
 
 export function openSponsors(context: ViewContext): void {
   if (openSponsorsPage) openSponsorsPage(context);
-  else console.log('No page Sponsors to open');
+  else print('No page Sponsors to open');
 }
 
 function push(context: ViewContext, route: PageRoute): void {
@@ -46,7 +48,7 @@ export function openHighlight(unit: CollectionObject, context: ViewContext): voi
       return;
     case 'ExternalLinkPage':
       push(context, {
-        screen: 'ExternalLinkPage',
+        screen: PageKeys.externalLink,
         params: {
           url: target.url,
           title: target.title,

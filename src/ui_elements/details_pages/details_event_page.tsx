@@ -16,8 +16,7 @@ import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
 import { TitlesView } from '../utils/titles_view';
-
-export const EVENT_DETAILS_PAGE = 'EventDetailsPage';
+import { PageKeys } from '../utils/page_keys';
 
 export type EventDetailsPageProps = DetailPageParams;
 
@@ -28,7 +27,7 @@ declare module '../../platform/navigation' {
 }
 
 export function eventDetailsRoute(params: EventDetailsPageProps): PageRoute<'EventDetailsPage'> {
-  return detailPageRoute(EVENT_DETAILS_PAGE, params);
+  return detailPageRoute(PageKeys.eventDetails, params);
 }
 
 function _createDetailsImageView(event: EventData) {

@@ -6,6 +6,7 @@ import { SocialIconsBar } from './elements/social_icons_bar';
 import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
+import { HtmlView } from '../utils/html_view';
 import { _launchUrl } from '../utils/social_icon';
 
 import {
@@ -17,6 +18,10 @@ import {
 import { signInThen } from '../__test_support__/routes';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage');
+
+// The description's rich-text code loads on first use, which on a busy machine takes longer than
+// a query waits: load it before the first page renders, as the other detail pages' tests do.
+beforeAll(() => HtmlView.preload());
 
 let server: ProgrammeServer;
 

@@ -13,8 +13,7 @@ import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
 import { lineupName } from '../tiles/lineup_grid_tile';
 import { TitlesView } from '../utils/titles_view';
-
-export const LINEUP_DETAILS_PAGE = 'LineupDetailsPage';
+import { PageKeys } from '../utils/page_keys';
 
 export type LineupDetailsPageProps = DetailPageParams;
 
@@ -25,7 +24,7 @@ declare module '../../platform/navigation' {
 }
 
 export function lineupDetailsRoute(params: LineupDetailsPageProps): PageRoute<'LineupDetailsPage'> {
-  return detailPageRoute(LINEUP_DETAILS_PAGE, params);
+  return detailPageRoute(PageKeys.lineupDetails, params);
 }
 
 /** The hero's picture: the 750 x 620 image, else the original. */

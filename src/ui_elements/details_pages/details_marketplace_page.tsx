@@ -12,8 +12,7 @@ import { brandHero } from '../rows/marketplace_row_rules';
 import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
-
-export const MARKETPLACE_DETAILS_PAGE = 'MarketplaceDetailsPage';
+import { PageKeys } from '../utils/page_keys';
 
 export type MarketplaceDetailsPageProps = DetailPageParams;
 
@@ -26,7 +25,7 @@ declare module '../../platform/navigation' {
 export function marketplaceDetailsPageRoute(
   params: MarketplaceDetailsPageProps,
 ): PageRoute<'MarketplaceDetailsPage'> {
-  return detailPageRoute(MARKETPLACE_DETAILS_PAGE, params);
+  return detailPageRoute(PageKeys.marketplaceDetails, params);
 }
 
 function _createDetailsImageView(brand: Marketplace) {

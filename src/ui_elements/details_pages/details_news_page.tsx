@@ -16,8 +16,7 @@ import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { NewsMoreGridTile } from '../tiles/news_more_grid_tile';
 import { TitlesView } from '../utils/titles_view';
 import { Palette } from '../design/tokens';
-
-export const NEWS_DETAILS_PAGE = 'NewsDetailsPage';
+import { PageKeys } from '../utils/page_keys';
 
 export type NewsDetailsPageProps = NewsDetailPageParams;
 
@@ -34,7 +33,7 @@ export function newsDetailsRoute({
   buttonHiddenAtFirst,
 }: NewsDetailsPageProps): PageRoute<'NewsDetailsPage'> {
   return {
-    screen: NEWS_DETAILS_PAGE,
+    screen: PageKeys.newsDetails,
     params: {
       id,
       collectionObjects: collectionObjects ?? null,

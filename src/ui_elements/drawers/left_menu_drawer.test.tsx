@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LeftMenuDrawer } from './left_menu_drawer';
+import { LeftMenuDrawer, _LeftMenuState } from './left_menu_drawer';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
@@ -16,6 +16,7 @@ import * as request_utils from '../../model/url_requests/request_utils';
 import { DialogHost } from '../utils/dialog_host';
 import { openDialogs, resetDialogs } from '../../platform/__test_support__/hosts';
 import { setChannelHandlers } from '../../platform/__test_support__/stand_ins';
+import * as native_channels from '../../platform/native_channels';
 import {
   fakeServer,
   json,
@@ -91,16 +92,24 @@ afterEach(() => {
   setChannelHandlers(null);
 });
 
+/** Waits until the visitor refresh that the opening defers past the first build has run. */
+async function openingRefreshRan(refresh: jest.SpyInstance) {
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+}
+
 describe('signed out', () => {
   test('the sign-in header opens the sign-in page; no LOG OUT and no visitor reload', async () => {
     const server = fakeServer({});
+    const refresh = jest.spyOn(_LeftMenuState.prototype, '_refreshAvailableReservationsCounter');
+    const reload = jest.spyOn(auth_api, 'loadShowMe');
     const nav = spyOnNavigation();
     renderMenu();
     expect(screen.getByText('ZENTHORIAN')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN TO ZENTHORIAN' }));
     expect(nav.push).toHaveBeenCalledWith(signInThen(null));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await openingRefreshRan(refresh);
+    expect(reload).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -136,9 +145,12 @@ describe('signed in', () => {
 
   test('with no reservations the visitor is not reloaded', async () => {
     const server = fakeServer({ 'GET auth/me': json({ data: { id: 4, name: 'X' } }) });
+    const refresh = jest.spyOn(_LeftMenuState.prototype, '_refreshAvailableReservationsCounter');
+    const reload = jest.spyOn(auth_api, 'loadShowMe');
     signIn(VISITOR(3));
     renderMenu();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await openingRefreshRan(refresh);
+    expect(reload).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -224,8 +236,13 @@ describe('the DEBUG row (tests run as iOS)', () => {
 
   test('no native side: no row and nothing logged', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const asked = jest.spyOn(native_channels, 'isTestFlightBuild');
     renderMenu();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Once the question has failed and the menu has handled the failure.
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await asked.mock.results[0].value.catch(() => undefined);
+    });
     expect(screen.queryByRole('button', { name: 'DEBUG' })).toBeNull();
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('TestFlight'));
     log.mockRestore();

@@ -15,7 +15,6 @@ import { showNavigationItem, type MenuHandle } from './nav_item_actions';
 import { Image } from '../../platform/image';
 import { FontFamily, fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { ShellPageKeys } from '../shell_page_keys';
 import { festivalLogoUrl, FestivalLogo } from '../utils/app_bar_with_logo';
 import { hexColorOr, toCssColor } from '../utils/hex_colors';
 import { loginPageRoute } from '../utils/redirect';
@@ -30,6 +29,8 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import * as native_channels from '../../platform/native_channels';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
+import { PageKeys } from '../utils/page_keys';
 
 const LOGIN_ICON = require('../../../assets/images/icon-menu-login.png');
 const FACEBOOK_ICON = require('../../../assets/images/icon-menu-facebook.png');
@@ -64,7 +65,7 @@ export class _LeftMenuState extends ChangeNotifier {
     if (Platform.OS === 'ios') {
       _isTestFlightBuild().then(
         (answer) => {
-          console.log(`is TestFlight build? ${answer === true ? 'YES' : 'NO'}`);
+          print(`is TestFlight build? ${answer === true ? 'YES' : 'NO'}`);
           if (answer === true && this.open) {
             this.showDebugView = true;
             this.notifyListeners();
@@ -177,7 +178,7 @@ export function LeftMenuDrawer({ navSectionsNotifier, menu }: LeftMenuDrawerProp
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="DEBUG"
-              onPress={() => context.navigator.push({ screen: ShellPageKeys.debug })}
+              onPress={() => context.navigator.push({ screen: PageKeys.debug })}
               style={({ pressed }) => [styles.debug, pressed && styles.pressedDark]}
             >
               <Text style={styles.debugText}>DEBUG</Text>

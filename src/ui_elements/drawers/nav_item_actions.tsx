@@ -10,16 +10,16 @@ import {
 import { FestivalsPage } from '../festivals_page';
 import { myScheduleRoute } from '../home_page_rules';
 import { navigationItemPageRoute } from '../navigation_item_routes';
-import { ShellPageKeys } from '../shell_page_keys';
 import { Palette } from '../design/tokens';
 import { launchUrl } from '../utils/open_link';
-import { PageKeys } from '../utils/page_keys';
 import { Redirect } from '../utils/redirect';
 import type { NavigationItem } from '../../model/data_classes/navigation';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { showContentDialog, showDialog } from '../../platform/dialogs';
 import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
+import { PageKeys } from '../utils/page_keys';
 
 /** The route of the wristband page as the menu opens it: named, with nowhere to go on. */
 export function connectWristbandRoute(): PageRoute {
@@ -99,7 +99,7 @@ export function showNavigationItem(
       return;
     }
     case 'settings':
-      navigator.push({ screen: ShellPageKeys.settings });
+      navigator.push({ screen: PageKeys.settings });
       return;
     case 'connectWristband':
       connectWristband(context);
@@ -110,7 +110,7 @@ export function showNavigationItem(
     case 'link':
       if (action.inApp) {
         navigator.push({
-          screen: 'ExternalLinkPage',
+          screen: PageKeys.externalLink,
           params: {
             url: action.url,
             title: action.title,
@@ -127,7 +127,7 @@ export function showNavigationItem(
       void showComingSoonAlert(action.text);
       return;
     case 'ignoredLink':
-      console.log(`Ignored menu link: ${action.url}`);
+      print(`Ignored menu link: ${action.url}`);
       return;
   }
 }

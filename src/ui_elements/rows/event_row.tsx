@@ -32,6 +32,7 @@ import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { safeDateTime, sessionNow } from '../utils/date_formats';
 import { FitText } from '../utils/fit_text';
 import { Redirect } from '../utils/redirect';
+import { print } from '../../platform/logger';
 
 const icons = {
   rope: require('../../../assets/images/ic_rope.png'),
@@ -72,7 +73,7 @@ export async function onFollowPress(context: ViewContext, eventId: number): Prom
   try {
     await withLoadingOverlay(async () => {
       const reply = await events_repository.postFollowEvent(eventId);
-      console.log(`follow response code is ${reply?.msg ?? ''}`);
+      print(`follow response code is ${reply?.msg ?? ''}`);
       await personalEvents.fetchPersonalEvents();
     });
   } catch (error) {

@@ -6,6 +6,7 @@ import {
   formatTime,
   parseServerTime,
 } from '../utils/date_formats';
+import { PageKeys } from '../utils/page_keys';
 
 export type RowReservationControl =
   'none' | 'comingSoon' | 'yourReservation' | 'yourPastReservation' | 'reserve';
@@ -92,9 +93,9 @@ export type RowTapTarget = { screen: 'LineupDetailsPage' | 'EventDetailsPage'; i
 export function rowTapTarget(event: RowTapFacts): RowTapTarget {
   const first = event.lineups?.[0];
   if ((event.type ?? '').toUpperCase() === 'MUSIC' && first && first.id != null) {
-    return { screen: 'LineupDetailsPage', id: first.id };
+    return { screen: PageKeys.lineupDetails, id: first.id };
   }
-  return { screen: 'EventDetailsPage', id: event.id };
+  return { screen: PageKeys.eventDetails, id: event.id };
 }
 
 export type FollowIcon = 'rope' | 'followed' | 'notFollowed';

@@ -10,6 +10,7 @@ import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { formatTime, parseServerTime, safeDateTime, sessionNow } from '../utils/date_formats';
+import { PageKeys } from '../utils/page_keys';
 
 const icons = {
   rope: require('../../../assets/images/ic_rope.png'),
@@ -65,7 +66,7 @@ export const MarketplaceMyScheduleRow = memo(function MarketplaceMyScheduleRow({
   const openBrand = () => {
     if (reservation.marketplaceID == null) return;
     context.navigator.push({
-      screen: 'MarketplaceDetailsPage',
+      screen: PageKeys.marketplaceDetails,
       params: {
         id: reservation.marketplaceID,
         collectionObjects: collectionObjects ?? null,

@@ -7,6 +7,7 @@ import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { isAllowedLink } from '../utils/link_rules';
 import { launchUrl } from '../utils/open_link';
+import { print } from '../../platform/logger';
 
 /**
  * Opens the brand's full web address outside the app; an address the link rules refuse or the
@@ -14,7 +15,7 @@ import { launchUrl } from '../utils/open_link';
  */
 export async function openCompanyWebsite(url: string): Promise<boolean> {
   if (!isAllowedLink(url)) {
-    console.log(`Could not launch ${url}`);
+    print(`Could not launch ${url}`);
     return false;
   }
   return launchUrl(url);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../platform/navigation';
+import { useNavigator } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import { backChevron } from '../design/shapes';
@@ -22,8 +22,9 @@ export function PageAppBar({
   background = Palette.white,
   foreground = Palette.black,
   dark = false,
-  onBack = () => navigation.pop(),
+  onBack,
 }: PageAppBarProps) {
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
@@ -32,7 +33,7 @@ export function PageAppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={onBack}
+          onPress={onBack ?? (() => navigator.pop())}
           hitSlop={8}
           style={styles.back}
         >

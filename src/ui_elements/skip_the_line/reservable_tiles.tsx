@@ -21,6 +21,7 @@ import {
 } from '../details_pages/elements/reservation_routes';
 import { reservationControlHint } from '../rows/reservation_control_rules';
 import { sessionNow } from '../utils/date_formats';
+import { PageKeys } from '../utils/page_keys';
 
 const images = {
   card: require('../../../assets/images/background-skip-the-line.png'),
@@ -208,7 +209,7 @@ export function ReservableEventWidget({ event }: { event: EventData }) {
   const start = eventStartText(event);
   const open = () => {
     if (event.id != null)
-      context.navigator.push({ screen: 'EventDetailsPage', params: { id: event.id } });
+      context.navigator.push({ screen: PageKeys.eventDetails, params: { id: event.id } });
   };
   const reserve = () => {
     if (event.id != null) {
@@ -253,7 +254,10 @@ export function ReservableMarketplaceWidget({ marketplace }: { marketplace: Mark
   const logo = marketplace.logoURLs?.original;
   const open = () => {
     if (marketplace.id != null) {
-      context.navigator.push({ screen: 'MarketplaceDetailsPage', params: { id: marketplace.id } });
+      context.navigator.push({
+        screen: PageKeys.marketplaceDetails,
+        params: { id: marketplace.id },
+      });
     }
   };
   const reserve = () => {

@@ -1,8 +1,8 @@
 import { ReservationType } from '../../model/url_requests/param_options';
 import { urlInt } from '../../platform/linking';
 import { registerLazyScreen } from '../../platform/navigation';
-import { PageKeys } from '../utils/page_keys';
 import { nextRouteLink } from '../utils/redirect';
+import { PageKeys } from '../utils/page_keys';
 
 // The pages' code loads when they are first opened: only what their addresses need is here.
 
@@ -27,7 +27,7 @@ export function registerReservationPages(): void {
     { link: nextRouteLink('wristband') },
   );
   registerLazyScreen(
-    'ReserveASpotPage',
+    PageKeys.reserveASpot,
     () => import('../pages_on_demand').then((m) => m.ReserveASpotScreen),
     {
       link: {
@@ -49,7 +49,7 @@ export function registerReservationPages(): void {
     },
   );
   registerLazyScreen(
-    'ReservationDetailsPage',
+    PageKeys.reservationDetails,
     () => import('../pages_on_demand').then((m) => m.ReservationDetailsScreen),
     {
       link: {

@@ -208,22 +208,82 @@ test('signed in: the reservations are fetched and a reserved event shows "Your r
   );
 });
 
-test('a pull-to-refresh whose brand request fails keeps the brand grid of the load before', async () => {
-  let brandsFail = false;
-  let pageTitle = 'Skip the queue';
-  serve({
-    'GET marketplaces': () => (brandsFail ? failure : BRANDS),
-    'GET pages/5': () =>
-      json({ data: { id: 5, title: pageTitle, page_feeds: [], page_collections: [] } }),
-  });
-  const view = await renderLoaded();
-  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
-  brandsFail = true;
-  pageTitle = 'Fresh title';
-  const scroll = view.UNSAFE_getByType(ScrollView);
-  await act(async () => scroll.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.getByText('Fresh title')).toBeTruthy());
-  expect(screen.getByLabelText('Glow Theory logo')).toBeTruthy();
-  // A refresh shows only the pull indicator, not the loading view.
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+test('the first load shows the loading view over the default header until every answer is in', async () => {
+  let answerEvents!: () => void;
+  const eventsHeld = new Promise<void>((resolve) => (answerEvents = resolve));
+  serve({ 'GET events': () => eventsHeld.then(() => EVENTS) as never });
+  renderScreen(<SkipTheLinePage pageId={5} pageKey="page_0_5" />);
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByText(DEFAULT_TITLE)).toBeOnTheScreen();
+  await waitFor(() => expect(lastServer!.requests.map(routeKey)).toContain('GET events'));
+  // The page and brands are in; the events are not: still loading.
+  await act(async () => {});
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await act(async () => answerEvents());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(screen.getByText('Skip the queue')).toBeOnTheScreen();
+  expect(screen.getByText(EVENT_HEADING)).toBeOnTheScreen();
 });
+
+test.each<[string, Routes, () => void]>([
+  [
+    'the page record',
+    { 'GET pages/5': failure },
+    () => {
+      // The title and description of the load before, not the defaults.
+      expect(screen.getByText('Skip the queue')).toBeOnTheScreen();
+      expect(screen.getByText('Pick a slot.')).toBeOnTheScreen();
+      expect(screen.queryByText(DEFAULT_TITLE)).toBeNull();
+      expect(screen.getByLabelText('Fresh brand logo')).toBeOnTheScreen();
+    },
+  ],
+  [
+    'the brands',
+    { 'GET marketplaces': failure },
+    () => {
+      expect(screen.getByText('Fresh title')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Glow Theory logo')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Fresh brand logo')).toBeNull();
+    },
+  ],
+])(
+  'a pull-to-refresh whose request for %s fails keeps what the load before showed of it',
+  async (_what, failing, expectShown) => {
+    let refreshed = false;
+    const after: Routes = {
+      'GET pages/5': json({
+        data: { id: 5, title: 'Fresh title', page_feeds: [], page_collections: [] },
+      }),
+      'GET marketplaces': json({
+        data: [
+          {
+            id: 33,
+            title: 'Fresh brand',
+            reservable: true,
+            logo_urls: { original: 'https://img.example.com/fresh.png' },
+          },
+        ],
+      }),
+      ...failing,
+    };
+    const routes: Routes = {};
+    for (const key of ['GET pages/5', 'GET marketplaces']) {
+      routes[key] = (request) => {
+        const now = refreshed ? after[key] : key === 'GET pages/5' ? PAGE : BRANDS;
+        return typeof now === 'function' ? now(request) : now;
+      };
+    }
+    serve(routes);
+    const view = await renderLoaded();
+    expect(screen.getByText('Skip the queue')).toBeOnTheScreen();
+    refreshed = true;
+    const scroll = view.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(view.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false),
+    );
+    expectShown();
+    // A refresh shows only the pull indicator, not the loading view.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  },
+);

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
@@ -22,6 +21,8 @@ import type { HomeTabPageProps } from '../home_tab_pages';
 import { sessionNow } from '../utils/date_formats';
 import { LoadingView } from '../utils/loading_view';
 import { PullToRefresh } from '../utils/pull_to_refresh';
+import { useLoad } from '../utils/use_load';
+import { print } from '../../platform/logger';
 
 const BACKGROUND = require('../../../assets/images/skip_the_line.png');
 
@@ -38,6 +39,8 @@ interface Shown {
   events: EventData[] | null;
 }
 
+const NOTHING_YET: Shown = { page: null, brands: null, events: null };
+
 /** What one load gives: each value that arrived; a failed load gives nothing for its value. */
 export interface SkipTheLineLoads {
   page: Promise<Page | null | undefined>;
@@ -47,7 +50,7 @@ export interface SkipTheLineLoads {
 
 function quietly<T>(load: Promise<T>, what: string): Promise<T | undefined> {
   return load.catch((error: unknown) => {
-    console.log(`Skip the Line: ${what} not loaded: ${String(error)}`);
+    print(`Skip the Line: ${what} not loaded: ${String(error)}`);
     return undefined;
   });
 }
@@ -88,7 +91,7 @@ function reloadVisitor(): void {
   auth_api
     .loadShowMe()
     .then((showMe) => request_utils.setShowMe(showMe))
-    .catch((error: unknown) => console.log(String(error)));
+    .catch((error: unknown) => print(String(error)));
 }
 
 function Grid<T>({
@@ -125,48 +128,25 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
   // Rebuild on reservations and follows made anywhere.
   useNotifier(ReservationsNotifier);
   useNotifier(PersonalEventsNotifier);
-  const [shown, setShown] = useState<Shown>({ page: null, brands: null, events: null });
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef({ context, pageId });
-  useEffect(() => {
-    latest.current = { context, pageId };
-  });
+  // The first load starts on the next turn of the event loop; every value that fails to arrive
+  // keeps what the page showed before.
+  const load = useLoad<Shown>(
+    async (turn) => {
+      const loads = _loadData(context, pageId);
+      const [page, brands, events] = await Promise.all([loads.page, loads.brands, loads.events]);
+      if (turn.isCurrent()) reloadVisitor();
+      const before = turn.shownResult() ?? NOTHING_YET;
+      return {
+        page: page === undefined ? before.page : page,
+        brands: brands ?? before.brands,
+        events: events ?? before.events,
+      };
+    },
+    [],
+    { deferFirstLoad: true },
+  );
 
-  const refresh = useCallback(async (): Promise<void> => {
-    const loads = _loadData(latest.current.context, latest.current.pageId);
-    const [page, brands, events] = await Promise.all([loads.page, loads.brands, loads.events]);
-    if (!mounted.current) return;
-    setShown((before) => ({
-      page: page === undefined ? before.page : page,
-      brands: brands ?? before.brands,
-      events: events ?? before.events,
-    }));
-    reloadVisitor();
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => {
-      setLoading(true);
-      void refresh();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      mounted.current = false;
-    };
-  }, [refresh]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
-
-  const { page, brands, events } = shown;
+  const { page, brands, events } = load.state.state === 'done' ? load.state.result : NOTHING_YET;
   return (
     <View style={styles.page}>
       <Image
@@ -179,7 +159,9 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <PullToRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
+        }
       >
         <View style={styles.headerRow}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -218,7 +200,7 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
           <View style={styles.footerBox} />
         </View>
       </ScrollView>
-      {loading ? (
+      {load.state.state === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
           <LoadingView />
         </View>

@@ -2,6 +2,7 @@ import { registerHomeTabPage } from '../home_tab_pages';
 import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { lazyComponent } from '../../platform/lazy_component';
 import { registerLazyScreen } from '../../platform/navigation';
+import { PageKeys } from '../utils/page_keys';
 
 // The pages' code loads when they are first shown.
 
@@ -12,7 +13,7 @@ export function registerSkipTheLinePages(): void {
     lazyComponent(() => import('../pages_on_demand').then((m) => m.SkipTheLinePage)),
   );
   registerLazyScreen(
-    'MySchedulePage',
+    PageKeys.mySchedule,
     () => import('../pages_on_demand').then((m) => m.MyScheduleScreen),
     {
       link: {

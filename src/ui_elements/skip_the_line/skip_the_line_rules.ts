@@ -3,6 +3,7 @@ import type { DateTime } from '../../platform/date_time';
 import type { EventData } from '../../model/data_classes/event';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import { parseServerTime } from '../utils/date_formats';
+import { print } from '../../platform/logger';
 
 /** The button under a reservable tile. */
 export type TileButton = 'none' | 'comingSoon' | 'full' | 'reserve' | 'active' | 'past';
@@ -46,7 +47,7 @@ export function eventStartText(event: Pick<EventData, 'startDateTimeObject'>): s
     if (!start) throw new Error('The event has no start time.');
     return start.toFormat('dd MMMM, hh:mm a').toUpperCase();
   } catch (error) {
-    console.log(`Error during parsing event start time: ${String(error)}`);
+    print(`Error during parsing event start time: ${String(error)}`);
     return '';
   }
 }

@@ -6,9 +6,11 @@ import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { Image } from '../../platform/image';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { navigation, type PageRoute } from '../../platform/navigation';
+import type { PageRoute } from '../../platform/navigation';
+import { useNavigator } from '../../platform/view_context';
 import { hasPage } from '../utils/open_page';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
+import { PageKeys } from '../utils/page_keys';
 
 /** First and last name joined by one blank; a missing part leaves the other alone. */
 export function lineupName(lineup: Pick<LineupDataObject, 'firstName' | 'lastName'>): string {
@@ -27,6 +29,7 @@ export interface LineupGridTileProps {
 
 /** A square tile of an artist or speaker; a tap opens the lineup entry. */
 export function LineupGridTile({ lineup, collectionObjects, index, fill }: LineupGridTileProps) {
+  const navigator = useNavigator();
   const url = lineup.imageUrls?.image_375_310 ?? lineup.imageUrls?.original ?? null;
   const name = lineupName(lineup);
   return (
@@ -37,14 +40,14 @@ export function LineupGridTile({ lineup, collectionObjects, index, fill }: Lineu
       onPress={() => {
         if (lineup.id == null) return;
         const route: PageRoute<'LineupDetailsPage'> = {
-          screen: 'LineupDetailsPage',
+          screen: PageKeys.lineupDetails,
           params: {
             id: lineup.id,
             collectionObjects: collectionObjects ?? null,
             index: index ?? null,
           },
         };
-        if (hasPage(route)) navigation.push(route);
+        if (hasPage(route)) navigator.push(route);
       }}
     >
       <Image

@@ -13,6 +13,7 @@ import { moreTileCaption, moreTileImageUrl, type RelatedItem } from '../news_rul
 import { hasPage } from '../utils/open_page';
 import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
 import { Palette, FontSize } from '../design/tokens';
+import { PageKeys } from '../utils/page_keys';
 
 const SHADE: readonly GradientStop[] = [
   { offset: 0.5, color: Palette.black, opacity: 0 },
@@ -24,21 +25,21 @@ export function moreTileRoute(data: RelatedItem, context: ViewContext): PageRout
   if (data instanceof LineupDataObject) {
     if (data.id == null) return null;
     return {
-      screen: 'LineupDetailsPage',
+      screen: PageKeys.lineupDetails,
       params: { id: data.id, collectionObjects: null, index: null },
     };
   }
   if (data instanceof Marketplace) {
     if (data.id == null) return null;
     return {
-      screen: 'MarketplaceDetailsPage',
+      screen: PageKeys.marketplaceDetails,
       params: { id: data.id, collectionObjects: null, index: null },
     };
   }
   const item = getNavItemFromNavSections(context, 'Sponsors');
   if (!item || item.pageId == null) return null;
   return {
-    screen: 'NavigationItemPage',
+    screen: PageKeys.navigationItem,
     params: { pageId: item.pageId, navItemTitle: item.title ?? '' },
   };
 }

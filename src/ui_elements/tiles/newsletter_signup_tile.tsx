@@ -4,6 +4,7 @@ import { newsletterMailbox } from '../../config';
 import { composeMail } from '../../platform/mail_composer';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
 
@@ -19,7 +20,7 @@ export async function subscribeToNewsletter(): Promise<void> {
       isHtml: false,
     });
   } catch (error) {
-    console.log(`Could not open the e-mail composer: ${String(error)}`);
+    print(`Could not open the e-mail composer: ${String(error)}`);
   }
 }
 

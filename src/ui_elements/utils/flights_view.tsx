@@ -5,10 +5,11 @@ import { launchUrl } from './open_link';
 import { isAllowedLink } from './link_rules';
 import { fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 function _launchUrl(url: string): void {
   if (!isAllowedLink(url)) {
-    console.log(`Could not launch ${url}`);
+    print(`Could not launch ${url}`);
     return;
   }
   // Logs what it cannot open and never rejects.

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { isAllowedLink, linkScheme, opensInBrowserTab } from './link_rules';
+import { print } from '../../platform/logger';
 
 /**
  * Opens an address outside the app when the platform can; logs and reports false otherwise.
@@ -12,9 +13,9 @@ export async function launchUrl(url: string): Promise<boolean> {
       await Linking.openURL(url);
       return true;
     }
-    console.log(`Could not launch ${url}`);
+    print(`Could not launch ${url}`);
   } catch (error) {
-    console.log(`Could not launch ${url}: ${String(error)}`);
+    print(`Could not launch ${url}: ${String(error)}`);
   }
   return false;
 }
@@ -31,7 +32,7 @@ export async function openInBrowserTab(url: string, toolbarColor?: string): Prom
       showTitle: true,
     });
   } catch (error) {
-    console.log(String(error));
+    print(String(error));
   }
 }
 
@@ -41,7 +42,7 @@ export async function openInBrowserTab(url: string, toolbarColor?: string): Prom
  */
 export async function openContentLink(url: string, toolbarColor?: string): Promise<void> {
   if (!isAllowedLink(url)) {
-    console.log(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
+    print(`Ignored link with scheme ${linkScheme(url) ?? '(none)'}: ${url}`);
     return;
   }
   if (opensInBrowserTab(url)) await openInBrowserTab(url, toolbarColor);

@@ -1,4 +1,5 @@
 import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
+import { print } from '../../platform/logger';
 
 /**
  * Whether the app has the page a route names. Content can point at kinds of pages the app
@@ -6,6 +7,6 @@ import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
  */
 export function hasPage(route: PageRoute): boolean {
   if (isScreenRegistered(route.screen)) return true;
-  console.log(`No page ${route.screen} to open`);
+  print(`No page ${route.screen} to open`);
   return false;
 }

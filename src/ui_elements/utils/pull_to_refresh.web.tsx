@@ -9,6 +9,7 @@ import {
 
 import { PULL_TO_REFRESH_OFFSET, SPINNER_SIZE, spinnerPlacement } from './pull_to_refresh_rules';
 import { Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 // The browser's pull-to-refresh. The web's scroll view puts its refresh control around itself
 // (the control gets the scroll view as its child and the scroll view's style), where the
@@ -56,7 +57,7 @@ export function PullToRefresh({
       (error: unknown) => {
         // Offline: the next list to show tries again.
         gesture = null;
-        console.log(`Pull-to-refresh not loaded: ${String(error)}`);
+        print(`Pull-to-refresh not loaded: ${String(error)}`);
       },
     );
     return () => {

@@ -1,4 +1,3 @@
-import { PageKeys } from './page_keys';
 import * as request_utils from '../../model/url_requests/request_utils';
 import {
   pathOfRoute,
@@ -8,6 +7,7 @@ import {
 } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import type { ViewContext } from '../../platform/view_context';
+import { PageKeys } from './page_keys';
 
 export const NO_RESERVATIONS_LEFT =
   'You have no open reservations available. Attend or cancel one of your existing reservations to create a new one.';

@@ -5,6 +5,7 @@ import { launchUrl } from './open_link';
 import { Image } from '../../platform/image';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 /** Whether a link row shows: an address that is not blank. */
 export function showsSocialIcon(url: string | null | undefined): url is string {
@@ -17,7 +18,7 @@ export function showsSocialIcon(url: string | null | undefined): url is string {
  */
 export async function _launchUrl(url: string): Promise<boolean> {
   if (!isAllowedLink(url)) {
-    console.log(`Could not launch ${url}`);
+    print(`Could not launch ${url}`);
     return false;
   }
   return launchUrl(url);

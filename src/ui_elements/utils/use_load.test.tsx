@@ -69,6 +69,19 @@ describe('useLoad', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  test('a load can read the result on screen: none at first, then the last one shown', async () => {
+    const replies = new Replies<string>();
+    const { result } = mount(replies);
+    expect(replies.calls[0].turn.shownResult()).toBeNull();
+    await replies.answer(0, 'A');
+    act(() => void result.current.refresh());
+    expect(replies.calls[1].turn.shownResult()).toBe('A');
+    await replies.answer(1, `${replies.calls[1].turn.shownResult()}+B`);
+    expect(result.current.state).toEqual({ state: 'done', result: 'A+B' });
+    act(() => void result.current.refresh());
+    expect(replies.calls[2].turn.shownResult()).toBe('A+B');
+  });
+
   test('a failure shows the error; Retry shows the spinner again, then the result', async () => {
     const replies = new Replies<string>();
     const { result } = mount(replies);

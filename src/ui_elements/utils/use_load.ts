@@ -4,6 +4,7 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import type { PageRoute } from '../../platform/navigation';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
 
 /** What a page shows of its load: a spinner, the failure with Retry, or the result. */
 export type LoadState<T> =
@@ -19,6 +20,11 @@ export interface LoadTurn<T> {
   isCurrent(): boolean;
   /** Shows a first part of the result while the load goes on (a large list's first page). */
   preview(partial: T): void;
+  /**
+   * The result the page shows now (null before the first one): a load that keeps what its failed
+   * parts would have replaced builds on it.
+   */
+  shownResult(): T | null;
 }
 
 export interface UseLoadOptions<T> {
@@ -74,9 +80,9 @@ function startReLogIn(context: ViewContext, route: () => PageRoute | null): void
   try {
     void auth_api
       .reLogIn(context, route())
-      .catch((error: unknown) => console.log(`Re-login failed: ${String(error)}`));
+      .catch((error: unknown) => print(`Re-login failed: ${String(error)}`));
   } catch (error) {
-    console.log(`Re-login failed: ${String(error)}`);
+    print(`Re-login failed: ${String(error)}`);
   }
 }
 
@@ -98,8 +104,10 @@ export function useLoad<T>(
   const generation = useRef(0);
   const mounted = useRef(false);
   const latest = useRef({ load, options, context });
+  const shownResult = useRef<T | null>(null);
   useEffect(() => {
     latest.current = { load, options, context };
+    shownResult.current = shown.state.state === 'done' ? shown.state.result : null;
   });
 
   const run = useCallback(async (cause: LoadCause): Promise<void> => {
@@ -112,6 +120,7 @@ export function useLoad<T>(
       cause,
       isCurrent,
       preview: (partial) => update((before) => ({ ...before, preview: partial })),
+      shownResult: () => shownResult.current,
     };
     if (cause === 'first') update((before) => (isPlainLoading(before) ? before : FIRST_LOAD));
     else if (cause === 'retry') update(() => FIRST_LOAD);

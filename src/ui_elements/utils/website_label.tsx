@@ -4,6 +4,7 @@ import { isAllowedLink, shortenWebsiteUrl } from './link_rules';
 import { launchUrl } from './open_link';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+import { print } from '../../platform/logger';
 
 /** A web address shown short; a tap opens the full address outside the app. */
 export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText: boolean }) {
@@ -19,7 +20,7 @@ export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText:
       onPress={() => {
         const full = url ?? '';
         if (!isAllowedLink(full)) {
-          console.log(`Could not launch ${full}`);
+          print(`Could not launch ${full}`);
           return;
         }
         void launchUrl(full);

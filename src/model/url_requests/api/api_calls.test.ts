@@ -1,6 +1,6 @@
 import { environments } from '../../../config';
 import { configureEnvironment } from '../../../__test_support__/environments';
-import { addLogListener, type LogRecord } from '../../../platform/logger';
+import { addLogTransport, type LogRecord } from '../../../platform/logger';
 import { Msg } from '../../data_classes/common_model_classes';
 import { EventData, Events, PersonalEvents } from '../../data_classes/event';
 import { Festival, Festivals } from '../../data_classes/festival';
@@ -72,7 +72,7 @@ beforeEach(() => {
   request_utils.setAuthToken('TOKEN9');
   fake = new FakeFetch().install();
   logs = [];
-  stopLogs = addLogListener((r) => logs.push(r));
+  stopLogs = addLogTransport((r) => logs.push(r));
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
@@ -726,7 +726,8 @@ describe('followed events', () => {
     if (outcome instanceof FetchDataException) expect(result).toEqual(outcome);
     else expect(result).toBeInstanceOf(outcome as new () => unknown);
     expect(consoleLines).toEqual(lines);
-    expect(logs).toEqual([]);
+    // Console lines only: the call has no named logger.
+    expect(logs.filter((r) => r.loggerName !== '')).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '..
 import { enumValueToString, type EventType } from '../param_options';
 import { FetchDataException, getPath, postPath } from '../request_utils';
 import { pageWithId } from './pages_api';
+import { print } from '../../../platform/logger';
 
 export const EVENT_INCLUDE = 'stage,lineups,sponsor,venue';
 
@@ -86,9 +87,9 @@ export function personalEvents(): Promise<PersonalEvents | null> {
       failureWord: 'Personal Events',
       envelope: 'whole',
       decoder: PersonalEvents.convertFromJson,
-      onResponse: (status) => console.log(`Getting personal events with code ${status}`),
+      onResponse: (status) => print(`Getting personal events with code ${status}`),
       onUnexpectedStatus: (status) => {
-        console.log(`Failed to get personal events with code ${status}`);
+        print(`Failed to get personal events with code ${status}`);
         return new FetchDataException(failureText('Personal Events'));
       },
     },

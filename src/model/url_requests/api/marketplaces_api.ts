@@ -1,6 +1,6 @@
 import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
 import type { Page } from '../../data_classes/page';
-import { getLogger } from '../../../platform/logger';
+import { getLogger, print } from '../../../platform/logger';
 import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
 import { FetchDataException, festivalId, getPath } from '../request_utils';
 import { pageWithId } from './pages_api';
@@ -43,7 +43,7 @@ export function marketplaces({
         getLogger('API:marketplaces').warning(`Failed to load marketplaces with code ${status}`);
         return new FetchDataException(`${failureText('Marketplace')} with code ${status}`);
       },
-      onMappedFailure: (error) => console.log(String(error)),
+      onMappedFailure: (error) => print(String(error)),
     },
     () => {
       const queryParams = listQuery(list, { festival_id: String(festivalId()) });

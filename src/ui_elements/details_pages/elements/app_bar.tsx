@@ -15,6 +15,7 @@ import { getWebsiteUrl } from '../../utils/messages';
 import { lineupName } from '../../tiles/lineup_grid_tile';
 import { landmark } from '../../utils/landmark';
 import { backChevron } from '../../design/shapes';
+import { print } from '../../../platform/logger';
 
 const shareIcon =
   Platform.OS === 'ios'
@@ -47,7 +48,7 @@ export async function shareRecord(record: unknown): Promise<void> {
       { dialogTitle: 'Share', subject: 'Share' },
     );
   } catch (error) {
-    console.log(`Could not share: ${String(error)}`);
+    print(`Could not share: ${String(error)}`);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { PageRoute } from '../../../platform/navigation';
+import { PageKeys } from '../../utils/page_keys';
 
 /** The three buttons of the PREVIOUS / BACK TO ALL / NEXT bar, in their order. */
 export enum BottomNavBarButtonType {
@@ -111,21 +112,21 @@ export function routeForItem<T extends WalkItem>(
   if (!item) return null;
   const walk = { collectionObjects: items, index };
   if (item.lineupId != null)
-    return detailPageRoute('LineupDetailsPage', { id: item.lineupId, ...walk });
+    return detailPageRoute(PageKeys.lineupDetails, { id: item.lineupId, ...walk });
   if (item.eventId != null)
-    return detailPageRoute('EventDetailsPage', { id: item.eventId, ...walk });
+    return detailPageRoute(PageKeys.eventDetails, { id: item.eventId, ...walk });
   if (item.marketplaceId != null) {
-    return detailPageRoute('MarketplaceDetailsPage', { id: item.marketplaceId, ...walk });
+    return detailPageRoute(PageKeys.marketplaceDetails, { id: item.marketplaceId, ...walk });
   }
   if (item.newsId != null) {
     return {
-      screen: 'NewsDetailsPage',
+      screen: PageKeys.newsDetails,
       params: { id: item.newsId, ...walk, buttonHiddenAtFirst: hiddenAtFirst ?? null },
     };
   }
   if (item.promoId != null && item.url != null) {
     return {
-      screen: 'ExternalLinkPage',
+      screen: PageKeys.externalLink,
       params: { url: item.url, title: item.title ?? '', items, index, key: `page_${item.url}` },
     };
   }

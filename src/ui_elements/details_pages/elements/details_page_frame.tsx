@@ -11,6 +11,7 @@ import { LoadView } from '../../utils/load_view';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
 import { useLoad, type PageLoad } from '../../utils/use_load';
 import { Palette } from '../../design/tokens';
+import { print } from '../../../platform/logger';
 
 /**
  * The load of one record by id: started at once, again on each refresh; the newest load wins.
@@ -26,7 +27,7 @@ function useDetailLoad<T>(
         return await load();
       } catch (error) {
         if (turn.cause !== 'first') {
-          console.log(
+          print(
             error instanceof NeedToLogInAgainException
               ? 'error is NeedToLogInAgainException'
               : 'error is not NeedToLogInAgainException',

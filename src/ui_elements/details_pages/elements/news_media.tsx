@@ -7,6 +7,7 @@ import type { YoutubePlaybackController } from '../../utils/youtube_player_types
 import { YoutubeQuality } from '../../utils/youtube_player_types';
 import { loadVireel, loadYoutubePlayer } from './video_modules';
 import { Palette } from '../../design/tokens';
+import { print } from '../../../platform/logger';
 
 // The news page's video views, with the player and the video-site view loaded on first need.
 
@@ -18,7 +19,7 @@ function useModule<T>(load: () => Promise<T>): T | null {
       (module) => {
         if (live) setLoaded(() => module);
       },
-      (error: unknown) => console.log('Video view not loaded:', String(error)),
+      (error: unknown) => print('Video view not loaded:', String(error)),
     );
     return () => {
       live = false;

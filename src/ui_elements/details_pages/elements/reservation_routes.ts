@@ -4,13 +4,14 @@ import * as request_utils from '../../../model/url_requests/request_utils';
 import type { PageRoute } from '../../../platform/navigation';
 import type { ViewContext } from '../../../platform/view_context';
 import { Redirect } from '../../utils/redirect';
+import { PageKeys } from '../../utils/page_keys';
 
 /** The reserve-a-spot form for one event or brand. */
 export function reserveASpotRoute(
   id: number,
   reservationType: ReservationType,
 ): PageRoute<'ReserveASpotPage'> {
-  return { screen: 'ReserveASpotPage', params: { id, reservationType } };
+  return { screen: PageKeys.reserveASpot, params: { id, reservationType } };
 }
 
 /**
@@ -22,7 +23,7 @@ export function reservationDetailsRoute(
 ): PageRoute<'ReservationDetailsPage'> | null {
   if (reservation.id == null) return null;
   return {
-    screen: 'ReservationDetailsPage',
+    screen: PageKeys.reservationDetails,
     params: { reservationId: reservation.id, reservation: { ...reservation } },
   };
 }

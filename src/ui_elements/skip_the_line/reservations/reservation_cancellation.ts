@@ -13,6 +13,7 @@ import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
 import * as auth_api from '../../../model/url_requests/auth_api';
 import { Palette } from '../../design/tokens';
+import { print } from '../../../platform/logger';
 
 export function cancelConfirmationMessage(title: string | null | undefined): string {
   return `Your reservation for ${title ?? ''} will be canceled immediately.\n Are you sure?`;
@@ -102,7 +103,7 @@ export async function cancelReservation(
           await refreshWithout(context, id);
           return true;
         }
-        console.log(`Cancelling the reservation failed: ${errorMessage(error)}`);
+        print(`Cancelling the reservation failed: ${errorMessage(error)}`);
         return settleUnansweredCancel(context, id);
       }
       const messages = reply?.meta?.messages;
@@ -118,7 +119,7 @@ export async function cancelReservation(
       void auth_api.reLogIn(context, null);
       return;
     }
-    console.log(`Cancelling the reservation failed: ${errorMessage(error)}`);
+    print(`Cancelling the reservation failed: ${errorMessage(error)}`);
     return;
   }
   if (gone) context.navigator.pop();

@@ -36,6 +36,8 @@ import { useLoad } from '../../utils/use_load';
 import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
 import { PageAppBar } from '../page_app_bar';
 import * as auth_api from '../../../model/url_requests/auth_api';
+import { print } from '../../../platform/logger';
+import { PageKeys } from '../../utils/page_keys';
 
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';
@@ -107,9 +109,7 @@ export async function confirmReservation(
       return;
     }
     showToast(RESERVATION_FAILED_TEXT);
-    console.log(
-      `Reservation request failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    print(`Reservation request failed: ${error instanceof Error ? error.message : String(error)}`);
     // The answer may have been lost after the server made the reservation.
     reloadReservations(context, onVisitorReloaded);
     return;
@@ -124,7 +124,7 @@ export async function confirmReservation(
     case 'success':
       if (outcome.reservationId != null) {
         context.navigator.replace({
-          screen: 'ReservationDetailsPage',
+          screen: PageKeys.reservationDetails,
           params: { reservationId: outcome.reservationId },
         });
       } else {
@@ -135,7 +135,7 @@ export async function confirmReservation(
       return;
     case 'unusable':
       showToast(RESERVATION_FAILED_TEXT);
-      console.log('Reservation reply without messages');
+      print('Reservation reply without messages');
       return;
     case 'none':
       return;
