@@ -7,17 +7,16 @@ import {
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { handleApi, isTokenExchange } from './api';
+import { handleApi, isTokenExchange, keptRequest } from './api';
 import { DEMO_VISITORS } from './data/demo';
 import { addStartedEvents } from './data/demo_skip_the_line';
-import { AnswerCache, KEPT_ROUTES } from './answer_cache';
+import { AnswerCache } from './answer_cache';
 import { EncodedBody, sendEncoded } from './compress';
 import {
   CORS_HEADERS,
   errorBody,
   HttpError,
   jsonBytes,
-  parseInteger,
   pathId,
   readJson,
   requestOrigin,
@@ -28,6 +27,7 @@ import { imageForPath, IMAGE_PREFIX } from './images';
 import { MEDIA_PREFIX, serveMedia } from './media';
 import type { Json } from './model';
 import { ok, RouteTable } from './routes';
+import type { Touched } from './serialize';
 import { Store } from './store';
 
 // The local content server: the REST API under "/api/v1/", generated demo pictures, the demo
@@ -55,6 +55,8 @@ export interface ServerOptions {
   latencyMs?: number;
   /** Time a client has to send a request's headers before its connection is dropped (60 s). */
   headersTimeoutMs?: number;
+  /** Bytes that kept answers may take (256 MB). */
+  keptBytes?: number;
 }
 
 export interface Fault {
@@ -248,7 +250,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     large: options.large ?? false,
   });
   let latencyMs = options.latencyMs ?? 0;
-  const answers = new AnswerCache();
+  const answers = new AnswerCache(store, options.keptBytes);
   const faults: Fault[] = [];
   const requests: LoggedRequest[] = [];
   let nextFaultId = 1;
@@ -282,6 +284,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     })
     .add('POST', 'reset', () => {
       store.reset();
+      answers.clear();
       faults.length = 0;
       requests.length = 0;
       latencyMs = options.latencyMs ?? 0;
@@ -380,63 +383,26 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       entry.signedIn = true;
     }
     const method = req.method ?? 'GET';
-    const keyed = keptAnswerKey(method, apiPath, url, origin, visitor?.id ?? null);
-    if (keyed) {
-      const kept = answers.get(keyed.key, keyed.version, store.now());
-      if (kept) return sendJsonBody(res, 200, kept);
+    const request = { req, method, path: apiPath, query: url.searchParams, store, testMode };
+    const kept =
+      method === 'GET' || method === 'HEAD' ? keptRequest(apiPath, url.searchParams, store) : null;
+    if (kept) {
+      // Kept under the state it is made from: a write while it is assembled makes it stale.
+      const version = store.version(kept.festivalId, null);
+      const answer = await answers.assemble(`${origin} ${kept.key}`, version, origin, async () => {
+        const shared: Touched = { events: [], brands: [] };
+        const made = await handleApi({ ...request, query: kept.query, visitor: null, shared });
+        // Shared only when whole, with every event and brand in it a piece that marks can mend.
+        const whole = made.status === 200 && !shared.events.length && !shared.brands.length;
+        return whole ? made.body : null;
+      });
+      if (answer) {
+        const body = visitor ? await answers.personal(answer, visitor.id, origin) : answer.body;
+        return sendJsonBody(res, 200, body);
+      }
     }
-    const answer = await handleApi({
-      req,
-      method,
-      path: apiPath,
-      query: url.searchParams,
-      store,
-      visitor,
-      testMode,
-    });
-    const body = new EncodedBody(jsonBytes(answer.body, origin));
-    // The tag is read again: it is the state the answer was made from.
-    if (keyed && answer.status === 200) {
-      answers.set(
-        keyed.key,
-        store.version(keyed.festivalId, visitor?.id ?? null),
-        store.now(),
-        body,
-      );
-    }
-    sendJsonBody(res, answer.status, body);
-  }
-
-  /** The cache key and version tag of a list answer that is kept; null for any other request. */
-  function keptAnswerKey(
-    method: string,
-    apiPath: string,
-    url: URL,
-    origin: string,
-    visitorId: number | null,
-  ): { key: string; version: string; festivalId: number } | null {
-    if (method !== 'GET' && method !== 'HEAD') return null;
-    let festivalId: number;
-    const pageMatch = /^pages\/(\d{1,15})$/.exec(apiPath);
-    if (pageMatch) {
-      // A page (the programme's feeds among them) is its festival's.
-      const pageId = Number(pageMatch[1]);
-      const owner = store.data.festivals.find((c) => c.pages.has(pageId));
-      if (!owner) return null;
-      festivalId = owner.festival.id;
-    } else {
-      if (!KEPT_ROUTES.has(apiPath)) return null;
-      const ids = url.searchParams.getAll('festival_id');
-      if (ids.length > 1) return null;
-      const id = ids.length ? parseInteger(ids[0].trim()) : -1;
-      if (id === null) return null;
-      festivalId = id === -1 ? store.data.appsFestivalId : id;
-    }
-    return {
-      key: `${origin} ${visitorId ?? '-'} ${apiPath}${url.search}`,
-      version: store.version(festivalId, visitorId),
-      festivalId,
-    };
+    const answer = await handleApi({ ...request, visitor });
+    return sendJsonBody(res, answer.status, new EncodedBody(jsonBytes(answer.body, origin)));
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {

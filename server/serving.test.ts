@@ -5,10 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { AnswerCache, quarterHourAfter } from './answer_cache';
+import { AnswerCache, ByteCache, quarterHourAfter } from './answer_cache';
 import { imageForPath } from './images';
 import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
 import { chooseEncoding, EncodedBody } from './compress';
+import { Store } from './store';
 
 interface Reply {
   status: number;
@@ -79,31 +80,36 @@ describe('chooseEncoding', () => {
   });
 });
 
-describe('AnswerCache', () => {
+describe('kept answers', () => {
   test.each([
     [Date.UTC(2026, 11, 1, 18, 0, 0), Date.UTC(2026, 11, 1, 18, 15)],
     [Date.UTC(2026, 11, 1, 18, 14, 59, 999), Date.UTC(2026, 11, 1, 18, 15)],
     [Date.UTC(2026, 11, 1, 23, 59), Date.UTC(2026, 11, 2, 0, 0)],
-  ])('an answer made at %i lapses at %i', (now, until) => {
+  ])('an answer made at %i lapses at %i', async (now, until) => {
     expect(quarterHourAfter(now)).toBe(until);
-    const cache = new AnswerCache();
-    const body = new EncodedBody(Buffer.from('[]'));
-    cache.set('k', 'v1', now, body);
-    expect(cache.get('k', 'v1', until - 1)).toBe(body);
-    expect(cache.get('k', 'v1', until)).toBeNull();
+    const store = new Store({ now });
+    const cache = new AnswerCache(store);
+    const kept = await cache.assemble('k', 'v1', '', async () => ({ data: [] }));
+    expect(kept!.body.bytes.toString()).toBe('{"data":[]}');
+    store.setNow(until - 1);
+    expect(cache.get('k', 'v1')).toBe(kept);
+    expect(cache.get('k', 'v2')).toBeNull();
+    store.setNow(until);
+    expect(cache.get('k', 'v1')).toBeNull();
   });
 
-  test('a changed version is a miss, and the least recently used answer goes first', () => {
-    const cache = new AnswerCache(2);
-    const [a, b, c] = ['a', 'b', 'c'].map((t) => new EncodedBody(Buffer.from(t)));
-    cache.set('a', '1', 0, a);
-    cache.set('b', '1', 0, b);
-    expect(cache.get('a', '1', 0)).toBe(a);
-    cache.set('c', '1', 0, c);
-    expect(cache.get('b', '1', 0)).toBeNull();
-    expect(cache.get('a', '1', 0)).toBe(a);
-    expect(cache.get('a', '2', 0)).toBeNull();
-    expect(cache.size).toBe(1);
+  test('the byte budget holds what fits, the least recently used going first', () => {
+    const cache = new ByteCache<string>(10);
+    cache.set('a', 'a', 4);
+    cache.set('b', 'b', 4);
+    expect(cache.get('a')).toBe('a');
+    cache.set('c', 'c', 4);
+    expect([cache.get('a'), cache.get('b'), cache.get('c')]).toEqual(['a', undefined, 'c']);
+    expect(cache.bytes).toBe(8);
+    cache.grow('a', 'a', 3);
+    expect([cache.get('a'), cache.get('c'), cache.bytes]).toEqual([undefined, 'c', 4]);
+    cache.set('huge', 'huge', 11);
+    expect([cache.get('huge'), cache.get('c'), cache.size]).toEqual([undefined, 'c', 1]);
   });
 });
 
