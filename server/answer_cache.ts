@@ -122,11 +122,47 @@ function distinct(touched: Touched): Touched {
   };
 }
 
-/** Lets other requests run when this one has worked for a slice's time since `since`. */
-async function yieldAfter(since: number): Promise<number> {
-  if (performance.now() - since < SLICE_MS) return since;
-  await nextTurn();
-  return performance.now();
+// Assembling is done in turns, one per pass of the event loop and one assembly at a time, in
+// the order they asked: however many answers are being made, the server reads and answers other
+// requests between two turns.
+let turnEnds = 0;
+const waiting: (() => void)[] = [];
+let turnsScheduled = false;
+
+function nextInLine(): void {
+  turnsScheduled = false;
+  const next = waiting.shift();
+  if (!next) return;
+  turnEnds = performance.now() + SLICE_MS;
+  next();
+  if (waiting.length) scheduleTurns();
+}
+
+function scheduleTurns(): void {
+  if (turnsScheduled) return;
+  turnsScheduled = true;
+  void nextTurn().then(nextInLine);
+}
+
+/** Resolves at once while this turn lasts; otherwise at this assembly's next turn. */
+function slice(): Promise<void> | null {
+  if (performance.now() < turnEnds) return null;
+  const turn = new Promise<void>((resolve) => waiting.push(resolve));
+  scheduleTurns();
+  return turn;
+}
+
+/** `parts` copied into one buffer, in turns. */
+async function joined(parts: Buffer[]): Promise<Buffer> {
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const bytes = Buffer.allocUnsafe(length);
+  let at = 0;
+  for (const part of parts) {
+    at += part.copy(bytes, at);
+    if (part.length > 4096) await slice();
+  }
+  return bytes;
 }
 
 export class AnswerCache {
@@ -179,6 +215,7 @@ export class AnswerCache {
     origin: string,
     make: () => Promise<Json | null>,
   ): Promise<KeptAnswer | null> {
+    await slice();
     const untilMs = quarterHourAfter(this.store.now());
     const body = await make();
     if (body === null) return null;
@@ -194,7 +231,6 @@ export class AnswerCache {
     const parts: Buffer[] = [];
     const marked: MarkedPlace[] = [];
     let at = 0;
-    let since = performance.now();
     for (let i = 0; i < pieces.length; i++) {
       const gap = gaps[i] === ',' ? COMMA : Buffer.from(gaps[i]);
       parts.push(gap);
@@ -205,13 +241,13 @@ export class AnswerCache {
         marked.push({ piece: pieces[i], at, length: text.bytes.length, touched: text.touched });
       }
       at += text.bytes.length;
-      since = await yieldAfter(since);
+      await slice();
     }
     parts.push(Buffer.from(gaps[pieces.length]));
     const answer: KeptAnswer = {
       version,
       untilMs,
-      body: new EncodedBody(Buffer.concat(parts)),
+      body: new EncodedBody(await joined(parts)),
       marked,
     };
     const cacheKey = `answer ${key}`;
@@ -268,18 +304,17 @@ export class AnswerCache {
     const bytes = answer.body.bytes;
     const parts: Buffer[] = [];
     let from = 0;
-    let since = performance.now();
     for (const place of answer.marked) {
       const { events, brands } = place.touched;
       if (!events.some((id) => marks.events.has(id)) && !brands.some((id) => marks.brands.has(id)))
         continue;
       parts.push(bytes.subarray(from, place.at), this.pieceBytes(place.piece, origin, visitorId));
       from = place.at + place.length;
-      since = await yieldAfter(since);
+      await slice();
     }
     if (!parts.length) return answer.body;
     parts.push(bytes.subarray(from));
-    return new EncodedBody(Buffer.concat(parts));
+    return new EncodedBody(await joined(parts));
   }
 
   clear(): void {
