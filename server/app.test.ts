@@ -117,7 +117,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await call('/__test/now', { json: { now: NOW } });
-  await call('/__test/reset', { method: 'POST' });
+  await call('/__test/reset', { json: {} });
 });
 
 describe('access checks', () => {
@@ -878,7 +878,11 @@ describe('test mode', () => {
       await send(`${server.url}/__test/now`),
       await send(`${server.url}/__test/nothing`),
       await send(`${server.url}/__test/reset`, { method: 'OPTIONS' }),
-      await send(`${server.url}/__test/latency`, { method: 'POST', body: '{"ms": "x"}' }),
+      await send(`${server.url}/__test/latency`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"ms": "x"}',
+      }),
     ];
     expect(answers.map((a) => a.status)).toEqual([200, 404, 405, 400]);
     for (const answer of answers) {

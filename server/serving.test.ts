@@ -121,7 +121,7 @@ describe('API answers', () => {
   });
   afterAll(() => warm.close());
   beforeEach(async () => {
-    await send(`${warm.url}/__test/reset`, {}, 'POST');
+    await send(`${warm.url}/__test/reset`, { 'Content-Type': 'application/json' }, 'POST');
   });
 
   const get = (server: RunningServer, p: string, headers: Record<string, string> = {}) =>
@@ -241,7 +241,7 @@ describe('API answers', () => {
     // Another festival's kept answer is untouched.
     expect((await get(warm, 'events?festival_id=1')).body.equals(otherFestival)).toBe(true);
 
-    await send(`${warm.url}/__test/reset`, {}, 'POST');
+    await send(`${warm.url}/__test/reset`, { 'Content-Type': 'application/json' }, 'POST');
     expect(remaining(await eventsOf(2))).toBe(remaining(before));
   });
 
