@@ -277,10 +277,16 @@ describe('static files', () => {
   let web: RunningServer;
   const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
   const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  // A font file in its plain form: tables of outlines, much of it repeating.
+  const font = '/assets/Icons.ttf';
+  const fontBytes = Buffer.concat(
+    Array.from({ length: 400 }, (_, i) => Buffer.from([0, 1, 0, 0, i % 7, 0, 16, 32, i % 3, 64])),
+  );
 
   beforeAll(async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-serving-'));
     mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(dir, 'assets'));
     writeFileSync(
       path.join(dir, 'index.html'),
       `<!DOCTYPE html><title>t</title>${' '.repeat(2000)}`,
@@ -288,9 +294,47 @@ describe('static files', () => {
     writeFileSync(path.join(dir, bundle), script);
     writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(300, 1));
     writeFileSync(path.join(dir, 'notes.txt'), 'plain');
+    writeFileSync(path.join(dir, font), fontBytes);
     web = await createServer({ port: 0, staticDir: dir });
   });
   afterAll(() => web.close());
+
+  test.each(['/', '/index.html', '/some/app/address', '/notes.txt', bundle])(
+    '%s answers a conditional request with 304 while unchanged',
+    async (p) => {
+      const first = await send(`${web.url}${p}`, { Accept: 'text/html', 'Accept-Encoding': 'br' });
+      const tag = first.headers.etag as string;
+      const modified = first.headers['last-modified'] as string;
+      expect(tag).toMatch(/^W\/".+"$/);
+      expect(Date.parse(modified)).toBeGreaterThan(0);
+      for (const conditional of [
+        { 'If-None-Match': tag },
+        { 'If-None-Match': `"other", ${tag}` },
+        { 'If-Modified-Since': modified },
+      ]) {
+        const again = await send(`${web.url}${p}`, { Accept: 'text/html', ...conditional });
+        expect(again.status).toBe(304);
+        expect(again.raw.length).toBe(0);
+        expect(again.headers.etag).toBe(tag);
+      }
+      for (const stale of [
+        { 'If-None-Match': '"other"' },
+        { 'If-Modified-Since': new Date(Date.parse(modified) - 1000).toUTCString() },
+        // The tag wins over the date.
+        { 'If-None-Match': '"other"', 'If-Modified-Since': modified },
+      ]) {
+        expect((await send(`${web.url}${p}`, { Accept: 'text/html', ...stale })).status).toBe(200);
+      }
+    },
+  );
+
+  test('the icon font is sent compressed', async () => {
+    const reply = await send(`${web.url}${font}`, { 'Accept-Encoding': 'br' });
+    expect(reply.headers['content-type']).toBe('font/ttf');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.raw.length).toBeLessThan(fontBytes.length / 2);
+    expect(reply.body.equals(fontBytes)).toBe(true);
+  });
 
   test.each([
     [bundle, 'public, max-age=31536000, immutable'],
