@@ -104,6 +104,8 @@ export interface RunningServer {
   requests: LoggedRequest[];
   /** Connections the server holds open. */
   openConnections(): Promise<number>;
+  /** Bytes held by kept answers and their pieces. */
+  keptBytes(): number;
   close(): Promise<void>;
 }
 
@@ -714,6 +716,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     store,
     faults,
     requests,
+    keptBytes: () => answers.bytes,
     openConnections: () =>
       new Promise<number>((resolve, reject) =>
         server.getConnections((error, count) => (error ? reject(error) : resolve(count))),

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -307,7 +308,7 @@ describe('static files', () => {
       const modified = first.headers['last-modified'] as string;
       expect(tag).toMatch(/^W\/".+"$/);
       expect(Date.parse(modified)).toBeGreaterThan(0);
-      for (const conditional of [
+      for (const conditional of <Record<string, string>[]>[
         { 'If-None-Match': tag },
         { 'If-None-Match': `"other", ${tag}` },
         { 'If-Modified-Since': modified },
@@ -317,7 +318,7 @@ describe('static files', () => {
         expect(again.raw.length).toBe(0);
         expect(again.headers.etag).toBe(tag);
       }
-      for (const stale of [
+      for (const stale of <Record<string, string>[]>[
         { 'If-None-Match': '"other"' },
         { 'If-Modified-Since': new Date(Date.parse(modified) - 1000).toUTCString() },
         // The tag wins over the date.
@@ -376,4 +377,126 @@ test('the festival logo is drawn at the size asked for where a rendering of it e
   const width = (png: Buffer | null) => png!.readUInt32BE(16);
   expect(width(imageForPath('/demo-images/festival-la-logo-600x222.png'))).toBe(600);
   expect(width(imageForPath('/demo-images/festival-la-logo-alt-1200x444.png'))).toBe(1200);
+});
+
+describe('kept answers under hostile traffic', () => {
+  test('stay within their byte budget under hundreds of distinct queries from many visitors', async () => {
+    const budget = 2 * 1024 * 1024;
+    const server = await createServer({ port: 0, testMode: true, now: NOW, keptBytes: budget });
+    try {
+      const get = (p: string, headers: Record<string, string> = {}) =>
+        send(`${server.url}/api/v1/${p}`, { ...KEY, 'Accept-Encoding': 'br', ...headers });
+      const tokens: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const reply = await send(
+          `${server.url}/api/v1/auth/token?provider=facebook&token=visitor-${i}`,
+          KEY,
+          'POST',
+        );
+        const token = JSON.parse(reply.body.toString()).token as string;
+        tokens.push(token);
+        const events = JSON.parse((await get('events?festival_id=2')).body.toString()).data;
+        await send(
+          `${server.url}/api/v1/follow_event`,
+          {
+            ...KEY,
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+          'POST',
+          `id=${events[i].id}`,
+        );
+      }
+      const reference = (await get('events?festival_id=2&include=venue,lineups')).body;
+      const kept = server.keptBytes();
+      // Unknown parameters, another order and other spellings of the same values are one answer.
+      for (let n = 0; n < 100; n++) {
+        const reply = await get(
+          n % 2
+            ? `events?junk=${n}&include=lineups,stage,lineups&festival_id=02`
+            : `events?festival_id=2&include=venue,lineups&dir=asc&n${n}=1`,
+        );
+        expect(reply.body.equals(reference)).toBe(true);
+      }
+      expect(server.keptBytes()).toBe(kept);
+      // Hundreds of answers that do differ, asked by many visitors.
+      const distinct = (n: number) =>
+        [
+          `events?festival_id=2&include=lineups,sponsor,venue&limit=${1000 + n}`,
+          `marketplaces?festival_id=${1 + (n % 3)}&offset=${n % 7}&limit=${50 + n}`,
+          `pages/12?feed_limit=${10 + n}`,
+          `news?festival_id=2&limit=${20 + n}`,
+        ][n % 4];
+      for (let n = 0; n < 400; n++) {
+        const token = tokens[n % tokens.length];
+        const reply = await get(distinct(n), n % 3 ? { Authorization: `Bearer ${token}` } : {});
+        expect(reply.status).toBe(200);
+        expect(server.keptBytes()).toBeLessThanOrEqual(budget);
+      }
+      expect(server.keptBytes()).toBeGreaterThan(budget / 2);
+      // What is sent is still right: each visitor sees their own follow only.
+      const marks = async (token?: string) =>
+        (
+          JSON.parse(
+            (
+              await get('events?festival_id=2', token ? { Authorization: `Bearer ${token}` } : {})
+            ).body.toString(),
+          ).data as { follow: boolean }[]
+        ).map((e) => e.follow);
+      expect((await marks()).some(Boolean)).toBe(false);
+      expect((await marks(tokens[3])).flatMap((f, i) => (f ? [i] : []))).toEqual([3]);
+      expect((await get('events?festival_id=2&include=venue,lineups')).body.equals(reference)).toBe(
+        true,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a cheap request while large answers are made', () => {
+  let large: RunningServer;
+  beforeAll(async () => {
+    large = await createServer({ port: 0, now: NOW, large: true });
+  }, 60_000);
+  afterAll(() => large.close());
+
+  test('stays fast: no answer holds up the event loop', async () => {
+    // The bytes as sent, not decoded: decoding here would hold up the loop measured.
+    const get = (p: string) =>
+      new Promise<{ status: number }>((resolve, reject) => {
+        const headers = { ...KEY, 'Accept-Encoding': 'gzip, deflate, br' };
+        request(`${large.url}/api/v1/${p}`, { headers }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+        })
+          .on('error', reject)
+          .end();
+      });
+    await get('settings');
+    const delay = monitorEventLoopDelay({ resolution: 5 });
+    delay.enable();
+    // Six different programmes of 10,000 events, none kept before, asked for together.
+    const started = performance.now();
+    const building = Array.from({ length: 6 }, (_, n) =>
+      get(`events?festival_id=2&include=lineups,sponsor,venue&limit=${20_000 + n}`).then(
+        () => performance.now() - started,
+      ),
+    );
+    let done = false;
+    void Promise.all(building).then(() => (done = true));
+    const cheap: number[] = [];
+    while (!done) {
+      const asked = performance.now();
+      expect((await get('settings')).status).toBe(200);
+      cheap.push(performance.now() - asked);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    delay.disable();
+    const slowest = Math.max(...(await Promise.all(building)));
+    // The cheap answers came while the large ones were made, each in a small part of their time.
+    expect(cheap.length).toBeGreaterThan(5);
+    expect(Math.max(...cheap)).toBeLessThan(Math.max(150, slowest / 5));
+    expect(delay.max / 1e6).toBeLessThan(100);
+  }, 60_000);
 });
