@@ -308,22 +308,22 @@ describe('static files', () => {
       const modified = first.headers['last-modified'] as string;
       expect(tag).toMatch(/^W\/".+"$/);
       expect(Date.parse(modified)).toBeGreaterThan(0);
-      for (const conditional of <Record<string, string>[]>[
+      for (const conditional of [
         { 'If-None-Match': tag },
         { 'If-None-Match': `"other", ${tag}` },
         { 'If-Modified-Since': modified },
-      ]) {
+      ] as Record<string, string>[]) {
         const again = await send(`${web.url}${p}`, { Accept: 'text/html', ...conditional });
         expect(again.status).toBe(304);
         expect(again.raw.length).toBe(0);
         expect(again.headers.etag).toBe(tag);
       }
-      for (const stale of <Record<string, string>[]>[
+      for (const stale of [
         { 'If-None-Match': '"other"' },
         { 'If-Modified-Since': new Date(Date.parse(modified) - 1000).toUTCString() },
         // The tag wins over the date.
         { 'If-None-Match': '"other"', 'If-Modified-Since': modified },
-      ]) {
+      ] as Record<string, string>[]) {
         expect((await send(`${web.url}${p}`, { Accept: 'text/html', ...stale })).status).toBe(200);
       }
     },
