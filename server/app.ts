@@ -489,7 +489,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     checkTestCaller(req);
     const answer = await testRoutes.dispatch(req.method ?? 'GET', route, req);
     if (!answer) throw new HttpError(404, `No test endpoint "${route}".`);
-    sendJson(res, answer.status, answer.body, requestOrigin(req, ownOrigin), {}, { cors: false });
+    return sendJson(
+      res,
+      answer.status,
+      answer.body,
+      requestOrigin(req, ownOrigin),
+      {},
+      {
+        cors: false,
+      },
+    );
   }
 
   async function handleApiRequest(
