@@ -7,6 +7,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { AnswerCache, ByteCache, quarterHourAfter } from './answer_cache';
+import { keptRequest } from './api';
 import { imageForPath } from './images';
 import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
 import { chooseEncoding, EncodedBody } from './compress';
@@ -377,6 +378,64 @@ test('the festival logo is drawn at the size asked for where a rendering of it e
   const width = (png: Buffer | null) => png!.readUInt32BE(16);
   expect(width(imageForPath('/demo-images/festival-la-logo-600x222.png'))).toBe(600);
   expect(width(imageForPath('/demo-images/festival-la-logo-alt-1200x444.png'))).toBe(1200);
+});
+
+describe('the normal form of a kept request', () => {
+  const store = new Store({ now: Date.parse(NOW) });
+  const key = (p: string) => {
+    const [route, query = ''] = p.split('?');
+    return keptRequest(route, new URLSearchParams(query), store)?.key ?? null;
+  };
+
+  test.each([
+    ['events', 'events?festival_id=2&junk=1'],
+    ['events?festival_id=-1', 'events?festival_id=2'],
+    ['events?include=venue,lineups', 'events?include=lineups,stage,lineups,nothing&festival_id=02'],
+    ['events?types=music,talk', 'events?types= Talk , music,,music'],
+    ['events?types=meet_and_greet', 'events?types=Meet and Greet'],
+    ['events?dir=asc&limit=5', 'events?limit=005&dir=ASC'],
+    ['events?reservable=1', 'events?reservable=true'],
+    ['events?include=', 'events?include=nothing'],
+    ['lineups?include=venue', 'lineups?include=venues'],
+    ['marketplaces', 'marketplaces?lineup_id=4'],
+    ['settings', 'settings?festival_id=1&limit=3'],
+    ['pages/12', 'pages/12?festival_id=2&x=1'],
+    [
+      'pages/12?feed_limit=50',
+      'pages/12?feed_offset=0&feed_limit=50'.replace('feed_offset=0&', ''),
+    ],
+  ])('%s and %s are one answer', (a, b) => {
+    expect(key(a)).not.toBeNull();
+    expect(key(a)).toBe(key(b));
+  });
+
+  test.each([
+    ['events', 'events?festival_id=1'],
+    ['events', 'events?types=,'],
+    ['events', 'events?dir=desc'],
+    ['events?limit=5', 'events?limit=6'],
+    ['events?include=venue', 'events?include=sponsor'],
+    ['marketplaces?reservable=true', 'marketplaces?reservable=false'],
+    ['lineups?include=events', 'lineups'],
+  ])('%s and %s are different answers', (a, b) => {
+    expect(key(a)).not.toBe(key(b));
+  });
+
+  test.each([
+    'events?limit=x',
+    'events?limit=1&limit=2',
+    'events?dir=up',
+    'events?sort=nothing',
+    'events?festival_id=99',
+    'marketplaces?lineup_id=0',
+    'pages/12?festival_id=1',
+    'pages/99999',
+    'events/1',
+    'personal_events',
+    'reservations',
+  ])('%s is not kept', (p) => {
+    expect(key(p)).toBeNull();
+  });
 });
 
 describe('kept answers under hostile traffic', () => {
