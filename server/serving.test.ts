@@ -400,10 +400,7 @@ describe('the normal form of a kept request', () => {
     ['marketplaces', 'marketplaces?lineup_id=4'],
     ['settings', 'settings?festival_id=1&limit=3'],
     ['pages/12', 'pages/12?festival_id=2&x=1'],
-    [
-      'pages/12?feed_limit=50',
-      'pages/12?feed_offset=0&feed_limit=50'.replace('feed_offset=0&', ''),
-    ],
+    ['pages/12?feed_limit=50', 'pages/12?feed_limit=050&junk'],
   ])('%s and %s are one answer', (a, b) => {
     expect(key(a)).not.toBeNull();
     expect(key(a)).toBe(key(b));
