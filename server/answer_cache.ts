@@ -160,7 +160,7 @@ async function joined(parts: Buffer[]): Promise<Buffer> {
   let at = 0;
   for (const part of parts) {
     at += part.copy(bytes, at);
-    if (part.length > 4096) await slice();
+    await slice();
   }
   return bytes;
 }
