@@ -11,6 +11,7 @@ import { keptRequest } from './api';
 import { imageForPath } from './images';
 import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
 import { chooseEncoding, EncodedBody } from './compress';
+import * as serialize from './serialize';
 import { Store } from './store';
 
 interface Reply {
@@ -245,6 +246,40 @@ describe('API answers', () => {
 
     await send(`${warm.url}/__test/reset`, { 'Content-Type': 'application/json' }, 'POST');
     expect(remaining(await eventsOf(2))).toBe(remaining(before));
+  });
+
+  test('after a data change only what it changed is made again, once for every visitor', async () => {
+    const vip = await signIn('demo-vip');
+    const ga = await signIn('demo-ga');
+    const p = 'events?festival_id=2&include=lineups,sponsor,venue';
+    const target = (await eventsOf(2)).find((e) => e.reservable)!;
+    await get(warm, p);
+    const made = jest.spyOn(serialize, 'eventJson');
+    const madeIds = () => made.mock.calls.map(([, e]) => e.id);
+    try {
+      await get(warm, p);
+      expect(madeIds()).toEqual([]);
+      const reply = await post('reservations', vip, { event_id: String(target.id) });
+      expect(reply.status).toBe(200);
+      made.mockClear();
+      // Asked together by visitors without marks, in every encoding: the one record is made once.
+      const replies = await Promise.all([
+        ...ENCODINGS.map((encoding) => get(warm, p, { 'Accept-Encoding': encoding })),
+        get(warm, p, { Authorization: `Bearer ${ga}` }),
+      ]);
+      expect(madeIds()).toEqual([target.id]);
+      expect(new Set(replies.map((r) => r.body.toString())).size).toBe(1);
+      // The visitor who reserved it gets that record made for them, with their reservation.
+      made.mockClear();
+      const own = JSON.parse(
+        (await get(warm, p, { Authorization: `Bearer ${vip}` })).body.toString(),
+      );
+      expect(madeIds()).toEqual([target.id]);
+      const mine = own.data.find((e: { id: number }) => e.id === target.id);
+      expect(mine.reservation_id).toEqual(JSON.parse(reply.body.toString()).data.id);
+    } finally {
+      made.mockRestore();
+    }
   });
 
   test('moving the clock remakes answers that depend on it', async () => {
