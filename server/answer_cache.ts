@@ -152,6 +152,24 @@ function slice(): Promise<void> | null {
   return turn;
 }
 
+/**
+ * The JSON text of `body` around its pieces, picture paths made addresses on `origin`: the text
+ * before, between and after them (one more than the pieces), and the pieces in order.
+ */
+function skeletonOf(body: Json, origin: string): { pieces: Piece[]; gaps: string[] } {
+  const pieces: Piece[] = [];
+  const skeleton = JSON.stringify(body, (_key, value: unknown) => {
+    if (value instanceof Piece) {
+      pieces.push(value);
+      return PIECE_MARK;
+    }
+    return absoluteAddress(value, origin);
+  });
+  return { pieces, gaps: pieces.length ? skeleton.split(PIECE_MARK_JSON) : [skeleton] };
+}
+
+const gapBytes = (gap: string) => (gap === ',' ? COMMA : Buffer.from(gap));
+
 /** `parts` copied into one buffer, in turns. */
 async function joined(parts: Buffer[]): Promise<Buffer> {
   let length = 0;
@@ -219,20 +237,12 @@ export class AnswerCache {
     const untilMs = quarterHourAfter(this.store.now());
     const body = await make();
     if (body === null) return null;
-    const pieces: Piece[] = [];
-    const skeleton = JSON.stringify(body, (_key, value: unknown) => {
-      if (value instanceof Piece) {
-        pieces.push(value);
-        return PIECE_MARK;
-      }
-      return absoluteAddress(value, origin);
-    });
-    const gaps = skeleton.split(PIECE_MARK_JSON);
+    const { pieces, gaps } = skeletonOf(body, origin);
     const parts: Buffer[] = [];
     const marked: MarkedPlace[] = [];
     let at = 0;
     for (let i = 0; i < pieces.length; i++) {
-      const gap = gaps[i] === ',' ? COMMA : Buffer.from(gaps[i]);
+      const gap = gapBytes(gaps[i]);
       parts.push(gap);
       at += gap.length;
       const text = this.pieceText(pieces[i], origin);
@@ -254,6 +264,22 @@ export class AnswerCache {
     answer.body.onGrow = (bytes) => this.kept.grow(cacheKey, answer, bytes);
     this.kept.set(cacheKey, answer, answer.body.size + marked.length * ENTRY_OVERHEAD);
     return answer;
+  }
+
+  /**
+   * An answer made for one request and not kept: its pieces made as `visitorId` sees them, in
+   * turns when there are any.
+   */
+  async once(body: Json, origin: string, visitorId: number | null): Promise<EncodedBody> {
+    const { pieces, gaps } = skeletonOf(body, origin);
+    if (!pieces.length) return new EncodedBody(Buffer.from(gaps[0]));
+    const parts: Buffer[] = [];
+    for (let i = 0; i < pieces.length; i++) {
+      await slice();
+      parts.push(gapBytes(gaps[i]), this.pieceBytes(pieces[i], origin, visitorId));
+    }
+    parts.push(Buffer.from(gaps[pieces.length]));
+    return new EncodedBody(await joined(parts));
   }
 
   private pieceText(piece: Piece, origin: string): PieceText {

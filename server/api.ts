@@ -74,10 +74,11 @@ function ownerCheck(r: ApiRequest, owner: FestivalContent, what: string): void {
   }
 }
 
+/** Records in lists are pieces: made one by one as the answer is written, in turns. */
 function view(r: ApiRequest, content: FestivalContent): View {
   if (r.shared)
     return { store: r.store, content, visitorId: null, pieces: true, touched: r.shared };
-  return { store: r.store, content, visitorId: r.visitor?.id ?? null };
+  return { store: r.store, content, visitorId: r.visitor?.id ?? null, pieces: true };
 }
 
 /** The key of an event's piece: the record and which of its relations it embeds. */
@@ -335,7 +336,9 @@ const personalSchedule: Handler = (r) => {
     .sort((a, b) => a.startMs - b.startMs);
   return ok({
     data: {
-      events: followed.map((e) => eventJson(v, e, FULL_EVENT)),
+      events: followed.map((e) =>
+        pieceOf(v, eventPiece(e, FULL_EVENT), (pv) => eventJson(pv, e, FULL_EVENT)),
+      ),
       reservations: reservations.map((res) => reservationJson(r.store, res)),
     },
   });

@@ -17,7 +17,6 @@ import {
   CORS_HEADERS,
   errorBody,
   HttpError,
-  jsonBytes,
   pathId,
   readJson,
   requestOrigin,
@@ -541,7 +540,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       }
     }
     const answer = await handleApi({ ...request, visitor });
-    return sendJsonBody(res, answer.status, new EncodedBody(jsonBytes(answer.body, origin)));
+    const body = await answers.once(answer.body, origin, visitor?.id ?? null);
+    return sendJsonBody(res, answer.status, body);
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {

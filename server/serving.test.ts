@@ -552,42 +552,77 @@ describe('a cheap request while large answers are made', () => {
   }, 60_000);
   afterAll(() => large.close());
 
-  test('stays fast: no answer holds up the event loop', async () => {
-    // The bytes as sent, not decoded: decoding here would hold up the loop measured.
-    const get = (p: string) =>
-      new Promise<{ status: number }>((resolve, reject) => {
-        const headers = { ...KEY, 'Accept-Encoding': 'gzip, deflate, br' };
-        request(`${large.url}/api/v1/${p}`, { headers }, (res) => {
-          res.resume();
-          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
-        })
-          .on('error', reject)
-          .end();
-      });
-    await get('settings');
+  // The bytes as sent, not decoded: decoding here would hold up the loop measured.
+  const raw = (p: string, extra: Record<string, string> = {}) =>
+    new Promise<number>((resolve, reject) => {
+      const headers = { ...KEY, 'Accept-Encoding': 'gzip, deflate, br', ...extra };
+      request(`${large.url}/api/v1/${p}`, { headers }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  /**
+   * Times `settings` answers, one after another, while the answers that `start` asks for are
+   * made; with the slowest of those and the longest the event loop was held up.
+   */
+  async function alongside(start: () => Promise<number>[]) {
+    await raw('settings');
     const delay = monitorEventLoopDelay({ resolution: 5 });
     delay.enable();
-    // Six different programmes of 10,000 events, none kept before, asked for together.
     const started = performance.now();
-    const building = Array.from({ length: 6 }, (_, n) =>
-      get(`events?festival_id=2&include=lineups,sponsor,venue&limit=${20_000 + n}`).then(
-        () => performance.now() - started,
-      ),
+    const building = start().map((answer) =>
+      answer.then((status) => {
+        expect(status).toBe(200);
+        return performance.now() - started;
+      }),
     );
     let done = false;
     void Promise.all(building).then(() => (done = true));
     const cheap: number[] = [];
     while (!done) {
       const asked = performance.now();
-      expect((await get('settings')).status).toBe(200);
+      expect(await raw('settings')).toBe(200);
       cheap.push(performance.now() - asked);
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     delay.disable();
-    const slowest = Math.max(...(await Promise.all(building)));
+    return { cheap, slowest: Math.max(...(await Promise.all(building))), loopMax: delay.max / 1e6 };
+  }
+
+  test('stays fast while programmes none has asked for before are made', async () => {
+    // Six different programmes of 10,000 events, asked for together.
+    const { cheap, slowest, loopMax } = await alongside(() =>
+      Array.from({ length: 6 }, (_, n) =>
+        raw(`events?festival_id=2&include=lineups,sponsor,venue&limit=${20_000 + n}`),
+      ),
+    );
     // The cheap answers came while the large ones were made, each in a small part of their time.
     expect(cheap.length).toBeGreaterThan(5);
     expect(Math.max(...cheap)).toBeLessThan(Math.max(150, slowest / 5));
-    expect(delay.max / 1e6).toBeLessThan(100);
+    expect(loopMax).toBeLessThan(100);
+  }, 60_000);
+
+  test('stays fast beside a visitor’s own schedule of thousands of events', async () => {
+    const token = JSON.parse(
+      (
+        await send(`${large.url}/api/v1/auth/token?provider=local&token=demo-vip`, KEY, 'POST')
+      ).body.toString(),
+    ).token as string;
+    const visitor = large.store.visitorForToken(token)!;
+    const festival = large.store.festival(2)!;
+    for (const id of [...festival.events.keys()].slice(0, 5000)) {
+      large.store.toggleFollow(visitor.id, id);
+    }
+    const { cheap, slowest, loopMax } = await alongside(() =>
+      Array.from({ length: 3 }, () =>
+        raw('personal_schedule?festival_id=2', { Authorization: `Bearer ${token}` }),
+      ),
+    );
+    expect(cheap.length).toBeGreaterThan(3);
+    expect(Math.max(...cheap)).toBeLessThan(Math.max(150, slowest / 5));
+    expect(loopMax).toBeLessThan(100);
   }, 60_000);
 });
