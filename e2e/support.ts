@@ -33,7 +33,12 @@ export class ServerControl {
     route: string,
     data?: object,
   ): Promise<T> {
-    const response = await this.request.fetch(`${baseUrl()}/__test/${route}`, { method, data });
+    // Test endpoints take POSTs in JSON only.
+    const body = data ?? (method === 'POST' ? {} : undefined);
+    const response = await this.request.fetch(`${baseUrl()}/__test/${route}`, {
+      method,
+      data: body,
+    });
     expect(response.ok(), `${method} /__test/${route}`).toBe(true);
     return (await response.json()) as T;
   }

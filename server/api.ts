@@ -26,8 +26,10 @@ import {
   navSectionJson,
   newsJson,
   pageJson,
+  pieceOf,
   reservationJson,
   rfidDataJson,
+  type Touched,
   visitorJson,
   type View,
 } from './serialize';
@@ -45,6 +47,11 @@ export interface ApiRequest {
   store: Store;
   visitor: VisitorRec | null;
   testMode: boolean;
+  /**
+   * Set when the answer is made to be shared by every visitor: its records become pieces, and
+   * this hears of any event or brand shown outside them (such an answer cannot be shared).
+   */
+  shared?: Touched;
 }
 
 export type ApiAnswer = Answer;
@@ -67,8 +74,17 @@ function ownerCheck(r: ApiRequest, owner: FestivalContent, what: string): void {
   }
 }
 
+/** Records in lists are pieces: made one by one as the answer is written, in turns. */
 function view(r: ApiRequest, content: FestivalContent): View {
-  return { store: r.store, content, visitorId: r.visitor?.id ?? null };
+  if (r.shared)
+    return { store: r.store, content, visitorId: null, pieces: true, touched: r.shared };
+  return { store: r.store, content, visitorId: r.visitor?.id ?? null, pieces: true };
+}
+
+/** The key of an event's piece: the record and which of its relations it embeds. */
+function eventPiece(e: EventRec, include: EventInclude): string {
+  const parts = `${include.lineups ? 'l' : ''}${include.sponsor ? 's' : ''}${include.venue ? 'v' : ''}`;
+  return `event:${parts}:${e.id}`;
 }
 
 function includes(r: ApiRequest): Set<string> {
@@ -202,7 +218,9 @@ const events: Handler = (r) => {
     dir,
   );
   const v = view(r, content);
-  return listAnswer(r, list, (e) => eventJson(v, e, include));
+  return listAnswer(r, list, (e) =>
+    pieceOf(v, eventPiece(e, include), (pv) => eventJson(pv, e, include)),
+  );
 };
 
 const event: Handler = (r, [id]) => {
@@ -228,7 +246,10 @@ const lineups: Handler = (r) => {
     dir,
   );
   const v = view(r, content);
-  return listAnswer(r, list, (l) => lineupJson(v, l, include));
+  const variant = `${include.events ? 'e' : ''}${include.venues ? 'v' : ''}`;
+  return listAnswer(r, list, (l) =>
+    pieceOf(v, `lineup:${variant}:${l.id}`, (pv) => lineupJson(pv, l, include)),
+  );
 };
 
 const lineup: Handler = (r, [id]) => {
@@ -264,7 +285,7 @@ const marketplaces: Handler = (r) => {
     dir,
   );
   const v = view(r, content);
-  return listAnswer(r, list, (b) => brandJson(v, b));
+  return listAnswer(r, list, (b) => pieceOf(v, `brand:${b.id}`, (pv) => brandJson(pv, b)));
 };
 
 const marketplace: Handler = (r, [id]) => {
@@ -278,7 +299,7 @@ const newsList: Handler = (r) => {
   const content = festivalOf(r);
   const list = [...content.news.values()].sort((a, b) => b.publishedMs - a.publishedMs);
   const v = view(r, content);
-  return listAnswer(r, list, (n) => newsJson(v, n));
+  return listAnswer(r, list, (n) => pieceOf(v, `news:${n.id}`, (pv) => newsJson(pv, n)));
 };
 
 const newsItem: Handler = (r, [id]) => {
@@ -315,7 +336,9 @@ const personalSchedule: Handler = (r) => {
     .sort((a, b) => a.startMs - b.startMs);
   return ok({
     data: {
-      events: followed.map((e) => eventJson(v, e, FULL_EVENT)),
+      events: followed.map((e) =>
+        pieceOf(v, eventPiece(e, FULL_EVENT), (pv) => eventJson(pv, e, FULL_EVENT)),
+      ),
       reservations: reservations.map((res) => reservationJson(r.store, res)),
     },
   });
@@ -561,4 +584,133 @@ export function isTokenExchange(path: string): boolean {
 export async function handleApi(r: ApiRequest): Promise<ApiAnswer> {
   const answer = await ROUTES.dispatch(r.method, r.path, r);
   return answer ?? { status: 404, body: errorBody(`No resource "${r.path}".`) };
+}
+
+// --- kept answers ---
+
+/** A parameter's value in its normal form; undefined leaves it out. Throws as the handler does. */
+type ParamForm = (query: URLSearchParams, name: string) => string | undefined;
+
+const asCount: ParamForm = (q, name) => intParam(q, name)?.toString();
+const asId: ParamForm = (q, name) => intParam(q, name, { min: 1 })?.toString();
+const asBool: ParamForm = (q, name) => boolParam(q, name)?.toString();
+const asDir: ParamForm = (q) => (dirParam(q) === -1 ? 'desc' : undefined);
+const asSort =
+  (allowed: readonly string[]): ParamForm =>
+  (q) =>
+    sortParam(q, allowed);
+/** Checked as the handler checks it, and left out: the answer does not depend on it. */
+const checkedOnly =
+  (form: ParamForm): ParamForm =>
+  (q, name) => {
+    form(q, name);
+    return undefined;
+  };
+/** A comma list read as a set: each value in its normal form (null: ignored), sorted. */
+const asSet =
+  (normal: (value: string) => string | null): ParamForm =>
+  (q, name) => {
+    const values = (single(q, name) ?? '')
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .map(normal)
+      .filter((value): value is string => !!value);
+    return values.length ? [...new Set(values)].sort().join(',') : undefined;
+  };
+const asIncludes = (names: Record<string, string>) =>
+  asSet((value) => (Object.hasOwn(names, value) ? names[value] : null));
+/** Types to match: an empty set (",") matches none, no list at all every type. */
+const asTypes: ParamForm = (q, name) =>
+  single(q, name) ? (asSet(normalizeType)(q, name) ?? ',') : undefined;
+/** Read before the others: the answer's festival. */
+const FESTIVAL: Record<string, ParamForm> = { festival_id: () => undefined };
+const PAGING = { limit: asCount, offset: asCount };
+
+/** The parameters each kept list reads, and how each is written in its normal form. */
+const KEPT_LISTS: Record<string, Record<string, ParamForm>> = {
+  settings: {},
+  festivals: { sort: asSort(['id', 'title', 'start_time', 'end_time']), dir: asDir, ...PAGING },
+  festival_settings: FESTIVAL,
+  navigation_sections: { ...FESTIVAL, sort: asSort(['id', 'title']), dir: asDir, ...PAGING },
+  events: {
+    ...FESTIVAL,
+    sort: asSort(EVENT_SORTS),
+    dir: asDir,
+    types: asTypes,
+    lineup_id: asId,
+    reservable: asBool,
+    featured: asBool,
+    include: asIncludes({ lineups: 'lineups', sponsor: 'sponsor', venue: 'venue', stage: 'venue' }),
+    ...PAGING,
+  },
+  lineups: {
+    ...FESTIVAL,
+    sort: asSort(['position', 'title', 'id']),
+    dir: asDir,
+    include: asIncludes({ events: 'events', venue: 'venue', venues: 'venue' }),
+    ...PAGING,
+  },
+  marketplaces: {
+    ...FESTIVAL,
+    sort: asSort(['position', 'title', 'booth', 'id']),
+    dir: asDir,
+    lineup_id: checkedOnly(asId),
+    reservable: asBool,
+    featured: asBool,
+    ...PAGING,
+  },
+  news: { ...FESTIVAL, ...PAGING },
+};
+const KEPT_PAGE: Record<string, ParamForm> = { feed_limit: asCount, feed_offset: asCount };
+
+/** A request whose answer is the same for every visitor but for their marks, in normal form. */
+export interface KeptRequest {
+  /** The path and the parameters read, in normal form: equal keys, equal answers. */
+  key: string;
+  /** The parameters the answer is made from. */
+  query: URLSearchParams;
+  /** The festival whose content the answer shows. */
+  festivalId: number;
+}
+
+/**
+ * The normal form of a GET of a kept list (or a page): the parameters the resource reads, each in
+ * one spelling, in name order; unknown ones left out. Null for any other request, and for one
+ * whose parameters are refused or whose record is not found (its answer is an error, made as
+ * usual).
+ */
+export function keptRequest(
+  path: string,
+  query: URLSearchParams,
+  store: Store,
+): KeptRequest | null {
+  try {
+    const asked = intParam(query, 'festival_id', { min: -1 });
+    const named = asked === undefined || asked === -1 ? null : asked;
+    let forms: Record<string, ParamForm>;
+    let festivalId: number;
+    const pageMatch = /^pages\/(\d{1,15})$/.exec(path);
+    if (pageMatch) {
+      const pageId = Number(pageMatch[1]);
+      const owner = store.data.festivals.find((c) => c.pages.has(pageId));
+      if (!owner || (named !== null && named !== owner.festival.id)) return null;
+      festivalId = owner.festival.id;
+      forms = KEPT_PAGE;
+    } else {
+      if (!Object.hasOwn(KEPT_LISTS, path)) return null;
+      forms = KEPT_LISTS[path];
+      festivalId = named ?? store.data.appsFestivalId;
+      if (!store.festival(festivalId)) return null;
+    }
+    const normal = new URLSearchParams();
+    for (const name of Object.keys(forms).sort()) {
+      const value = name === 'festival_id' ? String(festivalId) : forms[name](query, name);
+      if (value !== undefined) normal.set(name, value);
+    }
+    return { key: `${path}?${normal.toString()}`, query: normal, festivalId };
+  } catch (error) {
+    if (error instanceof HttpError) return null;
+    throw error;
+  }
 }

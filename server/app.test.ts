@@ -5,7 +5,17 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, DEFAULT_APP_KEY, faultMatches, isLoopback, type RunningServer } from './app';
+import * as fc from 'fast-check';
+
+import {
+  createServer,
+  DEFAULT_APP_KEY,
+  faultMatches,
+  globMatches,
+  isLoopback,
+  TEST_LIMITS,
+  type RunningServer,
+} from './app';
 
 type Body = Record<string, any>;
 
@@ -117,7 +127,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await call('/__test/now', { json: { now: NOW } });
-  await call('/__test/reset', { method: 'POST' });
+  await call('/__test/reset', { json: {} });
 });
 
 describe('access checks', () => {
@@ -772,6 +782,70 @@ async function eventually(check: () => Promise<boolean>, ms = 3000): Promise<boo
 }
 
 describe('a server others rely on', () => {
+  test('a request body sent too slowly runs out of the header time and is answered 408', async () => {
+    const quick = await createServer({ port: 0, headersTimeoutMs: 300, testMode: true });
+    const socket = connect(quick.port, '127.0.0.1');
+    try {
+      const started = Date.now();
+      const reply = new Promise<string>((resolve) => {
+        let data = '';
+        socket.on('data', (chunk: Buffer) => (data += chunk.toString('latin1')));
+        socket.on('close', () => resolve(data.split('\r\n')[0]));
+      });
+      socket.write(
+        `POST /__test/faults HTTP/1.1\r\nHost: 127.0.0.1:${quick.port}\r\n` +
+          'Content-Length: 40\r\nContent-Type: application/json\r\n\r\n',
+      );
+      // A byte every 100 ms: the connection stays busy, but the request never ends.
+      const drip = setInterval(() => socket.writable && socket.write('i'), 100);
+      try {
+        expect(await reply).toBe('HTTP/1.1 408 Request Timeout');
+      } finally {
+        clearInterval(drip);
+      }
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      socket.destroy();
+      await quick.close();
+    }
+  });
+
+  test('a client that goes away mid-request or mid-answer is no failure logged', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-gone-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    writeFileSync(path.join(dir, 'movie.bin'), Buffer.alloc(8 * 1024 * 1024, 7));
+    const web = await createServer({ port: 0, staticDir: dir, testMode: true });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      // Half a body, then gone.
+      const half = connect(web.port, '127.0.0.1', () =>
+        half.write(
+          `POST /__test/faults HTTP/1.1\r\nHost: 127.0.0.1:${web.port}\r\n` +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"path":',
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      half.destroy();
+      // The first bytes of a large file, then gone.
+      await new Promise<void>((resolve) => {
+        const req = request(`${web.url}/movie.bin`, (res) =>
+          res.once('data', () => {
+            req.destroy();
+            resolve();
+          }),
+        );
+        req.on('error', () => resolve());
+        req.end();
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(logged).not.toHaveBeenCalled();
+      expect(await eventually(async () => (await web.openConnections()) === 0)).toBe(true);
+    } finally {
+      logged.mockRestore();
+      await web.close();
+    }
+  });
+
   test('a connection that runs out of time is answered 408 and destroyed, not half-closed', async () => {
     const quick = await createServer({ port: 0, headersTimeoutMs: 150 });
     const sockets: Socket[] = [];
@@ -904,12 +978,156 @@ describe('test mode', () => {
     expect(res.status).toBe(404);
   });
 
+  test('the fault pattern matcher takes time linear in the pattern and the path', () => {
+    const glob = `${'*a'.repeat(TEST_LIMITS.globLength / 2 - 1)}*b`;
+    const text = 'a'.repeat(16 * 1024);
+    const started = performance.now();
+    for (let i = 0; i < 20; i++) expect(globMatches(glob, text)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
+  test('the fault pattern matcher agrees with a plain reading of "*"', () => {
+    const reference = (glob: string, text: string) =>
+      new RegExp(
+        `^${glob.replace(/[.*+?^${}()|[\]\\]/g, (c) => (c === '*' ? '.*' : `\\${c}`))}$`,
+        's',
+      ).test(text);
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^[ab*.]{0,8}$/),
+        fc.stringMatching(/^[ab.]{0,12}$/),
+        (glob, text) => globMatches(glob, text) === reference(glob, text),
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  const own = () => `127.0.0.1:${server.port}`;
+  test.each([
+    ['text/plain, as any page may send', { 'Content-Type': 'text/plain' }, 415],
+    ['no type', {}, 415],
+    ['form fields', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['another site', { Origin: 'http://evil.example' }, 403],
+    ['a page of no origin', { Origin: 'null' }, 403],
+    ['another port', { Origin: 'http://127.0.0.1:1' }, 403],
+    ['a name pointed here', { Host: 'evil.example' }, 403],
+    ['a name and our port', { Host: () => `evil.example:${server.port}` }, 403],
+    ['our address on another port', { Host: '127.0.0.1:1' }, 403],
+    ['this server', { Origin: () => `http://${own()}` }, 200],
+    ['this server as localhost', { Host: () => `localhost:${server.port}` }, 200],
+  ])(
+    'a test request with %s: %p',
+    async (_name, given: Record<string, string | (() => string)>, status) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', Host: own() };
+      for (const [name, value] of Object.entries(given)) {
+        headers[name] = typeof value === 'function' ? value() : value;
+      }
+      if (!('Content-Type' in given) && Object.keys(given).length === 0) {
+        delete headers['Content-Type'];
+      }
+      const body = JSON.stringify({ path: '*', status: 503 });
+      const reply = await send(`${server.url}/__test/faults`, { method: 'POST', headers, body });
+      expect(reply.status).toBe(status);
+      // A refused fault is not stored: the API still answers.
+      expect((await api('settings')).status).toBe(status === 200 ? 503 : 200);
+    },
+  );
+
+  test('test reads and removals answer their own loopback callers only', async () => {
+    const host = { Host: 'evil.example' };
+    expect((await send(`${server.url}/__test/requests`, { headers: host })).status).toBe(403);
+    const login = await send(`${server.url}/__test/login`, {
+      method: 'POST',
+      headers: { ...host, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ visitor: 'demo-vip' }),
+    });
+    expect(login.status).toBe(403);
+    const faults = await send(`${server.url}/__test/faults`, { method: 'DELETE', headers: host });
+    expect(faults.status).toBe(403);
+  });
+
+  const deep = (levels: number): unknown => (levels === 0 ? 1 : [deep(levels - 1)]);
+  test.each([
+    ['a path too long', { path: 'x'.repeat(TEST_LIMITS.globLength + 1), status: 500 }],
+    ['no path', { status: 500 }],
+    ['a status that is not whole', { path: 'x', status: 500.5 }],
+    ['a status out of range', { path: 'x', status: 700 }],
+    ['an informational status', { path: 'x', status: 101 }],
+    ['a latency past the limit', { path: 'x', latency_ms: TEST_LIMITS.latencyMs + 1 }],
+    ['a latency past the timers', { path: 'x', latency_ms: 2 ** 31 }],
+    ['a negative latency', { path: 'x', latency_ms: -1 }],
+    ['a body too deep', { path: 'x', status: 500, body: deep(TEST_LIMITS.faultBodyDepth + 1) }],
+    ['a body too large', { path: 'x', status: 500, body: { text: 'x'.repeat(20_000) } }],
+    ['a body that is a text', { path: 'x', status: 500, body: 'oops' }],
+    ['a body without a status', { path: 'x', drop: true, body: {} }],
+    ['a method that is no method', { path: 'x', status: 500, method: 'GET /' }],
+    ['no number of times', { path: 'x', status: 500, times: 0 }],
+    ['a drop that is no flag', { path: 'x', drop: 'yes' }],
+    ['nothing to do', { path: 'x' }],
+  ])('a fault with %s is refused and not stored', async (_name, fault) => {
+    expect((await call('/__test/faults', { json: fault })).status).toBe(400);
+    expect((await call('/__test/faults')).json.data).toEqual([]);
+  });
+
+  test('a fault body at the depth limit is kept, and answered as given', async () => {
+    const body = deep(TEST_LIMITS.faultBodyDepth);
+    const added = await call('/__test/faults', { json: { path: 'settings', status: 418, body } });
+    expect(added.status).toBe(200);
+    const res = await api('settings');
+    expect([res.status, res.json]).toEqual([418, body]);
+  });
+
+  test('an infinite latency (1e400 in JSON) is refused', async () => {
+    for (const [route, raw] of [
+      ['latency', '{"ms": 1e400}'],
+      ['faults', '{"path": "x", "latency_ms": 1e400}'],
+    ]) {
+      const res = await call(`/__test/${route}`, {
+        raw,
+        headers: { 'Content-Type': 'application/json' },
+        method: 'POST',
+      });
+      expect(res.status).toBe(400);
+    }
+    expect((await call('/__test/latency', { json: { ms: 2 ** 31 } })).status).toBe(400);
+    expect((await call('/__test/latency', { json: { ms: TEST_LIMITS.latencyMs } })).status).toBe(
+      200,
+    );
+    await call('/__test/latency', { json: { ms: 0 } });
+  });
+
+  test('faults are bounded in number', async () => {
+    for (let i = 0; i < TEST_LIMITS.faults; i++) {
+      const res = await call('/__test/faults', { json: { path: `nothing-${i}`, status: 500 } });
+      expect(res.status).toBe(200);
+    }
+    const more = await call('/__test/faults', { json: { path: 'settings', status: 500 } });
+    expect(more.status).toBe(409);
+    expect((await call('/__test/faults')).json.data).toHaveLength(TEST_LIMITS.faults);
+    expect((await api('settings')).status).toBe(200);
+  });
+
+  test.each([1e300, -1, 'not a time', '+275760-09-13T00:00:00.001Z', true, {}])(
+    'the clock refuses %p and keeps its time',
+    async (value) => {
+      const res = await call('/__test/now', { json: { now: value } });
+      expect(res.status).toBe(400);
+      expect((await call('/__test/now')).json.now).toBe(new Date(NOW).toISOString());
+      expect((await call('/__test/reset', { json: {} })).status).toBe(200);
+      expect((await call('/__test/login', { json: { visitor: 'demo-vip' } })).status).toBe(200);
+    },
+  );
+
   test('test endpoints send no cross-origin headers; the API does', async () => {
     const answers = [
       await send(`${server.url}/__test/now`),
       await send(`${server.url}/__test/nothing`),
       await send(`${server.url}/__test/reset`, { method: 'OPTIONS' }),
-      await send(`${server.url}/__test/latency`, { method: 'POST', body: '{"ms": "x"}' }),
+      await send(`${server.url}/__test/latency`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"ms": "x"}',
+      }),
     ];
     expect(answers.map((a) => a.status)).toEqual([200, 404, 405, 400]);
     for (const answer of answers) {

@@ -6,18 +6,17 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
-import { handleApi, isTokenExchange, LOCAL_PROFILE_PATH } from './api';
+import { handleApi, isTokenExchange, keptRequest, LOCAL_PROFILE_PATH } from './api';
 import { DEMO_VISITORS } from './data/demo';
 import { addStartedEvents } from './data/demo_skip_the_line';
-import { AnswerCache, KEPT_ROUTES } from './answer_cache';
+import { AnswerCache } from './answer_cache';
 import { EncodedBody, sendEncoded } from './compress';
 import {
   CORS_HEADERS,
   errorBody,
   HttpError,
-  jsonBytes,
-  parseInteger,
   pathId,
   readJson,
   requestOrigin,
@@ -28,6 +27,7 @@ import { imageForPath, IMAGE_PREFIX } from './images';
 import { MEDIA_PREFIX, serveMedia } from './media';
 import type { Json } from './model';
 import { ok, RouteTable } from './routes';
+import type { Touched } from './serialize';
 import { Store } from './store';
 
 // The local content server: the REST API under "/api/v1/", generated demo pictures, the demo
@@ -37,6 +37,18 @@ export const DEFAULT_APP_KEY = 'zenthorian-local-demo-key';
 const API_PREFIX = '/api/v1/';
 const TEST_PREFIX = '/__test/';
 const REQUEST_LOG_LIMIT = 5000;
+/** Bounds of what the test tools may set up. */
+export const TEST_LIMITS = {
+  faults: 64,
+  globLength: 256,
+  latencyMs: 60_000,
+  faultBodyBytes: 16 * 1024,
+  faultBodyDepth: 16,
+  times: 1_000_000,
+};
+/** The clock may be set within these years. */
+const EARLIEST_MS = Date.UTC(1970, 0, 1);
+const LATEST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -55,6 +67,8 @@ export interface ServerOptions {
   latencyMs?: number;
   /** Time a client has to send a request's headers before its connection is dropped (60 s). */
   headersTimeoutMs?: number;
+  /** Bytes that kept answers may take (256 MB). */
+  keptBytes?: number;
 }
 
 export interface Fault {
@@ -89,6 +103,8 @@ export interface RunningServer {
   requests: LoggedRequest[];
   /** Connections the server holds open. */
   openConnections(): Promise<number>;
+  /** Bytes held by kept answers and their pieces. */
+  keptBytes(): number;
   close(): Promise<void>;
 }
 
@@ -113,7 +129,7 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Text types worth compressing; pictures and fonts come compressed already. */
+/** Types worth compressing: text, and fonts in their plain form (woff and woff2 come compressed). */
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -124,6 +140,8 @@ const COMPRESSIBLE = new Set([
   '.svg',
   '.txt',
   '.ico',
+  '.ttf',
+  '.otf',
 ]);
 const MAX_KEPT_FILE_BYTES = 32 * 1024 * 1024;
 /** A file name carrying a content hash ("index-3f9c...e1.js", "logo.8a1b...c2.png"). */
@@ -139,11 +157,28 @@ export function staticCacheControl(file: string): string {
   return 'public, max-age=3600';
 }
 
-function toMs(value: Date | string | number): number {
+/** The time `value` names, in ms; null when it names none the clock can be set to. */
+export function clockTime(value: unknown): number | null {
   const ms =
-    value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(value);
-  if (!Number.isFinite(ms)) throw new Error(`Not a time: ${String(value)}`);
+    value instanceof Date
+      ? value.getTime()
+      : typeof value === 'number'
+        ? value
+        : typeof value === 'string'
+          ? Date.parse(value)
+          : NaN;
+  return Number.isFinite(ms) && ms >= EARLIEST_MS && ms <= LATEST_MS ? ms : null;
+}
+
+function toMs(value: Date | string | number): number {
+  const ms = clockTime(value);
+  if (ms === null) throw new Error(`Not a time: ${String(value)}`);
   return ms;
+}
+
+/** A latency to add: a number of ms from 0 to the limit; null for anything else. */
+function latencyValue(value: unknown): number | null {
+  return typeof value === 'number' && value >= 0 && value <= TEST_LIMITS.latencyMs ? value : null;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -151,31 +186,46 @@ function sleep(ms: number): Promise<void> {
 }
 
 /**
+ * Where `part` first occurs in `text` between `from` and `to`, or -1: a search whose time is
+ * linear in the stretch of text read and the part's length, whatever the two hold.
+ */
+function findPart(text: string, part: string, from: number, to: number): number {
+  // The longest proper prefix of part[0..i] that is also its suffix, for each i.
+  const border = new Int32Array(part.length);
+  for (let i = 1, k = 0; i < part.length; i++) {
+    while (k > 0 && part[i] !== part[k]) k = border[k - 1];
+    if (part[i] === part[k]) k++;
+    border[i] = k;
+  }
+  for (let t = from, k = 0; t < to; t++) {
+    while (k > 0 && text[t] !== part[k]) k = border[k - 1];
+    if (text[t] === part[k]) k++;
+    if (k === part.length) return t - part.length + 1;
+  }
+  return -1;
+}
+
+/**
  * Whether `text` matches `glob`, whose "*" stands for any run of characters and every other
- * character for itself. Plain text, no pattern language: the time is linear in the two lengths
- * for each "*", whatever the glob.
+ * character for itself. Plain text, no pattern language, and linear in the two lengths: the
+ * parts between stars are each taken where they first occur after the one before.
  */
 export function globMatches(glob: string, text: string): boolean {
-  let g = 0;
-  let t = 0;
-  let star = -1; // the glob position after the last "*" seen
-  let resume = 0; // where in the text that "*" would next take one more character
-  while (t < text.length) {
-    if (g < glob.length && glob[g] === '*') {
-      star = ++g;
-      resume = t;
-    } else if (g < glob.length && glob[g] === text[t]) {
-      g++;
-      t++;
-    } else if (star >= 0) {
-      g = star;
-      t = ++resume;
-    } else {
-      return false;
-    }
+  const parts = glob.split('*');
+  if (parts.length === 1) return glob === text;
+  const first = parts[0];
+  const last = parts[parts.length - 1];
+  if (first.length + last.length > text.length) return false;
+  if (!text.startsWith(first) || !text.endsWith(last)) return false;
+  const end = text.length - last.length;
+  let at = first.length;
+  for (const part of parts.slice(1, -1)) {
+    if (!part) continue;
+    const found = findPart(text, part, at, end);
+    if (found < 0) return false;
+    at = found + part.length;
   }
-  while (g < glob.length && glob[g] === '*') g++;
-  return g === glob.length;
+  return true;
 }
 
 export function faultMatches(fault: Fault, method: string, pathname: string): boolean {
@@ -215,6 +265,26 @@ async function containedFile(root: string, candidate: string): Promise<string | 
   return stat?.isFile() ? real : null;
 }
 
+/** A served file's validator: weak, as its compressed forms share it. */
+function fileTag(stat: { size: number; mtimeMs: number }): string {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+/** Whether a conditional GET already holds the file as it is (If-None-Match before the date). */
+export function notModified(
+  req: IncomingMessage,
+  stat: { size: number; mtimeMs: number },
+): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    const ours = bare(fileTag(stat));
+    return tags.split(',').some((tag) => tag.trim() === '*' || bare(tag) === ours);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
+}
+
 /** Loopback host names and addresses: "localhost", 127.0.0.0/8 and ::1. */
 export function isLoopback(host: string): boolean {
   const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
@@ -226,6 +296,14 @@ export function isLoopback(host: string): boolean {
   );
 }
 
+/** Errors that say the client closed its connection. */
+const CLIENT_GONE = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+function clientGone(req: IncomingMessage, res: ServerResponse, error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  return (code !== undefined && CLIENT_GONE.has(code)) || res.destroyed || req.socket.destroyed;
+}
+
 const CLIENT_ERROR_STATUS: Record<string, string> = {
   ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
   HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
@@ -233,6 +311,9 @@ const CLIENT_ERROR_STATUS: Record<string, string> = {
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  if (options.latencyMs !== undefined && latencyValue(options.latencyMs) === null) {
+    throw new Error(`The latency must be from 0 to ${TEST_LIMITS.latencyMs} ms.`);
+  }
   const testModeRequested = options.testMode ?? false;
   if (testModeRequested && !isLoopback(host)) {
     throw new Error(`Test mode listens on the loopback address only, not on ${host}.`);
@@ -248,11 +329,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     large: options.large ?? false,
   });
   let latencyMs = options.latencyMs ?? 0;
-  const answers = new AnswerCache();
+  const answers = new AnswerCache(store, options.keptBytes);
   const faults: Fault[] = [];
   const requests: LoggedRequest[] = [];
   let nextFaultId = 1;
   let ownOrigin = '';
+  let ownPort = 0;
 
   const nowAnswer = () => ok({ now: new Date(store.now()).toISOString() });
   const requestLog = () =>
@@ -273,15 +355,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     .add('POST', 'now', async (req) => {
       const value = (await readJson(req)).now;
       if (value === null || value === undefined) store.setNow(null);
-      else if (typeof value === 'string' || typeof value === 'number') {
-        const ms = typeof value === 'number' ? value : Date.parse(value);
-        if (!Number.isFinite(ms)) throw new HttpError(400, '"now" must be an ISO time or ms.');
+      else {
+        const ms = typeof value === 'string' || typeof value === 'number' ? clockTime(value) : null;
+        if (ms === null) {
+          throw new HttpError(400, '"now" must be an ISO time or ms from 1970 to 9999, or null.');
+        }
         store.setNow(ms);
-      } else throw new HttpError(400, '"now" must be an ISO time, ms, or null.');
+      }
       return nowAnswer();
     })
     .add('POST', 'reset', () => {
       store.reset();
+      answers.clear();
       faults.length = 0;
       requests.length = 0;
       latencyMs = options.latencyMs ?? 0;
@@ -296,8 +381,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     })
     .add('POST', 'latency', async (req) => {
       const body = await readJson(req);
-      const ms = body.ms ?? body.latency_ms;
-      if (typeof ms !== 'number' || ms < 0) throw new HttpError(400, '"ms" must be >= 0.');
+      const ms = latencyValue(body.ms ?? body.latency_ms);
+      if (ms === null) {
+        throw new HttpError(400, `"ms" must be from 0 to ${TEST_LIMITS.latencyMs}.`);
+      }
       latencyMs = ms;
       return ok({ latency_ms: latencyMs });
     })
@@ -308,6 +395,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     })
     .add('POST', 'faults', async (req) => {
       const fault = parseFault(await readJson(req), nextFaultId);
+      if (faults.length >= TEST_LIMITS.faults) {
+        throw new HttpError(409, `At most ${TEST_LIMITS.faults} faults at a time.`);
+      }
       nextFaultId++;
       faults.push(fault);
       return ok({ data: fault as unknown as Json });
@@ -352,11 +442,62 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return ok({ id: reservation.id, checkin: reservation.checkin });
     });
 
+  /** Whether a Host or Origin value names this server on a loopback address. */
+  function isOwnLoopback(origin: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return false;
+    }
+    const port = url.port === '' ? 80 : Number(url.port);
+    return (
+      url.protocol === 'http:' &&
+      port === ownPort &&
+      isLoopback(url.hostname) &&
+      url.username === '' &&
+      url.password === '' &&
+      (url.pathname === '/' || url.pathname === '') &&
+      !url.search &&
+      !url.hash
+    );
+  }
+
+  /**
+   * Test endpoints serve the test tools on this machine only: asked for under the server's own
+   * loopback address (not a name some other site points here), from no web page but its own,
+   * and with a POST in JSON, which no page of another site can send without asking first.
+   */
+  function checkTestCaller(req: IncomingMessage): void {
+    const host = req.headers.host;
+    if (!host || !isOwnLoopback(`http://${host}`)) {
+      throw new HttpError(403, 'Test endpoints answer on the loopback address only.');
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isOwnLoopback(origin)) {
+      throw new HttpError(403, 'Test endpoints answer no other origin.');
+    }
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (req.method === 'POST' && type !== 'application/json') {
+      throw new HttpError(415, 'Send test requests as application/json.');
+    }
+  }
+
   // Test endpoints answer only the test tools (same origin or none): no cross-origin headers.
   async function handleTest(req: IncomingMessage, res: ServerResponse, route: string) {
+    checkTestCaller(req);
     const answer = await testRoutes.dispatch(req.method ?? 'GET', route, req);
     if (!answer) throw new HttpError(404, `No test endpoint "${route}".`);
-    sendJson(res, answer.status, answer.body, requestOrigin(req, ownOrigin), {}, { cors: false });
+    return sendJson(
+      res,
+      answer.status,
+      answer.body,
+      requestOrigin(req, ownOrigin),
+      {},
+      {
+        cors: false,
+      },
+    );
   }
 
   async function handleApiRequest(
@@ -380,63 +521,27 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       entry.signedIn = true;
     }
     const method = req.method ?? 'GET';
-    const keyed = keptAnswerKey(method, apiPath, url, origin, visitor?.id ?? null);
-    if (keyed) {
-      const kept = answers.get(keyed.key, keyed.version, store.now());
-      if (kept) return sendJsonBody(res, 200, kept);
+    const request = { req, method, path: apiPath, query: url.searchParams, store, testMode };
+    const kept =
+      method === 'GET' || method === 'HEAD' ? keptRequest(apiPath, url.searchParams, store) : null;
+    if (kept) {
+      // Kept under the state it is made from: a write while it is assembled makes it stale.
+      const version = store.version(kept.festivalId, null);
+      const answer = await answers.assemble(`${origin} ${kept.key}`, version, origin, async () => {
+        const shared: Touched = { events: [], brands: [] };
+        const made = await handleApi({ ...request, query: kept.query, visitor: null, shared });
+        // Shared only when whole, with every event and brand in it a piece that marks can mend.
+        const whole = made.status === 200 && !shared.events.length && !shared.brands.length;
+        return whole ? made.body : null;
+      });
+      if (answer) {
+        const body = visitor ? await answers.personal(answer, visitor.id, origin) : answer.body;
+        return sendJsonBody(res, 200, body);
+      }
     }
-    const answer = await handleApi({
-      req,
-      method,
-      path: apiPath,
-      query: url.searchParams,
-      store,
-      visitor,
-      testMode,
-    });
-    const body = new EncodedBody(jsonBytes(answer.body, origin));
-    // The tag is read again: it is the state the answer was made from.
-    if (keyed && answer.status === 200) {
-      answers.set(
-        keyed.key,
-        store.version(keyed.festivalId, visitor?.id ?? null),
-        store.now(),
-        body,
-      );
-    }
-    sendJsonBody(res, answer.status, body);
-  }
-
-  /** The cache key and version tag of a list answer that is kept; null for any other request. */
-  function keptAnswerKey(
-    method: string,
-    apiPath: string,
-    url: URL,
-    origin: string,
-    visitorId: number | null,
-  ): { key: string; version: string; festivalId: number } | null {
-    if (method !== 'GET' && method !== 'HEAD') return null;
-    let festivalId: number;
-    const pageMatch = /^pages\/(\d{1,15})$/.exec(apiPath);
-    if (pageMatch) {
-      // A page (the programme's feeds among them) is its festival's.
-      const pageId = Number(pageMatch[1]);
-      const owner = store.data.festivals.find((c) => c.pages.has(pageId));
-      if (!owner) return null;
-      festivalId = owner.festival.id;
-    } else {
-      if (!KEPT_ROUTES.has(apiPath)) return null;
-      const ids = url.searchParams.getAll('festival_id');
-      if (ids.length > 1) return null;
-      const id = ids.length ? parseInteger(ids[0].trim()) : -1;
-      if (id === null) return null;
-      festivalId = id === -1 ? store.data.appsFestivalId : id;
-    }
-    return {
-      key: `${origin} ${visitorId ?? '-'} ${apiPath}${url.search}`,
-      version: store.version(festivalId, visitorId),
-      festivalId,
-    };
+    const answer = await handleApi({ ...request, visitor });
+    const body = await answers.once(answer.body, origin, visitor?.id ?? null);
+    return sendJsonBody(res, answer.status, body);
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -461,18 +566,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const stat = file ? await fs.stat(file).catch(() => null) : null;
     if (!file || !stat?.isFile()) throw new HttpError(404, 'Not found.');
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': staticCacheControl(file) };
-    if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && stat.size <= MAX_KEPT_FILE_BYTES) {
-      return sendEncoded(res, 200, headers, await staticBody(file, stat));
+    const encoded =
+      COMPRESSIBLE.has(path.extname(file).toLowerCase()) && stat.size <= MAX_KEPT_FILE_BYTES;
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': staticCacheControl(file),
+      ETag: fileTag(stat),
+      'Last-Modified': stat.mtime.toUTCString(),
+    };
+    if (notModified(req, stat)) {
+      res.writeHead(304, { ...headers, ...(encoded ? { Vary: 'Accept-Encoding' } : {}) });
+      return void res.end();
     }
+    if (encoded) return sendEncoded(res, 200, headers, await staticBody(file, stat));
     res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
     if (req.method === 'HEAD') return void res.end();
-    await new Promise<void>((resolve, reject) => {
-      const stream = createReadStream(file!);
-      stream.on('error', reject);
-      stream.on('end', resolve);
-      stream.pipe(res);
-    });
+    await pipeline(createReadStream(file), res);
   }
 
   /** Text files read once and kept with their compressed forms while unchanged on disk. */
@@ -554,8 +663,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const headersTimeoutMs = options.headersTimeoutMs ?? 60_000;
   const server = createHttpServer(
     {
+      // The whole request, headers and body, has the time that the headers have.
       headersTimeout: headersTimeoutMs,
-      requestTimeout: Math.max(300_000, headersTimeoutMs),
+      requestTimeout: headersTimeoutMs,
       // How often requests are checked against the two time limits above.
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, headersTimeoutMs / 4)),
     },
@@ -566,16 +676,20 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         cors = !url.pathname.startsWith(TEST_PREFIX);
         await handle(req, res, url);
       };
-      run().catch((error: unknown) => {
-        if (res.headersSent) return void res.destroy();
+      const fail = (error: unknown): Promise<void> | void => {
+        // A client that went away (mid-request or mid-answer) is no failure of the server's.
+        if (res.headersSent || clientGone(req, res, error)) return void res.destroy();
         const origin = requestOrigin(req, ownOrigin);
         if (error instanceof HttpError) {
           const body = errorBody(error.message);
           return sendJson(res, error.status, body, origin, error.headers, { cors });
         }
         console.error('Content server: unexpected failure', error);
-        sendJson(res, 500, errorBody('Internal server error.'), origin, {}, { cors });
-      });
+        return sendJson(res, 500, errorBody('Internal server error.'), origin, {}, { cors });
+      };
+      run()
+        .catch(fail)
+        .catch(() => res.destroy());
     },
   );
   // A request that breaks the protocol or runs out of time gets its status, and its connection
@@ -602,6 +716,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownOrigin = `http://${urlHost}:${address.port}`;
+  ownPort = address.port;
 
   return {
     url: ownOrigin,
@@ -610,6 +725,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     store,
     faults,
     requests,
+    keptBytes: () => answers.bytes,
     openConnections: () =>
       new Promise<number>((resolve, reject) =>
         server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
@@ -622,24 +738,64 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
 }
 
+/** How deep `value` nests arrays and objects, counting no further than `limit` + 1. */
+function depthOf(value: unknown, limit: number): number {
+  if (value === null || typeof value !== 'object') return 0;
+  if (limit < 0) return 1;
+  let deepest = 0;
+  for (const child of Object.values(value)) {
+    deepest = Math.max(deepest, depthOf(child, limit - 1));
+    if (deepest > limit) break;
+  }
+  return deepest + 1;
+}
+
 function parseFault(body: Record<string, unknown>, id: number): Fault {
   const pathGlob = body.path;
   if (typeof pathGlob !== 'string' || !pathGlob) throw new HttpError(400, '"path" is required.');
-  const status = body.status ?? null;
-  if (status !== null && (typeof status !== 'number' || status < 100 || status > 599)) {
-    throw new HttpError(400, '"status" must be an HTTP status.');
+  if (pathGlob.length > TEST_LIMITS.globLength) {
+    throw new HttpError(400, `"path" may be ${TEST_LIMITS.globLength} characters long at most.`);
   }
-  const latency = body.latency_ms ?? body.latencyMs ?? 0;
-  if (typeof latency !== 'number' || latency < 0)
-    throw new HttpError(400, '"latency_ms" must be >= 0.');
+  const status = body.status ?? null;
+  if (
+    status !== null &&
+    (!Number.isInteger(status) || Number(status) < 200 || Number(status) > 599)
+  ) {
+    throw new HttpError(400, '"status" must be an HTTP status from 200 to 599.');
+  }
+  const latency = latencyValue(body.latency_ms ?? body.latencyMs ?? 0);
+  if (latency === null) {
+    throw new HttpError(400, `"latency_ms" must be from 0 to ${TEST_LIMITS.latencyMs}.`);
+  }
   const times = body.times ?? null;
-  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
-    throw new HttpError(400, '"times" must be a positive integer.');
+  if (
+    times !== null &&
+    (!Number.isInteger(times) || Number(times) < 1 || Number(times) > TEST_LIMITS.times)
+  ) {
+    throw new HttpError(400, `"times" must be a whole number from 1 to ${TEST_LIMITS.times}.`);
   }
   const method = body.method ?? null;
-  if (method !== null && typeof method !== 'string')
-    throw new HttpError(400, '"method" must be a text.');
+  if (method !== null && (typeof method !== 'string' || !/^[A-Za-z]{1,16}$/.test(method))) {
+    throw new HttpError(400, '"method" must be an HTTP method.');
+  }
+  if (body.drop !== undefined && typeof body.drop !== 'boolean') {
+    throw new HttpError(400, '"drop" must be true or false.');
+  }
   const drop = body.drop === true;
+  const answer = body.body ?? null;
+  if (answer !== null) {
+    if (status === null) throw new HttpError(400, 'A "body" needs a "status".');
+    if (typeof answer !== 'object') throw new HttpError(400, '"body" must be an object or a list.');
+    if (depthOf(answer, TEST_LIMITS.faultBodyDepth) > TEST_LIMITS.faultBodyDepth) {
+      throw new HttpError(
+        400,
+        `"body" may nest ${TEST_LIMITS.faultBodyDepth} levels deep at most.`,
+      );
+    }
+    if (Buffer.byteLength(JSON.stringify(answer)) > TEST_LIMITS.faultBodyBytes) {
+      throw new HttpError(400, `"body" may take ${TEST_LIMITS.faultBodyBytes} bytes at most.`);
+    }
+  }
   if (status === null && !drop && latency === 0) {
     throw new HttpError(400, 'Give a "status", "drop": true or "latency_ms".');
   }
@@ -648,7 +804,7 @@ function parseFault(body: Record<string, unknown>, id: number): Fault {
     path: pathGlob,
     method: method ? method.toUpperCase() : null,
     status: status as number | null,
-    body: (body.body as Json | undefined) ?? null,
+    body: answer as Json | null,
     latencyMs: latency,
     drop,
     remaining: times as number | null,

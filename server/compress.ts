@@ -1,13 +1,18 @@
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 // Content encoding of answers: brotli where the client takes it, else gzip, else the bytes as
 // they are. Each body keeps its encoded forms, so an answer kept for reuse is compressed once.
+// Large bodies are compressed on the thread pool, so one big answer never holds up the others.
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 /** Bodies smaller than this are sent as they are: compressing them saves nothing. */
 export const MIN_COMPRESS_BYTES = 1024;
+/** Bodies up to this size are compressed at once: it costs less than handing them over. */
+const SYNC_COMPRESS_BYTES = 64 * 1024;
+/** Above this size an answer made per request is compressed faster, a little less tightly. */
+const LARGE_ANSWER_BYTES = 1024 * 1024;
 
 /**
  * The encoding to send for an Accept-Encoding header: the client's most preferred of brotli and
@@ -34,16 +39,55 @@ export function chooseEncoding(accept: string | undefined): Encoding {
   return 'identity';
 }
 
+type Effort = 'fast' | 'best';
+
+function brotliOptions(bytes: Buffer, effort: Effort) {
+  const quality = effort === 'best' ? 9 : bytes.length > LARGE_ANSWER_BYTES ? 4 : 5;
+  return {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  };
+}
+
+/** `bytes` in `encoding` (not identity); on the thread pool when they are many. */
+export function compress(bytes: Buffer, encoding: 'br' | 'gzip', effort: Effort): Promise<Buffer> {
+  const level = { level: effort === 'best' ? 9 : 6 };
+  if (bytes.length <= SYNC_COMPRESS_BYTES) {
+    return Promise.resolve(
+      encoding === 'br'
+        ? brotliCompressSync(bytes, brotliOptions(bytes, effort))
+        : gzipSync(bytes, level),
+    );
+  }
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'br') brotliCompress(bytes, brotliOptions(bytes, effort), done);
+    else gzip(bytes, level, done);
+  });
+}
+
 /** A body and, made when first asked for, its compressed forms. */
 export class EncodedBody {
-  private readonly forms = new Map<Encoding, Buffer>();
+  private readonly forms = new Map<Encoding, Promise<Buffer>>();
+  private formBytes = 0;
 
-  /** `effort`: "fast" for answers made per request, "best" for files sent many times. */
+  /**
+   * `effort`: "fast" for answers made per request, "best" for files sent many times.
+   * `onGrow` hears of each compressed form made, with its size (a cache counts them).
+   */
   constructor(
     readonly bytes: Buffer,
-    private readonly effort: 'fast' | 'best' = 'fast',
+    private readonly effort: Effort = 'fast',
+    public onGrow?: (bytes: number) => void,
   ) {
-    this.forms.set('identity', bytes);
+    this.forms.set('identity', Promise.resolve(bytes));
+  }
+
+  /** The bytes kept: the body and the compressed forms made so far. */
+  get size(): number {
+    return this.bytes.length + this.formBytes;
   }
 
   /** The encoding actually used for a client that accepts `accepted`. */
@@ -51,19 +95,18 @@ export class EncodedBody {
     return this.bytes.length < MIN_COMPRESS_BYTES ? 'identity' : accepted;
   }
 
-  form(encoding: Encoding): Buffer {
+  form(encoding: Encoding): Promise<Buffer> {
     let form = this.forms.get(encoding);
     if (!form) {
-      form =
-        encoding === 'br'
-          ? brotliCompressSync(this.bytes, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: this.effort === 'best' ? 9 : 5,
-                [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
-              },
-            })
-          : gzipSync(this.bytes, { level: this.effort === 'best' ? 9 : 6 });
+      form = compress(this.bytes, encoding as 'br' | 'gzip', this.effort);
       this.forms.set(encoding, form);
+      form.then(
+        (made) => {
+          this.formBytes += made.length;
+          this.onGrow?.(made.length);
+        },
+        () => this.forms.delete(encoding),
+      );
     }
     return form;
   }
@@ -71,16 +114,18 @@ export class EncodedBody {
 
 /**
  * Writes `body` in the encoding the request accepts, with `headers`; says that the answer varies
- * with Accept-Encoding. A HEAD request gets the headers only.
+ * with Accept-Encoding. A HEAD request gets the headers only. A client that has gone away while
+ * its answer was compressed gets nothing.
  */
-export function sendEncoded(
+export async function sendEncoded(
   res: ServerResponse,
   status: number,
   headers: OutgoingHttpHeaders,
   body: EncodedBody,
-): void {
+): Promise<void> {
   const encoding = body.encodingFor(chooseEncoding(res.req?.headers['accept-encoding']));
-  const bytes = body.form(encoding);
+  const bytes = await body.form(encoding);
+  if (res.destroyed) return;
   res.writeHead(status, {
     ...headers,
     Vary: 'Accept-Encoding',

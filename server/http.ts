@@ -37,13 +37,17 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** A JSON value with picture and video paths made absolute addresses on `origin`. */
+export function absoluteAddress(value: unknown, origin: string): unknown {
+  return typeof value === 'string' &&
+    (value.startsWith(IMAGE_PREFIX) || value.startsWith(MEDIA_PREFIX))
+    ? origin + value
+    : value;
+}
+
 /** The bytes of a JSON answer; picture paths in it become absolute addresses on `origin`. */
 export function jsonBytes(body: Json, origin: string): Buffer {
-  const text = JSON.stringify(body, (_key, value: unknown) =>
-    typeof value === 'string' && (value.startsWith(IMAGE_PREFIX) || value.startsWith(MEDIA_PREFIX))
-      ? origin + value
-      : value,
-  );
+  const text = JSON.stringify(body, (_key, value: unknown) => absoluteAddress(value, origin));
   return Buffer.from(text, 'utf8');
 }
 
@@ -54,8 +58,8 @@ export function sendJsonBody(
   body: EncodedBody,
   headers: Record<string, string> = {},
   { cors = true }: { cors?: boolean } = {},
-): void {
-  sendEncoded(
+): Promise<void> {
+  return sendEncoded(
     res,
     status,
     {
@@ -79,8 +83,8 @@ export function sendJson(
   origin: string,
   headers: Record<string, string> = {},
   options: { cors?: boolean } = {},
-): void {
-  sendJsonBody(res, status, new EncodedBody(jsonBytes(body, origin)), headers, options);
+): Promise<void> {
+  return sendJsonBody(res, status, new EncodedBody(jsonBytes(body, origin)), headers, options);
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;

@@ -2,12 +2,12 @@ import { createServer, DEMO_LOGINS, type ServerOptions } from './app';
 
 // `npm run server [-- --static dist --large --test-mode --latency 300 --now 2026-12-01T12:00:00Z]`
 // Environment: PORT, HOST, ZENTHORIAN_STATIC_DIR, ZENTHORIAN_LARGE=1, ZENTHORIAN_TEST_MODE=1,
-// ZENTHORIAN_LATENCY_MS, ZENTHORIAN_NOW, ZENTHORIAN_APP_KEY.
+// ZENTHORIAN_LATENCY_MS, ZENTHORIAN_NOW, ZENTHORIAN_KEPT_MB, ZENTHORIAN_APP_KEY.
 
 function usage(message: string): never {
   console.error(`${message}
 usage: tsx server/main.ts [--port N] [--host H] [--static DIR] [--large] [--test-mode]
-                          [--latency MS] [--now ISO-TIME]`);
+                          [--latency MS] [--now ISO-TIME] [--kept-mb MB]`);
   process.exit(2);
 }
 
@@ -23,6 +23,7 @@ function parseArgs(argv: string[]): ServerOptions {
     latencyMs: env.ZENTHORIAN_LATENCY_MS ? Number(env.ZENTHORIAN_LATENCY_MS) : 0,
     now: env.ZENTHORIAN_NOW || undefined,
   };
+  let keptMb = env.ZENTHORIAN_KEPT_MB ? Number(env.ZENTHORIAN_KEPT_MB) : 256;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -37,6 +38,7 @@ function parseArgs(argv: string[]): ServerOptions {
     else if (arg === '--test-mode') options.testMode = true;
     else if (arg === '--latency') options.latencyMs = Number(value());
     else if (arg === '--now') options.now = value();
+    else if (arg === '--kept-mb') keptMb = Number(value());
     else usage(`unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port! < 0 || options.port! > 65535) {
@@ -45,6 +47,8 @@ function parseArgs(argv: string[]): ServerOptions {
   if (!Number.isFinite(options.latencyMs) || options.latencyMs! < 0) {
     usage('the latency must be a number of milliseconds');
   }
+  if (!Number.isFinite(keptMb) || keptMb < 0) usage('the kept answers need a number of MB');
+  options.keptBytes = keptMb * 1024 * 1024;
   return options;
 }
 

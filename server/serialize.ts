@@ -27,10 +27,45 @@ import type { Store } from './store';
 // Builds the JSON answers from the records, in the keys and kinds that the app decodes. Picture
 // addresses are written as paths; the transport turns them into absolute addresses.
 
+/** The events and brands whose state (places, slots, a visitor's marks) a record's JSON shows. */
+export interface Touched {
+  events: number[];
+  brands: number[];
+}
+
 export interface View {
   store: Store;
   content: FestivalContent;
   visitorId: number | null;
+  /**
+   * Set while an answer that all visitors share is made: the records in its lists become
+   * pieces, each made and kept on its own (see `pieceOf`).
+   */
+  pieces?: boolean;
+  /** Hears of every event and brand shown while this view is used. */
+  touched?: Touched;
+}
+
+/**
+ * A record's JSON that is made on its own: answers that share it are assembled from the kept
+ * text of each piece, which is made again only when what it shows changes.
+ */
+export class Piece {
+  constructor(
+    /** Names the record and the form it is shown in, within its festival. */
+    readonly key: string,
+    readonly content: FestivalContent,
+    readonly build: (view: View) => JsonObject,
+  ) {}
+}
+
+/**
+ * A record's JSON: in a view that gathers pieces, a piece standing for it (`key` names the record
+ * and its form); otherwise made now.
+ */
+export function pieceOf(view: View, key: string, build: (view: View) => JsonObject): JsonObject {
+  if (!view.pieces) return build(view);
+  return new Piece(`${view.content.festival.id}:${key}`, view.content, build) as never;
 }
 
 export interface EventInclude {
@@ -189,6 +224,7 @@ export function sponsorJson(view: View, s: SponsorRec): JsonObject {
 
 export function eventJson(view: View, e: EventRec, include: EventInclude = {}): JsonObject {
   const { store, content, visitorId } = view;
+  view.touched?.events.push(e.id);
   const zone = content.festival.timezone;
   const reservation = store.reservationFor(visitorId, { eventId: e.id });
   const json: JsonObject = {
@@ -331,6 +367,7 @@ function timeslotsJson(view: View, b: BrandRec): JsonObject {
 }
 
 export function brandJson(view: View, b: BrandRec): JsonObject {
+  view.touched?.brands.push(b.id);
   const category = view.content.categories.get(b.categoryId);
   const reservation = view.store.reservationFor(view.visitorId, { marketplaceId: b.id });
   const created = view.store.data.createdMs;
@@ -501,15 +538,15 @@ function feedItems(view: View, kind: PageRec['feeds'][number]['kind'], ids: numb
     case 'sponsors':
       return pick(c.sponsors).map((s) => sponsorJson(view, s));
     case 'news':
-      return pick(c.news).map((n) => newsJson(view, n));
+      return pick(c.news).map((n) => pieceOf(view, `news:${n.id}`, (v) => newsJson(v, n)));
     case 'marketplaces':
-      return pick(c.brands).map((b) => brandJson(view, b));
+      return pick(c.brands).map((b) => pieceOf(view, `brand:${b.id}`, (v) => brandJson(v, b)));
     case 'events':
       return pick(c.events)
         .sort((a, b) => a.startMs - b.startMs || a.position - b.position)
-        .map((e) => eventJson(view, e, FULL_EVENT));
+        .map((e) => pieceOf(view, `event:lsv:${e.id}`, (v) => eventJson(v, e, FULL_EVENT)));
     case 'lineups':
-      return pick(c.lineups).map((l) => lineupJson(view, l));
+      return pick(c.lineups).map((l) => pieceOf(view, `lineup::${l.id}`, (v) => lineupJson(v, l)));
     case 'promos':
       return pick(c.promos).map((p) => promoJson(view, p));
     case 'faqs':
@@ -564,7 +601,9 @@ function collectionJson(view: View, col: CollectionRec): JsonObject {
       slug: slug(col.title),
       created_at: s.created_at,
       updated_at: s.updated_at,
-      collection_units: col.units.map((u, i) => unitJson(view, u, i + 1)),
+      collection_units: col.units.map((u, i) =>
+        pieceOf(view, `unit:${col.id}:${u.id}:${i + 1}`, (v) => unitJson(v, u, i + 1)),
+      ),
     },
   };
 }

@@ -24,7 +24,10 @@ function send(url: string, method = 'GET'): Promise<{ status: number; json: Body
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method, headers: { 'X-App-Authorization': DEFAULT_APP_KEY } },
+      {
+        method,
+        headers: { 'X-App-Authorization': DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

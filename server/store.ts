@@ -57,6 +57,8 @@ export class Store {
   private epoch = 0;
   private festivalVersions = new Map<number, number>();
   private visitorVersions = new Map<number, number>();
+  /** Bumped when an event's places or a brand's slots change: "e12", "b40". */
+  private recordVersions = new Map<string, number>();
 
   constructor(private readonly options: DemoOptions & { now?: number | null } = {}) {
     this.fixedNow = options.now ?? null;
@@ -90,6 +92,37 @@ export class Store {
 
   private visitorChanged(visitorId: number): void {
     this.visitorVersions.set(visitorId, (this.visitorVersions.get(visitorId) ?? 0) + 1);
+  }
+
+  /** Marks the places of an event, or the slots of a brand, as changed. */
+  private recordChanged(target: { eventId: number | null; marketplaceId: number | null }): void {
+    const key = target.eventId !== null ? `e${target.eventId}` : `b${target.marketplaceId}`;
+    this.recordVersions.set(key, (this.recordVersions.get(key) ?? 0) + 1);
+  }
+
+  /**
+   * A tag that changes whenever what a record's JSON shows of these events and brands changes
+   * for a visitor without marks: their places or slots, a reset, a moved clock; with brands,
+   * whose slots close as time passes, also the quarter hour.
+   */
+  recordsVersion(events: readonly number[], brands: readonly number[]): string {
+    let sum = 0;
+    for (const id of events) sum += this.recordVersions.get(`e${id}`) ?? 0;
+    for (const id of brands) sum += this.recordVersions.get(`b${id}`) ?? 0;
+    const quarter = brands.length ? Math.floor(this.now() / 900_000) : '';
+    return `${this.epoch}.${sum}.${quarter}`;
+  }
+
+  /** The events a visitor follows or has reserved, and the brands they have reserved. */
+  marksOf(visitorId: number): { events: Set<number>; brands: Set<number> } {
+    const events = new Set(this.follows.get(visitorId));
+    const brands = new Set<number>();
+    for (const r of this.reservations.values()) {
+      if (r.visitorId !== visitorId) continue;
+      if (r.eventId !== null) events.add(r.eventId);
+      if (r.marketplaceId !== null) brands.add(r.marketplaceId);
+    }
+    return { events, brands };
   }
 
   /** Forget every change and lay the demo content out again around the current "now". */
@@ -405,6 +438,7 @@ export class Store {
       updatedMs: now,
     };
     this.reservations.set(rec.id, rec);
+    this.recordChanged(rec);
     this.festivalChanged(rec.festivalId);
     return { ok: true, value: rec, message: 'Your reservation is confirmed.' };
   }
@@ -417,6 +451,7 @@ export class Store {
       return refuse('This reservation has already started and can no longer be canceled.');
     }
     this.reservations.delete(reservation.id);
+    this.recordChanged(reservation);
     this.festivalChanged(reservation.festivalId);
     reservation.updatedMs = this.now();
     return { ok: true, value: reservation, message: 'Your reservation has been canceled.' };
