@@ -195,3 +195,33 @@ test('My Schedule fits a 360 px screen', async ({ page, server }) => {
   expect(box.x + box.width).toBeLessThanOrEqual(360);
   await shot(page, 'my-schedule-360');
 });
+
+/**
+ * Each tile's texts and buttons against its card: what sticks out below the card (and is cut by
+ * it), as "text: bottom > card bottom".
+ */
+const tileOverflows = (page: Page) =>
+  page.evaluate(() => {
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="reservable-tile"]')];
+    return cards.flatMap((card) => {
+      const bottom = card.getBoundingClientRect().bottom;
+      return [...card.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"]')]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => ({ text: el.innerText || el.getAttribute('aria-label'), el }))
+        .filter(({ el }) => el.getBoundingClientRect().bottom > bottom + 0.5)
+        .map(({ text, el }) => `${text}: ${el.getBoundingClientRect().bottom} > ${bottom}`);
+    });
+  });
+
+for (const width of [360, 390]) {
+  test(`at ${width} px the tiles show their buttons and notes whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await openSkipTheLine(page);
+    const note = page.getByText('WALK-INS WELCOME').first();
+    await note.scrollIntoViewIfNeeded();
+    await expect(note).toBeInViewport();
+    expect(await page.locator('[data-testid="reservable-tile"]').count()).toBeGreaterThan(2);
+    expect(await tileOverflows(page)).toEqual([]);
+    await shot(page, `skip-the-line-tiles-${width}`);
+  });
+}

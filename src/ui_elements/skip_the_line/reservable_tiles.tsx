@@ -170,7 +170,7 @@ function TileCard({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="reservable-tile">
       <Image
         source={images.card}
         style={StyleSheet.absoluteFill}
@@ -290,7 +290,16 @@ const captionStyle = kAppTheme.textTheme.caption;
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   cardContent: { flex: 1, alignItems: 'center' },
-  eventText: { width: 126, minHeight: 132, marginVertical: 22, alignItems: 'flex-start' },
+  // 132 high where the card has room; on a narrow card (a 360 px screen) it gives up its empty
+  // space first, so the button and the walk-in note below it stay whole.
+  eventText: {
+    width: 126,
+    flexBasis: 132,
+    flexShrink: 1,
+    overflow: 'hidden',
+    marginVertical: 22,
+    alignItems: 'flex-start',
+  },
   start: { ...captionStyle, fontSize: FontSize.tileDate },
   eventTitle: {
     ...captionStyle,
