@@ -226,6 +226,9 @@ export function ConnectWristbandPage({
                 selection={{ start: controller.caret, end: controller.caret }}
                 onChangeText={onChangeText}
                 onSelectionChange={onSelectionChange}
+                // Enter sends a complete ID, as the button does; an incomplete one stays.
+                onSubmitEditing={() => void connect()}
+                returnKeyType="go"
                 autoCorrect={false}
                 autoCapitalize="characters"
                 keyboardType={KEYBOARD}
