@@ -227,3 +227,22 @@ test('a pull-to-refresh whose brand request fails keeps the brand grid of the lo
   // A refresh shows only the pull indicator, not the loading view.
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
+
+test.each([
+  ['holds a malformed event', { data: [{ id: 44, title: 'Fine', start_time: inHours(1) }, 'odd'] }],
+  ['holds an event that is not one', { data: [{ id: 'forty-five', start_time: inHours(1) }] }],
+  ['has no list', { meta: {} }],
+])('a refresh whose events reply %s keeps the event grid of the load before', async (_n, reply) => {
+  let events = EVENTS;
+  serve({ 'GET events': () => events });
+  const view = await renderLoaded();
+  const drumMachine = () => screen.getByRole('button', { name: /, Drum Machine Lab$/ });
+  expect(drumMachine()).toBeTruthy();
+  events = json(reply);
+  const scroll = view.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  expect(lastServer!.requests.filter((r) => routeKey(r) === 'GET events')).toHaveLength(2);
+  expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
+  expect(drumMachine()).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /, Fine$/ })).toBeNull();
+});
