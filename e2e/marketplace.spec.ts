@@ -160,8 +160,8 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
     .map((b) => b.title);
   expect(await rowOrder(page, fashion)).toEqual([...descending, ...without]);
   await booth.tap();
-  // Booth texts as text: "107" before "9"; the brand without a booth stays last.
-  expect(await rowOrder(page, fashion)).toEqual([...[...descending].reverse(), ...without]);
+  // Booth texts as text: "107" before "9", and the blank booth before every other.
+  expect(await rowOrder(page, fashion)).toEqual([...without, ...[...descending].reverse()]);
   await shot(page, 'marketplace-fashion-by-booth');
   await expectNoSeriousA11yViolations(page, 'marketplace category by booth, signed in');
 
