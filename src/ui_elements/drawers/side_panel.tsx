@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -210,9 +210,25 @@ export function SidePanel({ controller, renderPanel, children }: SidePanelProps)
     return () => subscription.remove();
   }, [open, controller, host]);
 
-  // While open, the panel holds the keyboard focus; Escape closes it.
+  // A page the menu opened covers it, still open, until that page is closed: meanwhile the
+  // keyboard is that page's.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!host) return;
+    const offBlur = host.addListener('blur', () => setCovered(true));
+    const offFocus = host.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [host]);
+
+  // While open and shown, the panel holds the keyboard focus; Escape closes it.
   const panel = useRef<View>(null);
-  useFocusTrap(panel, { active: open && controller.visible, onEscape: () => controller.close() });
+  useFocusTrap(panel, {
+    active: open && controller.visible && !covered,
+    onEscape: () => controller.close(),
+  });
 
   const visible = controller.visible;
   return (
