@@ -81,6 +81,9 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     paddingRight: 16,
   },
+  // The button is as high as the font; its one line keeps the font's own line height and does
+  // not shrink to the button, so the letters' descenders are not cut where one line clips what
+  // overflows it (the web).
   website: { height: subtitle.fontSize, justifyContent: 'center' },
-  websiteText: { ...subtitle, lineHeight: subtitle.fontSize },
+  websiteText: { ...subtitle, lineHeight: undefined, flexShrink: 0 },
 });
