@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventStartText, tileButton, type TileButton } from './skip_the_line_rules';
+import { eventStartText, tileButton, tileButtonName, type TileButton } from './skip_the_line_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { ReservationData } from '../../model/data_classes/reservation';
@@ -36,12 +36,12 @@ const images = {
 const WALK_INS_TEXT = 'Walk-ins welcome'.toUpperCase();
 const YOUR_RESERVATION = 'Your reservation';
 
-function FlatLabelButton({ label, hint }: { label: string; hint: string }) {
+function FlatLabelButton({ label, name, hint }: { label: string; name: string; hint: string }) {
   // A flat button that does nothing: the tap stops here and does not open the card's page.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityHint={hint}
       accessibilityState={{ disabled: true }}
       onPress={() => {}}
@@ -56,6 +56,7 @@ function PictureButton({
   background,
   icon,
   label,
+  name,
   hint,
   past,
   onPress,
@@ -63,6 +64,8 @@ function PictureButton({
   background: number;
   icon: number;
   label: string;
+  /** What a screen reader calls it: the label and the record. */
+  name: string;
   hint: string;
   past: boolean;
   onPress: () => void;
@@ -70,7 +73,7 @@ function PictureButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityHint={hint}
       onPress={onPress}
       style={styles.pictureButton}
@@ -99,7 +102,7 @@ function ReservationButton({
   context,
 }: {
   button: TileButton;
-  /** The event's or brand's name, which the button's hint names. */
+  /** The event's or brand's name, which the button's name and hint name. */
   recordName: string | null | undefined;
   reservation: ReservationData | null;
   onReserve: () => void;
@@ -117,12 +120,19 @@ function ReservationButton({
       content = (
         <FlatLabelButton
           label={'Coming Soon'.toUpperCase()}
+          name={tileButtonName('Coming Soon'.toUpperCase(), recordName)}
           hint={reservationControlHint('comingSoon', recordName)}
         />
       );
       break;
     case 'full':
-      content = <FlatLabelButton label={'Full'.toUpperCase()} hint="No places are left" />;
+      content = (
+        <FlatLabelButton
+          label={'Full'.toUpperCase()}
+          name={tileButtonName('Full'.toUpperCase(), recordName)}
+          hint="No places are left"
+        />
+      );
       break;
     case 'reserve':
       content = (
@@ -130,6 +140,7 @@ function ReservationButton({
           background={images.red}
           icon={images.reserveIcon}
           label="Reserve a spot"
+          name={tileButtonName('Reserve a spot', recordName)}
           hint={reservationControlHint('reserve', recordName)}
           past={false}
           onPress={onReserve}
@@ -143,6 +154,7 @@ function ReservationButton({
           background={button === 'active' ? images.reserved : images.reservedPast}
           icon={button === 'active' ? images.whiteQr : images.greyQr}
           label={YOUR_RESERVATION}
+          name={tileButtonName(YOUR_RESERVATION, recordName)}
           hint={reservationControlHint(
             button === 'active' ? 'yourReservation' : 'yourPastReservation',
             recordName,

@@ -88,3 +88,12 @@ export function openEventsOfReply(
   });
   return eventsStillOpen(events, now);
 }
+
+/**
+ * The name a tile's button is read by: its label, then the event or brand it acts on, so that
+ * the buttons of a grid are told apart ("Reserve a spot, Glow Theory").
+ */
+export function tileButtonName(label: string, recordName: string | null | undefined): string {
+  const name = recordName?.trim();
+  return name ? `${label}, ${name}` : label;
+}
