@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandCard } from './marketplace_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
@@ -7,6 +7,7 @@ import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { isAllowedLink } from '../utils/link_rules';
 import { launchUrl } from '../utils/open_link';
+import { SlopPressable } from '../utils/slop_pressable';
 
 /**
  * Opens the brand's full web address outside the app; an address the link rules refuse or the
@@ -41,16 +42,18 @@ export function MarketplaceWithBrandRow({ marketplace }: { marketplace: Marketpl
         {shown(card.boothText) ? <Text style={styles.booth}>{card.boothText}</Text> : null}
         {shown(card.name) ? <Text style={styles.name}>{card.name}</Text> : null}
         {shown(card.websiteText) ? (
-          <Pressable
+          <SlopPressable
             accessibilityRole="link"
             accessibilityLabel={card.websiteText}
+            // It grows over the name above it rather than past the card's edge below.
+            room={{ bottom: CARD_PADDING }}
             onPress={() => void openCompanyWebsite(marketplace.companyWebsite ?? '')}
             style={styles.website}
           >
             <Text style={styles.websiteText} numberOfLines={1}>
               {card.websiteText}
             </Text>
-          </Pressable>
+          </SlopPressable>
         ) : null}
       </View>
     </View>
@@ -58,6 +61,7 @@ export function MarketplaceWithBrandRow({ marketplace }: { marketplace: Marketpl
 }
 
 const subtitle = kAppTheme.textTheme.subtitle1;
+const CARD_PADDING = 12;
 
 const styles = StyleSheet.create({
   card: {
@@ -69,7 +73,12 @@ const styles = StyleSheet.create({
   },
   logo: { width: 63, height: 50, margin: 15 },
   noLogo: { width: 19 },
-  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 12 },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingVertical: CARD_PADDING,
+  },
   // The theme's button role is white (for filled buttons); on the white card it is shown dark.
   booth: { ...kAppTheme.textTheme.button, color: Palette.venueText, marginBottom: 8 },
   name: {

@@ -21,6 +21,7 @@ import {
 } from '../details_pages/elements/reservation_routes';
 import { reservationControlHint } from '../rows/reservation_control_rules';
 import { sessionNow } from '../utils/date_formats';
+import { SlopPressable } from '../utils/slop_pressable';
 
 const images = {
   card: require('../../../assets/images/background-skip-the-line.png'),
@@ -34,21 +35,24 @@ const images = {
 };
 
 const WALK_INS_TEXT = 'Walk-ins welcome'.toUpperCase();
+const FLAT_BUTTON = { width: 84, height: 26 };
+const PICTURE_BUTTON = { width: 125, height: 27 };
 const YOUR_RESERVATION = 'Your reservation';
 
 function FlatLabelButton({ label, name, hint }: { label: string; name: string; hint: string }) {
   // A flat button that does nothing: the tap stops here and does not open the card's page.
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint={hint}
       accessibilityState={{ disabled: true }}
       onPress={() => {}}
+      drawnSize={FLAT_BUTTON}
       style={styles.flatButton}
     >
       <Text style={styles.flatLabel}>{label}</Text>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -71,11 +75,12 @@ function PictureButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint={hint}
       onPress={onPress}
+      drawnSize={PICTURE_BUTTON}
       style={styles.pictureButton}
     >
       <Image
@@ -90,7 +95,7 @@ function PictureButton({
           {label}
         </Text>
       </View>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -321,11 +326,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 126, height: 120, marginTop: 16, marginBottom: 24, pointerEvents: 'none' },
   buttonSpace: { marginBottom: 10 },
-  flatButton: { width: 84, height: 26, alignItems: 'center', justifyContent: 'center' },
+  flatButton: { ...FLAT_BUTTON, alignItems: 'center', justifyContent: 'center' },
   flatLabel: { ...captionStyle, fontSize: FontSize.caption, color: Palette.white54 },
   pictureButton: {
-    width: 125,
-    height: 27,
+    ...PICTURE_BUTTON,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
