@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectNoSeriousA11yViolations, shot, tapSideMenuItem, test } from './support';
 
@@ -8,6 +8,20 @@ const INFO_PAGES = { faqs: 'FAQs', sponsors: 'Sponsors', travel: 'Travel' } as c
 
 const VENUE_NAME = 'Wrenfield Lakeside Pavilion';
 const VENUE_ADDRESS = '1400 Lantern Quay Drive';
+
+/** The pictures inside `holder`: each one's opacity as drawn (with its holders'), once loaded. */
+function drawnPictures(holder: Locator): Promise<(number | string)[]> {
+  return holder.evaluate((root) =>
+    [...root.querySelectorAll('img')].map((img) => {
+      if (!img.complete || img.naturalWidth === 0) return 'not loaded';
+      let opacity = 1;
+      for (let el: Element | null = img; el && el !== root.parentElement; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity;
+    }),
+  );
+}
 
 async function openInfoPage(page: Page, kind: keyof typeof INFO_PAGES) {
   await page.goto('/');
@@ -27,6 +41,21 @@ test('the FAQ page groups the questions under their categories', async ({ page }
   await expectNoSeriousA11yViolations(page, 'FAQ page');
   await page.setViewportSize({ width: 360, height: 740 });
   await shot(page, 'info-faqs-360');
+  await expectNoSeriousA11yViolations(page, 'FAQ page at 360 px');
+  // The questions hold nothing to focus: the scrolling list itself takes the keyboard, and the
+  // arrow keys scroll it.
+  const list = page.getByRole('region', { name: 'Questions and answers' });
+  for (
+    let press = 0;
+    press < 10 && !(await list.evaluate((el) => el === document.activeElement));
+    press++
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(list).toBeFocused();
+  const top = await list.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
 });
 
 test('the sponsors page shows a card per sponsor, and a bare one without its link', async ({
@@ -35,7 +64,10 @@ test('the sponsors page shows a card per sponsor, and a bare one without its lin
   await openInfoPage(page, 'sponsors');
   const bare = page.getByRole('heading', { name: 'Quiet Harbour Supply Co.' });
   await expect(bare).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Quiet Harbour Supply Co. logo' })).toBeVisible();
+  const placeholder = page.getByRole('img', { name: 'Quiet Harbour Supply Co. logo' });
+  await expect(placeholder).toBeVisible();
+  // Without a logo address the card shows the placeholder picture, loaded and opaque.
+  await expect.poll(() => drawnPictures(placeholder)).toEqual([1]);
   // Logos take the card's width (272/375 of the screen for the picture, left to contain).
   const logo = await page
     .getByRole('img', { name: 'Northwind Audio logo' })

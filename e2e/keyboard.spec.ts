@@ -109,8 +109,13 @@ test('the main road by keyboard alone: an event, sign-in, reserve, the ticket, c
 
   await expect(page.getByRole('heading', { name: 'Connect Wristband' })).toBeVisible();
   await tabTo(page, page.getByLabel('Wristband ID'));
-  await page.keyboard.type('vip30001');
-  await pressOn(page, page.getByRole('button', { name: 'Connect Wristband' }));
+  // Enter sends the ID once it is complete, as the button does; before, it does nothing.
+  await page.keyboard.type('vip3000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Connect Wristband' })).toBeDisabled();
+  await expect(page.getByLabel('Wristband ID')).toBeFocused();
+  await page.keyboard.type('1');
+  await page.keyboard.press('Enter');
 
   await expect(page.getByRole('heading', { name: 'Reserve your spot' })).toBeVisible();
   await pressOn(page, page.getByRole('button', { name: 'Confirm reservation' }));

@@ -160,8 +160,8 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
     .map((b) => b.title);
   expect(await rowOrder(page, fashion)).toEqual([...descending, ...without]);
   await booth.tap();
-  // Booth texts as text: "107" before "9"; the brand without a booth stays last.
-  expect(await rowOrder(page, fashion)).toEqual([...[...descending].reverse(), ...without]);
+  // Booth texts as text: "107" before "9", and the blank booth before every other.
+  expect(await rowOrder(page, fashion)).toEqual([...without, ...[...descending].reverse()]);
   await shot(page, 'marketplace-fashion-by-booth');
   await expectNoSeriousA11yViolations(page, 'marketplace category by booth, signed in');
 
@@ -170,7 +170,15 @@ test('a category, booth order twice, a brand, and a booth reservation signed in'
   await expect(page.getByText('BOOTH #9', { exact: true }).filter({ visible: true })).toHaveCount(
     1,
   );
-  await expect(page.getByRole('link', { name: 'studio-nine.example.com/shop' })).toBeVisible();
+  const website = page.getByRole('link', { name: 'studio-nine.example.com/shop' });
+  await expect(website).toBeVisible();
+  // Whole letters: the line that clips the address is as high as its letters reach.
+  const clipped = await website.locator('[dir="auto"]').evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return range.getBoundingClientRect().height - text.clientHeight;
+  });
+  expect(clipped).toBeLessThanOrEqual(0.5);
   // Opened from the list, the page walks it.
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   await shot(page, 'marketplace-brand');

@@ -67,6 +67,15 @@ test('a video news item plays; pause and play from the controls; back leaves not
   await expect.poll(async () => (await playingVideos(page))[0]?.time ?? 0).toBeGreaterThan(first);
   await shot(page, 'news-video-playing');
   await expectNoSeriousA11yViolations(page, 'video news item');
+  // Skip back draws the skip glyph mirrored: its bar stands at the left, skip forward's right.
+  const barSide = (name: string) =>
+    page.getByRole('button', { name }).evaluate((button) => {
+      const glyph = button.querySelector('svg')!.getBoundingClientRect();
+      const bar = button.querySelector('svg rect')!.getBoundingClientRect();
+      return bar.left + bar.width / 2 < glyph.left + glyph.width / 2 ? 'left' : 'right';
+    });
+  expect(await barSide('Skip back 15 seconds')).toBe('left');
+  expect(await barSide('Skip forward 15 seconds')).toBe('right');
 
   await page.getByRole('button', { name: 'Pause', exact: true }).tap();
   await expect.poll(async () => (await playingVideos(page)).length).toBe(0);

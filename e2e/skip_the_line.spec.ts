@@ -14,9 +14,10 @@ import { followButtons, unfollowButtons } from './row_cards';
 // The Skip the Line tab and My Schedule against the local server, with real taps.
 
 const skipTab = (page: Page) => page.getByRole('tab', { name: /skip the line/i });
-const reserveButtons = (page: Page) =>
-  page.getByRole('button', { name: 'Reserve a spot', exact: true });
-// Other home tabs stay mounted behind the shown one: only the visible control counts.
+// Each tile's button is named after its brand or event: "Reserve a spot, Glow Theory".
+const reserveButtons = (page: Page) => page.getByRole('button', { name: /^Reserve a spot, / });
+// A My Schedule row's control. Other home tabs stay mounted behind the shown one: only the
+// visible control counts.
 const yourReservation = (page: Page) =>
   page.getByRole('button', { name: 'Your reservation', exact: true }).filter({ visible: true });
 
@@ -80,6 +81,12 @@ test('signed out: both grids show, and a tile leads to sign-in', async ({ page }
   await expect(page.getByText('LIMITED EDITION PRINTS')).toBeAttached();
   // The event without places left.
   await expect(page.getByRole('button', { name: 'FULL' })).toBeAttached();
+  // A screen reader tells the tiles' buttons apart by the brand or event they name.
+  const names = await reserveButtons(page).evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('aria-label')),
+  );
+  expect(names.length).toBeGreaterThan(2);
+  expect(new Set(names).size).toBe(names.length);
   await shot(page, 'skip-the-line-signed-out');
   await expectNoSeriousA11yViolations(page, 'Skip the Line, signed out');
   await reserveButtons(page).first().tap();
@@ -100,7 +107,7 @@ test('signed in with a wristband: reserve from a tile, back to "Your reservation
   await expect(page.getByRole('heading', { name: 'Your reservation' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   // The tile on screen now holds the visitor's reservation (other tabs lie beside the screen).
-  await expect.poll(() => onScreen(page, 'button[aria-label="Your reservation"]')).toBe(1);
+  await expect.poll(() => onScreen(page, 'button[aria-label^="Your reservation, "]')).toBe(1);
   await shot(page, 'skip-the-line-reserved');
   await expectNoSeriousA11yViolations(page, 'Skip the Line with a reservation');
 });
@@ -196,5 +203,40 @@ test('My Schedule fits a 360 px screen', async ({ page, server }) => {
   await expect(control).toBeVisible();
   const box = (await control.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(360);
+  // The shopping line as drawn keeps three blanks each side of its bar.
+  const line = page.getByText(/\|\s+SHOPPING$/).filter({ visible: true });
+  expect(await line.evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+    /\S {3}\| {3}SHOPPING$/,
+  );
   await shot(page, 'my-schedule-360');
 });
+
+/**
+ * Each tile's texts and buttons against its card: what sticks out below the card (and is cut by
+ * it), as "text: bottom > card bottom".
+ */
+const tileOverflows = (page: Page) =>
+  page.evaluate(() => {
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="reservable-tile"]')];
+    return cards.flatMap((card) => {
+      const bottom = card.getBoundingClientRect().bottom;
+      return [...card.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"]')]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => ({ text: el.innerText || el.getAttribute('aria-label'), el }))
+        .filter(({ el }) => el.getBoundingClientRect().bottom > bottom + 0.5)
+        .map(({ text, el }) => `${text}: ${el.getBoundingClientRect().bottom} > ${bottom}`);
+    });
+  });
+
+for (const width of [360, 390]) {
+  test(`at ${width} px the tiles show their buttons and notes whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await openSkipTheLine(page);
+    const note = page.getByText('WALK-INS WELCOME').first();
+    await note.scrollIntoViewIfNeeded();
+    await expect(note).toBeInViewport();
+    expect(await page.locator('[data-testid="reservable-tile"]').count()).toBeGreaterThan(2);
+    expect(await tileOverflows(page)).toEqual([]);
+    await shot(page, `skip-the-line-tiles-${width}`);
+  });
+}

@@ -326,3 +326,39 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     );
   expect(faults, `accessibility faults on ${label}`).toEqual([]);
 }
+
+export interface TouchArea {
+  /** How far across and down, through the control's centre, a tap lands on the control. */
+  width: number;
+  height: number;
+  /** The control's drawn box. */
+  drawn: { width: number; height: number };
+}
+
+/**
+ * The touch area of a control as the browser's own hit test finds it: from the centre of its
+ * drawn box, outwards along both axes in half-pixel steps, as long as the point hits the
+ * control (or something inside it). A neighbour's area that covered it would cut it short.
+ */
+export async function touchArea(target: Locator): Promise<TouchArea> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const hits = (x: number, y: number) => {
+      const found = document.elementFromPoint(x, y);
+      return found != null && control.contains(found);
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 80 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
+      return d;
+    };
+    return {
+      width: reach(-1, 0) + reach(1, 0),
+      height: reach(0, -1) + reach(0, 1),
+      drawn: { width: box.width, height: box.height },
+    };
+  });
+}

@@ -168,6 +168,33 @@ test.describe('the highlights carousel inside the home page', () => {
   });
 });
 
+test('a swipe between home tabs turns the tab and leaves the side menu shut', async ({ page }) => {
+  await page.goto('/');
+  const menu = page.getByRole('button', { name: 'SETTINGS' });
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await page.getByRole('tab', { name: 'Skip the Line' }).tap();
+    await expect.poll(() => homePageShown(page)).toBe(4);
+    // Past the last tab the pager over-scrolls; the next swipe, to the right, starts inside the
+    // page (about a third of the way across), away from the edge that opens the menu.
+    await swipe(page, { x: 300, y: 420 }, { x: 60, y: 420 });
+    await expect.poll(() => homePageShown(page)).toBe(4);
+    await swipe(page, { x: 108, y: 420 }, { x: 340, y: 420 });
+    await expect(page.getByRole('tab', { name: 'Marketplace', selected: true })).toBeVisible();
+    await expect.poll(() => homePageShown(page)).toBe(3);
+    // Deliberate pause: longer than the menu's slide, which must not have begun.
+    await page.waitForTimeout(400);
+    await expect(menu, `attempt ${attempt}`).toHaveCount(0);
+  }
+  await shot(page, 'home-swipe-no-menu');
+  // The tab bar still answers.
+  await page.getByRole('tab', { name: 'Events' }).tap();
+  await expect(page.getByRole('tab', { name: 'Events', selected: true })).toBeVisible();
+  await expect.poll(() => homePageShown(page)).toBe(1);
+  // A swipe from the edge still opens it.
+  await swipe(page, { x: 4, y: 420 }, { x: 260, y: 420 });
+  await expect(menu).toBeInViewport();
+});
+
 test('Back to the home page shows the tab it showed, also for a page opened while a tab slid', async ({
   page,
 }) => {

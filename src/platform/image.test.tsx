@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 
-import { Image, imageLabel } from './image';
+import { Image, imageLabel, withoutSelfPlaceholder } from './image';
 
 test.each([
   ['a hidden picture without a label is marked as decoration', false, undefined, ''],
@@ -21,4 +21,23 @@ test('the drawn picture carries the label and the other props', () => {
   expect(drawn.props.accessibilityLabel).toBe('');
   expect(drawn.props.contentFit).toBe('contain');
   expect(drawn.props.accessible).toBe(false);
+});
+
+const ASSET = 7;
+test.each([
+  ['the asset as its own stand-in: shown at once', ASSET, ASSET, false],
+  ['an address as its own stand-in', { uri: 'https://a/p.png' }, { uri: 'https://a/p.png' }, false],
+  ['an address with the asset as stand-in: fades in', { uri: 'https://a/p.png' }, ASSET, true],
+  ['no stand-in', ASSET, undefined, false],
+])('%s', (_case, source, placeholder, keepsFade) => {
+  const props = withoutSelfPlaceholder({
+    source,
+    placeholder,
+    transition: 250,
+    contentFit: 'cover',
+  });
+  expect(props.source).toEqual(source);
+  expect(props.contentFit).toBe('cover');
+  expect(props.transition).toBe(keepsFade || placeholder === undefined ? 250 : undefined);
+  expect(props.placeholder).toEqual(keepsFade ? placeholder : undefined);
 });

@@ -65,6 +65,28 @@ test('typing formats the ID and enables the button once it is complete', () => {
   expect(connectButton()).toBeEnabled();
 });
 
+test('Enter in the field sends a complete ID once, and an incomplete one not at all', async () => {
+  const server = fakeServer({
+    'POST visitors/ticket_registration': json({
+      data: { id: 1, rfid: 'VIP30001', ticket_type: 'VIP' },
+      meta: { messages: [{ type: 'success', text: 'Your wristband is connected.' }] },
+    }),
+    'GET auth/me': json(visitorJson('VIP', 3)),
+  });
+  const nav = spyOnNavigation();
+  renderScreen(<ConnectWristbandPage />);
+  const links = () =>
+    server.requests.filter((r) => routeKey(r) === 'POST visitors/ticket_registration');
+  typeId('vip3000');
+  fireEvent(screen.getByLabelText('Wristband ID'), 'submitEditing');
+  expect(links()).toHaveLength(0);
+  typeId('1');
+  fireEvent(screen.getByLabelText('Wristband ID'), 'submitEditing');
+  await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  expect(links()).toHaveLength(1);
+  expect(formField(links()[0], 'rfid')).toBe('VIP30001');
+});
+
 test('a refusal naming an unknown wristband shows the registration help', async () => {
   fakeServer({
     'POST visitors/ticket_registration': json(

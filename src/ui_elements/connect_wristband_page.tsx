@@ -226,6 +226,12 @@ export function ConnectWristbandPage({
                 selection={{ start: controller.caret, end: controller.caret }}
                 onChangeText={onChangeText}
                 onSelectionChange={onSelectionChange}
+                // Enter sends a complete ID, as the button does; with an incomplete one the
+                // field keeps the focus (the web reads blurOnSubmit, phones submitBehavior).
+                onSubmitEditing={() => void connect()}
+                returnKeyType="go"
+                blurOnSubmit={isIdComplete}
+                submitBehavior={isIdComplete ? 'blurAndSubmit' : 'submit'}
                 autoCorrect={false}
                 autoCapitalize="characters"
                 keyboardType={KEYBOARD}

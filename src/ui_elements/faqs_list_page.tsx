@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
@@ -38,7 +38,15 @@ function FAQTile({ faq }: { faq: FAQ }) {
 export function FAQsListPage({ page, refreshControl }: InfoListPageProps) {
   if (!page) return <View />;
   return (
-    <ScrollView style={styles.list} refreshControl={refreshControl}>
+    <ScrollView
+      style={styles.list}
+      refreshControl={refreshControl}
+      // The answers hold nothing to focus, so on the web the list itself takes the keyboard
+      // (and scrolls by its keys) as a named region.
+      focusable={Platform.OS === 'web'}
+      role="region"
+      accessibilityLabel="Questions and answers"
+    >
       {faqListEntries(page).map((entry) =>
         entry.kind === 'header' ? (
           <FAQCategoryTile key={entry.key} title={entry.title} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { FestivalsPage } from './festivals_page';
 import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_notifier';
@@ -151,6 +152,31 @@ describe('the cards', () => {
     await first.closed;
     await openPickerExpectingError();
     expect(server.requests.map(routeKey)).toEqual(['GET festivals', 'GET festivals']);
+  });
+
+  test('after a failed load, the next rebuild (a rotation) loads again and shows the cards', async () => {
+    let down = true;
+    const { server } = await setUp({
+      held: false,
+      routes: {
+        'GET festivals': () => (down ? json({ error: 'down' }, 500) : json({ data: FESTIVALS })),
+      },
+    });
+    await openPickerExpectingError();
+    // The error view stays while nothing rebuilds the page.
+    await act(async () => {});
+    expect(screen.getByText(/^Exception: /)).toBeTruthy();
+    expect(server.requests.map(routeKey)).toEqual(['GET festivals']);
+    down = false;
+    const portrait = Dimensions.get('window');
+    const landscape = { ...portrait, width: portrait.height, height: portrait.width };
+    act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    try {
+      expect(await screen.findByText('SWITCH ZENTHORIAN')).toBeTruthy();
+      expect(server.requests.map(routeKey)).toEqual(['GET festivals', 'GET festivals']);
+    } finally {
+      act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    }
   });
 
   test('a second opening shows the cards without a load', async () => {

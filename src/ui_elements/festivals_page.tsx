@@ -35,25 +35,39 @@ class PickerException {
   }
 }
 
-/** What the page keeps between builds: whether it has loaded, and the failure it shows. */
+/**
+ * What the page keeps between builds: the failure it took out of the notifier and whether that
+ * has been on screen, and whether it has started its load.
+ */
 export class _FestivalsPageState {
   private loadStarted = false;
   private shownFailure: unknown = null;
+  private failureOnScreen = false;
 
-  /** The failure to show: the notifier's, or the one this page took out of it. */
+  /**
+   * The failure a build shows: the notifier's, or the one this page took out of it, which shows
+   * until the next build; that build shows none, and loads again.
+   */
   failure(notifier: FestivalsNotifier): unknown {
-    return notifier.exception ?? this.shownFailure;
+    if (notifier.exception != null) return notifier.exception;
+    if (this.failureOnScreen) {
+      this.shownFailure = null;
+      this.failureOnScreen = false;
+      this.loadStarted = false;
+    }
+    return this.shownFailure;
   }
 
   /**
-   * After a build without a list: takes a failure out of the notifier without notifying (it
-   * shows once; the next opening loads again), or starts the page's one load.
+   * After a build without a list: takes a failure out of the notifier without notifying, so it
+   * shows once, or starts the page's load when it has none running.
    */
   afterBuild(notifier: FestivalsNotifier, hasList: boolean): void {
     if (hasList) return;
     if (notifier.exception != null) {
       this.shownFailure = notifier.exception;
       notifier.exception = null;
+      this.failureOnScreen = true;
     } else if (this.shownFailure == null && !this.loadStarted) {
       this.loadStarted = true;
       void notifier.fetchFestivals();

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -22,6 +22,7 @@ import {
 import { MarketplaceRow } from './rows/marketplace_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
+import { SlopPressable } from './utils/slop_pressable';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
 import type { MarketplaceCategory } from '../model/data_classes/marketplace';
@@ -193,7 +194,7 @@ function SortLabel({
 }) {
   const label = text.toUpperCase();
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={`Sorts by ${text.toLowerCase()}`}
@@ -202,7 +203,8 @@ function SortLabel({
       aria-pressed={Platform.OS === 'web' ? selected : undefined}
       accessibilityValue={{ text: ascending ? 'ascending' : 'descending' }}
       onPress={onPress}
-      hitSlop={8}
+      // Measured (its label sets its width); it grows within the 50-high bar.
+      room={{ top: 9, bottom: 9 }}
       style={({ pressed }) => [styles.sortLabel, pressed && styles.pressed]}
     >
       <Text style={styles.sortText}>{label}</Text>
@@ -212,7 +214,7 @@ function SortLabel({
         contentFit="contain"
         accessible={false}
       />
-    </Pressable>
+    </SlopPressable>
   );
 }
 

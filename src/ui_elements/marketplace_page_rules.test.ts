@@ -229,8 +229,15 @@ describe('the orders', () => {
   test.each<[string, (string | null)[], boolean, (string | null)[]]>([
     ['booth texts: 10, 9, A1', ['A1', '9', '10'], true, ['10', '9', 'A1']],
     ['descending: A1, 9, 10', ['10', 'A1', '9'], false, ['A1', '9', '10']],
-    ['no booth or a blank one last, ascending', [null, '9', '', '10'], true, ['10', '9', null, '']],
-    ['and descending', [null, '9', '', '10'], false, ['9', '10', null, '']],
+    // Texts: the empty one (also for no booth) comes first ascending, a blank before digits.
+    ['a blank booth first, ascending', ['9', '', '10', ' '], true, ['', ' ', '10', '9']],
+    ['and last, descending', ['9', '', '10', ' '], false, ['9', '10', ' ', '']],
+    [
+      'no booth as an empty one, in the order given',
+      [null, '9', '', '10'],
+      true,
+      [null, '', '10', '9'],
+    ],
     ['case counts: upper before lower', ['b2', 'B2', 'a1'], true, ['B2', 'a1', 'b2']],
   ])('booth: %s', (_name, given, ascending, expected) => {
     const brands = given.map((booth, i) => brand(i + 1, `Brand ${i}`, booth));

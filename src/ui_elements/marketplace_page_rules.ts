@@ -150,14 +150,13 @@ export function compareByNameAndCategory(a: Marketplace, b: Marketplace, ascendi
   );
 }
 
-/** Booth texts by character codes (10 before 9); reversed when descending. */
+/**
+ * Booth texts by character codes (10 before 9, a blank booth before every other), a brand
+ * without a booth as one with the empty text; reversed when descending.
+ */
 export function compareByBooth(a: Marketplace, b: Marketplace, ascending: boolean) {
-  return withMissingLast(
-    blank(a.booth),
-    blank(b.booth),
-    () => compareText(a.booth!, b.booth!),
-    ascending,
-  );
+  const result = compareText(a.booth ?? '', b.booth ?? '');
+  return ascending ? result : -result;
 }
 
 /** A new list of the brands in the chosen order; the given list stays as it was. */

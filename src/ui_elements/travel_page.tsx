@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAppTheme, fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
@@ -7,6 +7,7 @@ import { hotelGroups, hotelsIntroduction, hotelTexts, rateLink } from './travel_
 import { FlightsView } from './utils/flights_view';
 import { toCssColor } from './utils/hex_colors';
 import { openInBrowserTab } from './utils/open_link';
+import { SlopPressable } from './utils/slop_pressable';
 import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
 import type { Hotel } from '../model/data_classes/hotel';
 import { Image } from '../platform/image';
@@ -59,13 +60,12 @@ function TravelHeaderView() {
           <LocationIcon />
           <Text style={styles.small}>{VENUE_STREET_ADDRESS}</Text>
         </View>
-        <Pressable
+        <SlopPressable
           accessibilityRole="link"
-          hitSlop={8}
           onPress={() => navigator.push({ screen: PageKeys.googleMap })}
         >
           <Text style={styles.small}>View on map</Text>
-        </Pressable>
+        </SlopPressable>
       </View>
     </View>
   );
@@ -92,14 +92,13 @@ function HotelTile({ hotel }: { hotel: Hotel }) {
         <Text style={styles.small}>{address}</Text>
       </View>
       <View style={styles.rateRow}>
-        <Pressable
+        <SlopPressable
           accessibilityRole="link"
           accessibilityLabel={name ? `GET ZENTHORIAN RATE at ${name}` : 'GET ZENTHORIAN RATE'}
-          hitSlop={8}
           onPress={() => openHotelRate(hotel)}
         >
           <Text style={styles.rateLink}>GET ZENTHORIAN RATE</Text>
-        </Pressable>
+        </SlopPressable>
         <Text style={styles.small}>{phone}</Text>
       </View>
     </View>

@@ -154,6 +154,16 @@ describe.each(SETS)('%s controls against a fake player', (_, build) => {
 describe('Android controls', () => {
   const build = SETS[0][1];
 
+  test.each([
+    ['Mute', { top: 0, bottom: 0, left: 4, right: 0 }],
+    // Between two buttons, with no gap to grow into.
+    ['Picture in picture', undefined],
+    ['Exit full screen', { top: 0, bottom: 0, left: 0, right: 4 }],
+  ])('on the full-screen page %s reaches 44 wide where the bar leaves room', (name, slop) => {
+    setUp(build, {}, true);
+    expect(screen.getByRole('button', { name }).props.hitSlop).toEqual(slop);
+  });
+
   test('the time reads position / duration; 00:00 / 00:00 before initialisation', () => {
     setUp(build);
     expect(screen.getByText('01:05 / 03:20')).toBeTruthy();

@@ -16,6 +16,7 @@ import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
 import type { VideoController } from '../../platform/network_video_types';
 import { toCssColor, type Color } from '../../ui_elements/utils/hex_colors';
+import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
 import { FontSize } from '../../ui_elements/design/tokens';
 
 const MARGIN = 5;
@@ -58,7 +59,10 @@ export function CupertinoVideoProgressBar({
   );
 }
 
-/** A blurred, rounded box in the controls' colour. */
+/**
+ * A blurred, rounded box in the controls' colour. Only its picture is clipped to the rounded
+ * box, so the touch areas of the buttons on it may reach past its edges.
+ */
 function Frosted({
   background,
   height,
@@ -70,8 +74,10 @@ function Frosted({
 }) {
   return (
     <View style={[styles.frosted, { height }]}>
-      <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} />
+      <View style={[StyleSheet.absoluteFill, styles.rounded]} pointerEvents="none">
+        <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} />
+      </View>
       {children}
     </View>
   );
@@ -100,10 +106,12 @@ export function CupertinoControls({
     <View style={StyleSheet.absoluteFill}>
       <View style={[styles.topBar, { height: barHeight }]}>
         <Fade visible={shown}>
-          <Pressable
+          <SlopPressable
             accessibilityRole="button"
             accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
             onPress={() => model.onExpandCollapse()}
+            drawnSize={{ width: 12 + 2 * buttonPadding, height: barHeight }}
+            room={{ top: MARGIN, left: MARGIN }}
           >
             <Frosted background={background} height={barHeight}>
               <View
@@ -112,14 +120,16 @@ export function CupertinoControls({
                 <CupertinoGlyph name={fullScreen ? 'collapse' : 'expand'} size={12} color={icon} />
               </View>
             </Frosted>
-          </Pressable>
+          </SlopPressable>
         </Fade>
         <View style={styles.spacer} />
         <Fade visible={shown}>
-          <Pressable
+          <SlopPressable
             accessibilityRole="button"
             accessibilityLabel={model.muted ? 'Unmute' : 'Mute'}
             onPress={() => model.mute()}
+            drawnSize={{ width: 16 + 2 * buttonPadding, height: barHeight }}
+            room={{ top: MARGIN, right: MARGIN }}
           >
             <Frosted background={background} height={barHeight}>
               <View
@@ -132,7 +142,7 @@ export function CupertinoControls({
                 />
               </View>
             </Frosted>
-          </Pressable>
+          </SlopPressable>
         </Fade>
       </View>
       <Pressable
@@ -144,23 +154,28 @@ export function CupertinoControls({
       <Fade visible={shown} style={styles.bottomBar}>
         <Frosted background={background} height={barHeight}>
           <View style={[styles.row, { height: barHeight }]}>
-            <Pressable
+            {/* Side by side, the three grow up and down and into the bar's free ends only. */}
+            <SlopPressable
               style={[styles.small, { height: barHeight, marginLeft: 10, paddingHorizontal: 6 }]}
               accessibilityRole="button"
               accessibilityLabel="Skip back 15 seconds"
               onPress={() => model.skipBack()}
+              drawnSize={{ width: 12 + 12, height: barHeight }}
+              room={{ bottom: MARGIN, left: 10 + MARGIN, right: 0 }}
             >
               <CupertinoGlyph name="skip" size={12} color={icon} mirrored />
-            </Pressable>
-            <Pressable
+            </SlopPressable>
+            <SlopPressable
               style={[styles.small, { height: barHeight, paddingHorizontal: 6 }]}
               accessibilityRole="button"
               accessibilityLabel={playing ? 'Pause' : 'Play'}
               onPress={() => model.playPause()}
+              drawnSize={{ width: 16 + 12, height: barHeight }}
+              room={{ bottom: MARGIN, left: 0, right: 0 }}
             >
               <CupertinoGlyph name={playing ? 'pause' : 'play'} size={16} color={icon} />
-            </Pressable>
-            <Pressable
+            </SlopPressable>
+            <SlopPressable
               style={[
                 styles.small,
                 { height: barHeight, paddingLeft: 6, paddingRight: 8, marginRight: 8 },
@@ -168,9 +183,11 @@ export function CupertinoControls({
               accessibilityRole="button"
               accessibilityLabel="Skip forward 15 seconds"
               onPress={() => model.skipForward()}
+              drawnSize={{ width: 12 + 14, height: barHeight }}
+              room={{ bottom: MARGIN, left: 0, right: 8 }}
             >
               <CupertinoGlyph name="skip" size={12} color={icon} />
-            </Pressable>
+            </SlopPressable>
             <Text style={[styles.time, { color: icon }]}>{cupertinoPositionText(value)}</Text>
             <View style={[styles.progress, { height: barHeight }]}>
               <CupertinoVideoProgressBar
@@ -188,17 +205,20 @@ export function CupertinoControls({
 }
 
 const styles = StyleSheet.create({
+  // The bars lie above the picture's hit area, which their buttons' touch areas reach over.
   topBar: {
+    zIndex: 1,
     flexDirection: 'row',
     marginLeft: MARGIN,
     marginTop: MARGIN,
     marginRight: MARGIN,
   },
   spacer: { flex: 1 },
-  frosted: { borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
+  frosted: { justifyContent: 'center' },
+  rounded: { borderRadius: 10, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   hitArea: { flex: 1 },
-  bottomBar: { margin: MARGIN },
+  bottomBar: { margin: MARGIN, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   small: { justifyContent: 'center', backgroundColor: 'transparent' },
   time: { fontSize: FontSize.caption, marginRight: 12 },

@@ -8,9 +8,14 @@ import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
 import type { VideoController } from '../../platform/network_video_types';
 import { LoadingView } from '../../ui_elements/utils/loading_view';
+import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
 import { Palette, FontSize } from '../../ui_elements/design/tokens';
 
 const BAR_HEIGHT = 48;
+/** A bar button: a 24-point icon with 8 on each side. */
+const BUTTON = { width: 24 + 16, height: BAR_HEIGHT };
+const PROGRESS_GAP = 20;
+const EXPAND_MARGIN = 12;
 const WHITE = Palette.white;
 
 export interface MaterialControlsProps {
@@ -96,47 +101,56 @@ export function MaterialControls({
               onDragEnd={() => model.dragEnded()}
             />
           </View>
-          <Pressable
+          {/* Side by side, the buttons grow only into the gaps at the row's two ends. */}
+          <SlopPressable
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel={muted ? 'Unmute' : 'Mute'}
             onPress={() => model.mute()}
+            drawnSize={BUTTON}
+            room={{ left: PROGRESS_GAP / 2, right: 0 }}
           >
             <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={24} color={WHITE} />
-          </Pressable>
+          </SlopPressable>
           {fullScreen ? (
-            <Pressable
+            <SlopPressable
               style={styles.button}
               accessibilityRole="button"
               accessibilityLabel="Picture in picture"
               onPress={() => model.pictureInPicture()}
+              drawnSize={BUTTON}
+              room={{ left: 0, right: 0 }}
             >
               <MaterialIcons name="picture-in-picture" size={24} color={WHITE} />
-            </Pressable>
+            </SlopPressable>
           ) : null}
-          <Pressable
+          <SlopPressable
             style={[styles.button, styles.expand]}
             accessibilityRole="button"
             accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
             onPress={() => model.onExpandCollapse()}
+            drawnSize={BUTTON}
+            room={{ left: 0, right: EXPAND_MARGIN }}
           >
             <MaterialIcons
               name={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
               size={24}
               color={WHITE}
             />
-          </Pressable>
+          </SlopPressable>
         </Fade>
       </View>
       {shown && landscape ? (
-        <Pressable
+        <SlopPressable
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => model.onExpandCollapse()}
+          drawnSize={{ width: 40, height: 40 }}
+          room={{ top: 0, left: 0 }}
         >
           <MaterialIcons name="arrow-back" size={24} color={WHITE} />
-        </Pressable>
+        </SlopPressable>
       ) : null}
     </View>
   );
@@ -150,8 +164,8 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   playPauseSlot: { width: 0, marginHorizontal: 8 },
   position: { color: WHITE, fontSize: FontSize.body, marginRight: 24 },
-  progress: { flex: 1, height: BAR_HEIGHT, marginRight: 20 },
+  progress: { flex: 1, height: BAR_HEIGHT, marginRight: PROGRESS_GAP },
   button: { height: BAR_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
-  expand: { marginRight: 12 },
+  expand: { marginRight: EXPAND_MARGIN },
   back: { position: 'absolute', left: 0, top: 0, padding: 8 },
 });

@@ -40,15 +40,57 @@ test.each([
 });
 
 test.each([
-  ['from the edge to the right', 120, 110, 4, true],
-  ['from the edge, hardly moved', 14, 10, 0, false],
-  ['from the edge, mostly down', 60, 40, 50, false],
-  ['from the edge to the left', 2, -12, 0, false],
-  ['from the middle of the page', 300, 220, 0, false],
-  ['just inside the edge strip', 220, 200, 0, true],
-  ['just outside it', 221, 200, 0, false],
-])('a swipe %s opens the panel: %s', (_name, moveX, dx, dy, opens) => {
-  expect(opensFromEdge({ moveX, dx, dy })).toBe(opens);
+  ['from the edge to the right', 10, 110, 4, true],
+  ['from the edge, hardly moved', 4, 10, 0, false],
+  ['from the edge, mostly down', 20, 40, 50, false],
+  ['from the edge to the left', 14, -12, 0, false],
+  ['from the middle of the page', 108, 220, 0, false],
+  ['just inside the edge strip', 20, 200, 0, true],
+  ['just outside it', 21, 200, 0, false],
+  ['with no known start', null, 200, 0, false],
+])('a swipe %s (down at %p, moved %p, %p) opens the panel: %p', (_name, startX, dx, dy, opens) => {
+  expect(opensFromEdge(startX, { dx, dy })).toBe(opens);
+});
+
+/**
+ * A one-finger touch event as the responder system hands it on: the finger went down at `from`
+ * and is at `x` after `at` ms, last moved at `movedAt`.
+ */
+function touchAt(from: number, x: number, at: number, movedAt = at) {
+  const touch = { pageX: x, pageY: 400 };
+  return {
+    nativeEvent: { ...touch, touches: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: from,
+          startPageY: 400,
+          currentPageX: x,
+          currentPageY: 400,
+          previousPageX: from,
+          previousPageY: 400,
+          currentTimeStamp: movedAt,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  } as never;
+}
+
+test('a swipe that went down inside the page never opens the panel, whatever its moves report', () => {
+  const { panHandlers } = new SidePanelController().edgeSwipe;
+  panHandlers.onStartShouldSetResponderCapture!(touchAt(108, 108, 0));
+  expect(panHandlers.onMoveShouldSetResponderCapture!(touchAt(108, 127, 10))).toBe(false);
+  // A later move that names no moved touch (the web sends such): its position reads -1.
+  expect(panHandlers.onMoveShouldSetResponderCapture!(touchAt(108, 127, 20, 10))).toBe(false);
+  // From the edge the same swipe opens it.
+  const edge = new SidePanelController().edgeSwipe.panHandlers;
+  edge.onStartShouldSetResponderCapture!(touchAt(6, 6, 0));
+  expect(edge.onMoveShouldSetResponderCapture!(touchAt(6, 25, 10))).toBe(true);
 });
 
 beforeEach(() => jest.useFakeTimers());

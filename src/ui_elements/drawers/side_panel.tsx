@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,12 +44,21 @@ function horizontal(g: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
 }
 
 /**
- * Whether a finger that has moved by (dx, dy) to `moveX` started at the left edge and swipes
- * to the right. Before a gesture is granted its start is known only as where it is less how
- * far it went.
+ * Whether a finger that went down at `startX` and has moved by (dx, dy) started at the left edge
+ * and swipes to the right. The start is the touch's own: a move's position is not always the
+ * finger's on the web (a move can report no touch, -1), so it cannot give the start back.
  */
-export function opensFromEdge(g: Pick<PanResponderGestureState, 'moveX' | 'dx' | 'dy'>): boolean {
-  return g.moveX - g.dx <= EDGE_WIDTH && g.dx > 0 && horizontal(g);
+export function opensFromEdge(
+  startX: number | null,
+  g: Pick<PanResponderGestureState, 'dx' | 'dy'>,
+): boolean {
+  return startX != null && startX >= 0 && startX <= EDGE_WIDTH && g.dx > 0 && horizontal(g);
+}
+
+/** Where a touch event's first finger is across the page, when it has one. */
+function touchX(event: GestureResponderEvent): number | null {
+  const x = event.nativeEvent.touches?.[0]?.pageX ?? event.nativeEvent.pageX;
+  return typeof x === 'number' ? x : null;
 }
 
 /**
@@ -62,6 +72,8 @@ export class SidePanelController extends ChangeNotifier {
   private shown = 0;
   private disposed = false;
   private width = 1;
+  /** Where the finger went down for the gesture under way; null once it has lifted. */
+  private touchStartX: number | null = null;
 
   constructor() {
     super();
@@ -111,7 +123,13 @@ export class SidePanelController extends ChangeNotifier {
 
   /** A swipe from the left edge of the page opens the panel. */
   readonly edgeSwipe = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_e, g) => !this._visible && opensFromEdge(g),
+    // Sees every touch go down, and lets it through to the page.
+    onStartShouldSetPanResponderCapture: (e) => {
+      if ((e.nativeEvent.touches?.length ?? 1) <= 1) this.touchStartX = touchX(e);
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      !this._visible && opensFromEdge(this.touchStartX, g),
     onPanResponderGrant: () => this.beginDrag(),
     onPanResponderMove: (_e, g) => this.drag(g.dx / this.width),
     onPanResponderRelease: (_e, g) => this.endDrag(g.vx),
@@ -196,9 +214,25 @@ export function SidePanel({ controller, renderPanel, children, statusBarColor }:
     return () => subscription.remove();
   }, [open, controller, host]);
 
-  // While open, the panel holds the keyboard focus; Escape closes it.
+  // A page the menu opened covers it, still open, until that page is closed: meanwhile the
+  // keyboard is that page's.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!host) return;
+    const offBlur = host.addListener('blur', () => setCovered(true));
+    const offFocus = host.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [host]);
+
+  // While open and shown, the panel holds the keyboard focus; Escape closes it.
   const panel = useRef<View>(null);
-  useFocusTrap(panel, { active: open && controller.visible, onEscape: () => controller.close() });
+  useFocusTrap(panel, {
+    active: open && controller.visible && !covered,
+    onEscape: () => controller.close(),
+  });
 
   const visible = controller.visible;
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { rowSpokenLabel } from './event_row_rules';
 import { ReservationControl } from './reservation_control';
@@ -160,7 +160,13 @@ const styles = StyleSheet.create({
   rope: { width: 36, height: 36, marginHorizontal: 10, pointerEvents: 'none' },
   column: { flex: 1, justifyContent: 'center' },
   // The theme's button role is white (for filled buttons); on the white card it is shown dark.
-  timeLine: { ...buttonStyle, fontSize: FontSize.footnote, color: Palette.venueText },
+  timeLine: {
+    ...buttonStyle,
+    fontSize: FontSize.footnote,
+    color: Palette.venueText,
+    // One line on the web does not wrap by collapsing blanks; this one keeps its three.
+    ...Platform.select({ web: { whiteSpace: 'pre' } as TextStyle }),
+  },
   title: { ...kAppTheme.textTheme.subtitle, marginTop: 4 },
   lastLine: { flexDirection: 'row', marginTop: 8 },
   half: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandCard } from './marketplace_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
@@ -8,6 +8,7 @@ import { FontSize, Palette } from '../design/tokens';
 import { isAllowedLink } from '../utils/link_rules';
 import { launchUrl } from '../utils/open_link';
 import { print } from '../../platform/logger';
+import { SlopPressable } from '../utils/slop_pressable';
 
 /**
  * Opens the brand's full web address outside the app; an address the link rules refuse or the
@@ -42,16 +43,18 @@ export function MarketplaceWithBrandRow({ marketplace }: { marketplace: Marketpl
         {shown(card.boothText) ? <Text style={styles.booth}>{card.boothText}</Text> : null}
         {shown(card.name) ? <Text style={styles.name}>{card.name}</Text> : null}
         {shown(card.websiteText) ? (
-          <Pressable
+          <SlopPressable
             accessibilityRole="link"
             accessibilityLabel={card.websiteText}
+            // It grows over the name above it rather than past the card's edge below.
+            room={{ bottom: CARD_PADDING }}
             onPress={() => void openCompanyWebsite(marketplace.companyWebsite ?? '')}
             style={styles.website}
           >
             <Text style={styles.websiteText} numberOfLines={1}>
               {card.websiteText}
             </Text>
-          </Pressable>
+          </SlopPressable>
         ) : null}
       </View>
     </View>
@@ -59,6 +62,7 @@ export function MarketplaceWithBrandRow({ marketplace }: { marketplace: Marketpl
 }
 
 const subtitle = kAppTheme.textTheme.subtitle1;
+const CARD_PADDING = 12;
 
 const styles = StyleSheet.create({
   card: {
@@ -70,7 +74,12 @@ const styles = StyleSheet.create({
   },
   logo: { width: 63, height: 50, margin: 15 },
   noLogo: { width: 19 },
-  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 12 },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingVertical: CARD_PADDING,
+  },
   // The theme's button role is white (for filled buttons); on the white card it is shown dark.
   booth: { ...kAppTheme.textTheme.button, color: Palette.venueText, marginBottom: 8 },
   name: {
@@ -82,6 +91,9 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     paddingRight: 16,
   },
+  // The button is as high as the font; its one line keeps the font's own line height and does
+  // not shrink to the button, so the letters' descenders are not cut where one line clips what
+  // overflows it (the web).
   website: { height: subtitle.fontSize, justifyContent: 'center' },
-  websiteText: { ...subtitle, lineHeight: subtitle.fontSize },
+  websiteText: { ...subtitle, lineHeight: undefined, flexShrink: 0 },
 });

@@ -1,5 +1,5 @@
 import { Image } from '../../platform/image';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   reservationControlHint,
@@ -19,6 +19,9 @@ import {
   reserveASpotRoute,
 } from '../details_pages/elements/reservation_routes';
 import { FitText } from '../utils/fit_text';
+import { SlopPressable } from '../utils/slop_pressable';
+
+const HEIGHT = 26;
 
 const icons: Record<ReservationControlIcon, number> = {
   whiteQr: require('../../../assets/images/white-qr.png'),
@@ -63,7 +66,9 @@ export function ReservationControl({
   };
   const labelStyle = [styles.label, look.fitLabel && styles.shrink, look.dark && styles.dark];
   return (
-    <Pressable
+    <SlopPressable
+      // Every row leaves room above and below it; it is wider than a finger.
+      drawnSize={{ width: look.width ?? look.minWidth, height: HEIGHT }}
       accessibilityRole="button"
       accessibilityLabel={look.label}
       accessibilityHint={reservationControlHint(kind, recordName)}
@@ -91,13 +96,13 @@ export function ReservationControl({
           {look.label}
         </Text>
       )}
-    </Pressable>
+    </SlopPressable>
   );
 }
 
 const styles = StyleSheet.create({
   control: {
-    height: 26,
+    height: HEIGHT,
     paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',

@@ -79,7 +79,7 @@ describe('event tile: the card (start, title), its button, then the walk-in note
       'reservable, signed out',
       { visitor: 'signedOut', record: { reservable: true } },
       {
-        name: 'Reserve a spot',
+        name: 'Reserve a spot, Early talk',
         hint: 'Opens the reservation form for Early talk',
         disabled: false,
       },
@@ -87,23 +87,31 @@ describe('event tile: the card (start, title), its button, then the walk-in note
     [
       'before reservations open',
       { visitor: 'notYet', record: { reservable: true } },
-      { name: 'COMING SOON', hint: 'Reservations have not opened yet', disabled: true },
+      {
+        name: 'COMING SOON, Early talk',
+        hint: 'Reservations have not opened yet',
+        disabled: true,
+      },
     ],
     [
       'full',
       { visitor: 'open', record: { reservable: true, remaining_capacity: 0 } },
-      { name: 'FULL', hint: 'No places are left', disabled: true },
+      { name: 'FULL, Early talk', hint: 'No places are left', disabled: true },
     ],
     [
       'an upcoming reservation',
       { visitor: 'open', record: { reservable: true }, reservation: FUTURE },
-      { name: 'Your reservation', hint: 'Opens your reservation for Early talk', disabled: false },
+      {
+        name: 'Your reservation, Early talk',
+        hint: 'Opens your reservation for Early talk',
+        disabled: false,
+      },
     ],
     [
       'a reservation that has started',
       { visitor: 'open', record: {}, reservation: PAST },
       {
-        name: 'Your reservation',
+        name: 'Your reservation, Early talk',
         hint: 'Opens your past reservation for Early talk',
         disabled: false,
       },
@@ -142,19 +150,19 @@ describe('brand tile: the card, its logo, its button, then the brand note', () =
     [
       'reservable',
       { visitor: 'open', record: { reservable: true } },
-      'Reserve a spot',
+      'Reserve a spot, Glow',
       'Opens the reservation form for Glow',
     ],
     [
       'reserved, before shopping opens',
       { visitor: 'notYet', record: {}, reservation: FUTURE },
-      'COMING SOON',
+      'COMING SOON, Glow',
       'Reservations have not opened yet',
     ],
     [
       'reserved, upcoming',
       { visitor: 'open', record: {}, reservation: FUTURE },
-      'Your reservation',
+      'Your reservation, Glow',
       'Opens your reservation for Glow',
     ],
   ])('%s', async (_, tileCase, name, hint) => {

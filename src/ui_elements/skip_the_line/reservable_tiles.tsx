@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventStartText, tileButton, type TileButton } from './skip_the_line_rules';
+import { eventStartText, tileButton, tileButtonName, type TileButton } from './skip_the_line_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { ReservationData } from '../../model/data_classes/reservation';
@@ -22,6 +22,7 @@ import {
 import { reservationControlHint } from '../rows/reservation_control_rules';
 import { sessionNow } from '../utils/date_formats';
 import { PageKeys } from '../utils/page_keys';
+import { SlopPressable } from '../utils/slop_pressable';
 
 const images = {
   card: require('../../../assets/images/background-skip-the-line.png'),
@@ -35,21 +36,24 @@ const images = {
 };
 
 const WALK_INS_TEXT = 'Walk-ins welcome'.toUpperCase();
+const FLAT_BUTTON = { width: 84, height: 26 };
+const PICTURE_BUTTON = { width: 125, height: 27 };
 const YOUR_RESERVATION = 'Your reservation';
 
-function FlatLabelButton({ label, hint }: { label: string; hint: string }) {
+function FlatLabelButton({ label, name, hint }: { label: string; name: string; hint: string }) {
   // A flat button that does nothing: the tap stops here and does not open the card's page.
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityHint={hint}
       accessibilityState={{ disabled: true }}
       onPress={() => {}}
+      drawnSize={FLAT_BUTTON}
       style={styles.flatButton}
     >
       <Text style={styles.flatLabel}>{label}</Text>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -57,6 +61,7 @@ function PictureButton({
   background,
   icon,
   label,
+  name,
   hint,
   past,
   onPress,
@@ -64,16 +69,19 @@ function PictureButton({
   background: number;
   icon: number;
   label: string;
+  /** What a screen reader calls it: the label and the record. */
+  name: string;
   hint: string;
   past: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityHint={hint}
       onPress={onPress}
+      drawnSize={PICTURE_BUTTON}
       style={styles.pictureButton}
     >
       <Image
@@ -88,7 +96,7 @@ function PictureButton({
           {label}
         </Text>
       </View>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -100,7 +108,7 @@ function ReservationButton({
   context,
 }: {
   button: TileButton;
-  /** The event's or brand's name, which the button's hint names. */
+  /** The event's or brand's name, which the button's name and hint name. */
   recordName: string | null | undefined;
   reservation: ReservationData | null;
   onReserve: () => void;
@@ -118,12 +126,19 @@ function ReservationButton({
       content = (
         <FlatLabelButton
           label={'Coming Soon'.toUpperCase()}
+          name={tileButtonName('Coming Soon'.toUpperCase(), recordName)}
           hint={reservationControlHint('comingSoon', recordName)}
         />
       );
       break;
     case 'full':
-      content = <FlatLabelButton label={'Full'.toUpperCase()} hint="No places are left" />;
+      content = (
+        <FlatLabelButton
+          label={'Full'.toUpperCase()}
+          name={tileButtonName('Full'.toUpperCase(), recordName)}
+          hint="No places are left"
+        />
+      );
       break;
     case 'reserve':
       content = (
@@ -131,6 +146,7 @@ function ReservationButton({
           background={images.red}
           icon={images.reserveIcon}
           label="Reserve a spot"
+          name={tileButtonName('Reserve a spot', recordName)}
           hint={reservationControlHint('reserve', recordName)}
           past={false}
           onPress={onReserve}
@@ -144,6 +160,7 @@ function ReservationButton({
           background={button === 'active' ? images.reserved : images.reservedPast}
           icon={button === 'active' ? images.whiteQr : images.greyQr}
           label={YOUR_RESERVATION}
+          name={tileButtonName(YOUR_RESERVATION, recordName)}
           hint={reservationControlHint(
             button === 'active' ? 'yourReservation' : 'yourPastReservation',
             recordName,
@@ -171,7 +188,7 @@ function TileCard({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="reservable-tile">
       <Image
         source={images.card}
         style={StyleSheet.absoluteFill}
@@ -294,7 +311,16 @@ const captionStyle = kAppTheme.textTheme.caption;
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   cardContent: { flex: 1, alignItems: 'center' },
-  eventText: { width: 126, minHeight: 132, marginVertical: 22, alignItems: 'flex-start' },
+  // 132 high where the card has room; on a narrow card (a 360 px screen) it gives up its empty
+  // space first, so the button and the walk-in note below it stay whole.
+  eventText: {
+    width: 126,
+    flexBasis: 132,
+    flexShrink: 1,
+    overflow: 'hidden',
+    marginVertical: 22,
+    alignItems: 'flex-start',
+  },
   start: { ...captionStyle, fontSize: FontSize.tileDate },
   eventTitle: {
     ...captionStyle,
@@ -304,11 +330,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 126, height: 120, marginTop: 16, marginBottom: 24, pointerEvents: 'none' },
   buttonSpace: { marginBottom: 10 },
-  flatButton: { width: 84, height: 26, alignItems: 'center', justifyContent: 'center' },
+  flatButton: { ...FLAT_BUTTON, alignItems: 'center', justifyContent: 'center' },
   flatLabel: { ...captionStyle, fontSize: FontSize.caption, color: Palette.white54 },
   pictureButton: {
-    width: 125,
-    height: 27,
+    ...PICTURE_BUTTON,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -106,11 +106,19 @@ test('signed out: header from the page, both grids, the tiles as their state say
   expect(screen.getByText('Pick a slot.')).toBeTruthy();
   expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
   // A tile's start and title are read as its card's name.
-  expect(screen.getByRole('button', { name: /Drum Machine Lab/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^\d.*, Drum Machine Lab$/ })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /Long Gone/ })).toBeNull();
-  expect(screen.getByRole('button', { name: 'FULL' })).toBeTruthy();
-  // Two brands and one event with places left.
-  expect(screen.getAllByRole('button', { name: 'Reserve a spot' })).toHaveLength(3);
+  expect(screen.getByRole('button', { name: 'FULL, Rooftop Session' })).toBeTruthy();
+  // Two brands and one event with places left, each button named after its record.
+  expect(
+    screen
+      .getAllByRole('button', { name: /^Reserve a spot, / })
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual([
+    'Reserve a spot, Glow Theory',
+    'Reserve a spot, Paper Press',
+    'Reserve a spot, Drum Machine Lab',
+  ]);
   expect(screen.getByText('SHOPPING')).toBeTruthy();
   expect(screen.getAllByText('WALK-INS WELCOME')).toHaveLength(2);
   const queries = server.requests.map((r) => [
@@ -132,14 +140,14 @@ test('a reserve tap while signed out opens sign-in with the form as the next pag
   serve();
   await renderLoaded();
   const nav = spyOnNavigation();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Reserve a spot' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Reserve a spot, / })[0]);
   expect(nav.push).toHaveBeenCalledWith(
     signInThen({
       screen: 'ReserveASpotPage',
       params: { id: 31, reservationType: expect.anything() },
     }),
   );
-  fireEvent.press(screen.getByRole('button', { name: 'FULL' }));
+  fireEvent.press(screen.getByRole('button', { name: 'FULL, Rooftop Session' }));
   expect(nav.push).toHaveBeenCalledTimes(1);
 });
 
@@ -193,13 +201,13 @@ test('signed in: the reservations are fetched and a reserved event shows "Your r
   });
   await renderLoaded();
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Your reservation' })).toBeTruthy(),
+    expect(screen.getByRole('button', { name: 'Your reservation, Drum Machine Lab' })).toBeTruthy(),
   );
   expect(server.requests.map(routeKey)).toEqual(
     expect.arrayContaining(['GET reservations', 'GET personal_events', 'GET auth/me']),
   );
   const nav = spyOnNavigation();
-  fireEvent.press(screen.getByRole('button', { name: 'Your reservation' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Your reservation, Drum Machine Lab' }));
   expect(nav.push).toHaveBeenCalledWith(
     expect.objectContaining({
       screen: 'ReservationDetailsPage',
@@ -287,3 +295,22 @@ test.each<[string, Routes, () => void]>([
     expect(screen.queryByLabelText('Loading')).toBeNull();
   },
 );
+
+test.each([
+  ['holds a malformed event', { data: [{ id: 44, title: 'Fine', start_time: inHours(1) }, 'odd'] }],
+  ['holds an event that is not one', { data: [{ id: 'forty-five', start_time: inHours(1) }] }],
+  ['has no list', { meta: {} }],
+])('a refresh whose events reply %s keeps the event grid of the load before', async (_n, reply) => {
+  let events = EVENTS;
+  serve({ 'GET events': () => events });
+  const view = await renderLoaded();
+  const drumMachine = () => screen.getByRole('button', { name: /^\d.*, Drum Machine Lab$/ });
+  expect(drumMachine()).toBeTruthy();
+  events = json(reply);
+  const scroll = view.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  expect(lastServer!.requests.filter((r) => routeKey(r) === 'GET events')).toHaveLength(2);
+  expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
+  expect(drumMachine()).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /Fine$/ })).toBeNull();
+});

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
-import { eventsStillOpen } from './skip_the_line_rules';
+import { openEventsOfReply } from './skip_the_line_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { Page } from '../../model/data_classes/page';
@@ -77,10 +77,7 @@ export function _loadData(context: ViewContext, pageId: number | null): SkipTheL
     'brands',
   );
   const events = quietly(
-    events_api.events({ reservable: true }).then((reply) => {
-      const all = (reply?.data ?? []).map((e) => e?.data).filter((e): e is EventData => e != null);
-      return eventsStillOpen(all, sessionNow());
-    }),
+    events_api.events({ reservable: true }).then((reply) => openEventsOfReply(reply, sessionNow())),
     'events',
   );
   return { page, brands, events };

@@ -3,10 +3,11 @@ import { DateTime } from '../../platform/date_time';
 import {
   eventStartText,
   eventsStillOpen,
+  openEventsOfReply,
   tileButton,
   type TileButtonInput,
 } from './skip_the_line_rules';
-import { EventData } from '../../model/data_classes/event';
+import { Event, EventData } from '../../model/data_classes/event';
 import { setSessionZone } from '../../platform/time_zone';
 
 const NOW = DateTime.fromISO('2026-11-07T14:30:00Z');
@@ -99,5 +100,25 @@ describe('eventsStillOpen', () => {
     ['unreadable', 'tomorrow'],
   ])('a %s start fails the whole list', (_name, start) => {
     expect(() => eventsStillOpen([at(1, iso(5)), at(2, start)], NOW)).toThrow();
+  });
+});
+
+describe('openEventsOfReply', () => {
+  const entry = (id: number, start: string | null) =>
+    new Event({ data: new EventData({ id, startTime: start }) });
+  test('gives the open events of a whole reply', () => {
+    const reply = { data: [entry(1, iso(30)), entry(2, iso(-30))] };
+    expect(openEventsOfReply(reply, NOW).map((e) => e.id)).toEqual([1]);
+    expect(openEventsOfReply({ data: [] }, NOW)).toEqual([]);
+  });
+
+  test.each([
+    ['no reply', null],
+    ['a reply without its list', { data: null }],
+    ['an entry that was not read', { data: [entry(1, iso(30)), null] }],
+    ['an entry without its event', { data: [entry(1, iso(30)), new Event({ data: null })] }],
+    ['an event without a start', { data: [entry(1, iso(30)), entry(2, null)] }],
+  ])('%s fails the whole update', (_name, reply) => {
+    expect(() => openEventsOfReply(reply, NOW)).toThrow();
   });
 });

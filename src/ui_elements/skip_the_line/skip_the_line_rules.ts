@@ -1,6 +1,6 @@
 import type { DateTime } from '../../platform/date_time';
 
-import type { EventData } from '../../model/data_classes/event';
+import type { EventData, Events } from '../../model/data_classes/event';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import { parseServerTime } from '../utils/date_formats';
 import { print } from '../../platform/logger';
@@ -70,4 +70,31 @@ export function eventsStillOpen<T extends Pick<EventData, 'startDateTimeObject'>
     // Whole minutes, truncated: 10 min 59 s counts as 10.
     return elapsedMs <= 0 || Math.trunc(elapsedMs / 60_000) <= TEN_MINUTES_MS / 60_000;
   });
+}
+
+/**
+ * The events that a reply to the reservable-events request gives the page: those still open
+ * (`eventsStillOpen`). Throws, so that the page keeps the list it had, for a reply without its
+ * list, for an entry that could not be read as an event, and for an event without a readable
+ * start.
+ */
+export function openEventsOfReply(
+  reply: Pick<Events, 'data'> | null | undefined,
+  now: DateTime,
+): EventData[] {
+  if (!reply?.data) throw new Error('The events reply has no list.');
+  const events = reply.data.map((entry) => {
+    if (!entry?.data) throw new Error('An event of the reply could not be read.');
+    return entry.data;
+  });
+  return eventsStillOpen(events, now);
+}
+
+/**
+ * The name a tile's button is read by: its label, then the event or brand it acts on, so that
+ * the buttons of a grid are told apart ("Reserve a spot, Glow Theory").
+ */
+export function tileButtonName(label: string, recordName: string | null | undefined): string {
+  const name = recordName?.trim();
+  return name ? `${label}, ${name}` : label;
 }

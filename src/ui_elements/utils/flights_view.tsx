@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AIRLINES, bookingHost, discountCodeText } from './flights_rules';
 import { launchUrl } from './open_link';
 import { isAllowedLink } from './link_rules';
+import { SlopPressable } from './slop_pressable';
 import { fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { print } from '../../platform/logger';
@@ -28,15 +29,14 @@ export function FlightsView() {
         return (
           <View key={airline.name} style={styles.airline}>
             <Text style={styles.name}>{airline.name}</Text>
-            <Pressable
+            <SlopPressable
               accessibilityRole="link"
               accessibilityLabel={`${airline.name} booking site, ${host}`}
-              hitSlop={6}
               style={styles.link}
               onPress={() => _launchUrl(airline.url)}
             >
               <Text style={styles.linkText}>{host}</Text>
-            </Pressable>
+            </SlopPressable>
             <Text style={styles.code} selectable={false}>
               {discountCodeText(airline)}
             </Text>

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hexColorOr, toCssColor } from './hex_colors';
 import { useRovingTabs } from './roving_tabs';
+import { SlopPressable } from './slop_pressable';
 import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
 import type { TabController } from '../../model/data_change_notifiers/tab_controller';
@@ -53,8 +54,11 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (
-          <Pressable
+          <SlopPressable
             key={`${index}-${tab.title}`}
+            // Up to the edges of the strip, which clips what lies beyond them.
+            drawnSize={{ height: TAB_HEIGHT }}
+            room={{ top: ROW_PADDING_TOP, bottom: ROW_PADDING_BOTTOM }}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
@@ -72,7 +76,7 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
             <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
               {tab.title}
             </Text>
-          </Pressable>
+          </SlopPressable>
         );
       })}
     </ScrollView>
@@ -81,6 +85,9 @@ export function TabBarView({ tabs, controller }: TabBarViewProps) {
 
 /** The 50-high strip under the app bar that carries the sub-tab row. */
 export const SUB_TAB_STRIP_HEIGHT = 50;
+const TAB_HEIGHT = 30;
+const ROW_PADDING_TOP = 10;
+const ROW_PADDING_BOTTOM = 8;
 
 export function SubTabStrip({ children }: { children: React.ReactNode }) {
   return <View style={styles.strip}>{children}</View>;
@@ -88,11 +95,11 @@ export function SubTabStrip({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   strip: { height: SUB_TAB_STRIP_HEIGHT, justifyContent: 'center' },
-  row: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
+  row: { paddingTop: ROW_PADDING_TOP, paddingBottom: ROW_PADDING_BOTTOM, alignItems: 'center' },
   tab: {
     minWidth: 46,
-    maxHeight: 30,
-    height: 30,
+    maxHeight: TAB_HEIGHT,
+    height: TAB_HEIGHT,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',

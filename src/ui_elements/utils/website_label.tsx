@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { isAllowedLink, shortenWebsiteUrl } from './link_rules';
 import { launchUrl } from './open_link';
+import { SlopPressable } from './slop_pressable';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import { print } from '../../platform/logger';
@@ -12,10 +13,9 @@ export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText:
   if (text.trim() === '') return null;
   const style = kAppTheme.textTheme.headline4;
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="link"
       accessibilityLabel={text}
-      hitSlop={4}
       style={styles.button}
       onPress={() => {
         const full = url ?? '';
@@ -29,7 +29,7 @@ export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText:
       <Text style={[style, darkText && styles.dark]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </SlopPressable>
   );
 }
 

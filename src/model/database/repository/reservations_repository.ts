@@ -1,5 +1,6 @@
 import * as reservations_api from '../../url_requests/api/reservations_api';
-import type { OrderDirection, ReservationType } from '../../url_requests/param_options';
+import type { ReservationType } from '../../url_requests/api/reservations_api';
+import type { OrderDirection } from '../../url_requests/param_options';
 
 export function getReservations({
   dir,

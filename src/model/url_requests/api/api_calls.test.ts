@@ -41,7 +41,7 @@ import {
   networkFailure,
   type FakeAnswer,
 } from '../__test_support__/fake_fetch';
-import { OrderDirection, EventType, ReservationType } from '../param_options';
+import { OrderDirection, EventType } from '../param_options';
 import * as request_utils from '../request_utils';
 import { FetchDataException, NeedToLogInAgainException, NotFoundException } from '../request_utils';
 import * as events_api from './events_api';
@@ -53,6 +53,7 @@ import * as news_api from './news_api';
 import * as pages_api from './pages_api';
 import * as personal_schedule_api from './personal_schedule_api';
 import * as reservations_api from './reservations_api';
+import { ReservationType } from './reservations_api';
 import * as settings_api from './settings_api';
 import * as visitors_api from './visitors_api';
 

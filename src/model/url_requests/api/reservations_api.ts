@@ -20,6 +20,10 @@ import {
 import { EVENT_INCLUDE } from './events_api';
 import { ReservationType } from '../param_options';
 
+// The kind of a reservable record, which these calls take. It is defined with the other
+// enumerations, so that the session's reservation rules read it without importing the calls.
+export { ReservationType };
+
 const RESERVATIONS = {
   warningText: 'Failed to load reservations with code ',
   failureWord: 'Reservations',

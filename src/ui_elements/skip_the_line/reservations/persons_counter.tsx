@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import {
-  AccessibilityInfo,
-  ImageBackground,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { personCounterState } from './reservation_rules';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import { Image } from '../../../platform/image';
+import { SlopPressable } from '../../utils/slop_pressable';
+import type { TouchRoom } from '../../utils/touch_area_rules';
+
+const BOX = 26;
+const GAP = 10;
+const SIDE = 16;
 
 export interface PersonCounterSelectorWidgetProps {
   /** The highest count allowed. */
@@ -25,21 +23,24 @@ function CounterButton({
   label,
   accessibilityLabel,
   enabled,
+  room,
   onPress,
 }: {
   label: string;
   accessibilityLabel: string;
   enabled: boolean;
+  room: TouchRoom;
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <SlopPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      hitSlop={8}
+      drawnSize={{ width: BOX, height: BOX }}
+      room={room}
       style={{ opacity: enabled ? 1 : 0.3 }}
     >
       <ImageBackground
@@ -49,7 +50,7 @@ function CounterButton({
       >
         <Text style={styles.sign}>{label}</Text>
       </ImageBackground>
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -85,6 +86,7 @@ export function PersonCounterSelectorWidget({
         label={'\u2013'}
         accessibilityLabel="One person less"
         enabled={state.minusEnabled}
+        room={{ right: GAP / 2 }}
         onPress={() => change(count - 1)}
       />
       <View style={styles.gap} />
@@ -92,6 +94,7 @@ export function PersonCounterSelectorWidget({
         label="+"
         accessibilityLabel="One person more"
         enabled={state.plusEnabled}
+        room={{ left: GAP / 2, right: SIDE }}
         onPress={() => change(count + 1)}
       />
     </View>
@@ -102,14 +105,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: SIDE,
     marginTop: 25,
   },
   icon: { width: 14, height: 16 },
   count: { ...kAppTheme.textTheme.headline, fontSize: FontSize.body, marginLeft: 9 },
   flex: { flex: 1 },
-  gap: { width: 10 },
-  box: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: GAP },
+  box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
   sign: {
     ...kAppTheme.textTheme.subtitle,
     fontSize: FontSize.bodyLarge,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel, sortedDayKeys, timeslotsOfDay, type TimeslotMap } from './timeslots';
 import type { Marketplace } from '../../../model/data_classes/marketplace';
@@ -8,6 +8,13 @@ import { TicketType } from '../../../model/url_requests/param_options';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import { useRovingTabs } from '../../utils/roving_tabs';
+import { SlopPressable } from '../../utils/slop_pressable';
+
+const DAY_HEIGHT = 40;
+const CHIP = { width: 74, height: 40 };
+// Space the chips' scroll view keeps above and below them, where their touch areas reach.
+const CHIP_ROOM = 2;
+const ROW_GAP = 24;
 
 const BLUE = Palette.brandBlue;
 
@@ -39,8 +46,11 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
           const selected = index === dayIndex;
           const label = dayLabel(day);
           return (
-            <Pressable
+            <SlopPressable
               key={day}
+              drawnSize={{ height: DAY_HEIGHT }}
+              // Above, the form's free space; below, half the gap to the chips.
+              room={{ top: ROW_GAP, bottom: ROW_GAP / 2 }}
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
@@ -62,7 +72,7 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               >
                 {label}
               </Text>
-            </Pressable>
+            </SlopPressable>
           );
         })}
       </View>
@@ -75,8 +85,10 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
         {slots.map((slot) => {
           const selected = slot.index === slotIndex;
           return (
-            <Pressable
+            <SlopPressable
               key={`${dayIndex}-${slot.index}`}
+              drawnSize={CHIP}
+              room={{ top: CHIP_ROOM, bottom: CHIP_ROOM }}
               accessibilityRole="button"
               accessibilityLabel={slot.label}
               // A button cannot be "selected" on the web: there the chosen slot reads as pressed.
@@ -107,7 +119,7 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
               >
                 {slot.label}
               </Text>
-            </Pressable>
+            </SlopPressable>
           );
         })}
       </ScrollView>
@@ -116,16 +128,21 @@ export function TimeslotSelectorWidget({ marketplace, callback }: TimeslotSelect
 }
 
 const styles = StyleSheet.create({
-  column: { marginTop: 24 },
+  column: { marginTop: ROW_GAP },
   days: { flexDirection: 'row', marginHorizontal: 16 },
-  day: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  day: {
+    flex: 1,
+    height: DAY_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
   dayLeftGap: { marginLeft: 8 },
   dayRightGap: { marginRight: 8 },
-  chipsScroll: { marginTop: 24, flexGrow: 0 },
-  chips: { paddingRight: 0 },
+  chipsScroll: { marginTop: ROW_GAP - CHIP_ROOM, flexGrow: 0 },
+  chips: { paddingRight: 0, paddingVertical: CHIP_ROOM },
   chip: {
-    width: 74,
-    height: 40,
+    ...CHIP,
     marginRight: 16,
     alignItems: 'center',
     justifyContent: 'center',
