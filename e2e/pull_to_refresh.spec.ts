@@ -15,8 +15,9 @@ import {
 // Pull-to-refresh in the browser, by a finger pulling the list down from its top.
 
 const skipTab = (page: Page) => page.getByRole('tab', { name: /skip the line/i });
+// A reservable tile's button names its brand or event: "Reserve a spot, Glow Theory".
 const brandTiles = (page: Page) =>
-  page.getByRole('button', { name: 'Reserve a spot', exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: /^Reserve a spot, / }).filter({ visible: true });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Refreshing' });
 
 /** A finger down at `from`, moved `distance` down in steps; `held` runs before it lifts. */
