@@ -20,24 +20,14 @@ const brandTiles = (page: Page) =>
   page.getByRole('button', { name: /^Reserve a spot, / }).filter({ visible: true });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Refreshing' });
 
-/** A finger down at `from`, moved `distance` down in steps; `held` runs before it lifts. */
-async function pull(page: Page, from: Point, distance: number, held?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4 }] : [],
-    });
-  await touch('touchStart', from);
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    // A finger's pace: a pull is a slow drag, not a fling.
-    await page.waitForTimeout(25);
-    await touch('touchMove', { x: from.x, y: from.y + (distance * step) / steps });
-  }
-  await held?.();
-  await touch('touchEnd');
-  await cdp.detach();
+/** A finger down at `from`, moved `distance` down at a slow drag's pace; `held` runs before it lifts. */
+function pull(page: Page, from: Point, distance: number, held?: () => Promise<void>) {
+  return swipe(
+    page,
+    from,
+    { x: from.x, y: from.y + distance },
+    { steps: 12, durationMs: 300, held },
+  );
 }
 
 async function requested(server: ServerControl, resource: string) {

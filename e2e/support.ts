@@ -246,13 +246,17 @@ export interface Point {
 /**
  * A one-finger swipe from `from` to `to` (page coordinates) through the browser's touch input,
  * as a finger on a phone makes it: the page scrolls, pans and flings as it would for a visitor.
- * Needs a context with `hasTouch`.
+ * `held` runs with the finger still down at `to`. Needs a context with `hasTouch`.
  */
 export async function swipe(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 12, durationMs = 240 }: { steps?: number; durationMs?: number } = {},
+  {
+    steps = 12,
+    durationMs = 240,
+    held,
+  }: { steps?: number; durationMs?: number; held?: () => Promise<void> } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
@@ -267,6 +271,7 @@ export async function swipe(
     const t = step / steps;
     await touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
   }
+  await held?.();
   await touch('touchEnd');
   await cdp.detach();
 }

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { createServer, type RunningServer } from '../../server/app';
-import { configureEnvironment, pointEnvironmentAt } from '../__test_support__/environments';
-import { environments } from '../config';
 import * as auth_api from '../model/url_requests/auth_api';
+import { withLocalServer } from '../model/url_requests/__test_support__/local_server';
 import { nodeFetch } from '../model/url_requests/__test_support__/node_fetch';
-import * as request_utils from '../model/url_requests/request_utils';
 import { localFacebookSignIn } from '../platform/social_providers_local';
 import { login } from './facebook_login';
 import type { FacebookLoginHandler } from './login_handlers';
@@ -20,9 +17,6 @@ jest.mock('../platform/social_providers', () => ({
     jest.requireActual('../platform/social_providers_local').localFacebookSignIn,
 }));
 
-let server: RunningServer;
-const saved = { ...environments.prod };
-const originalFetch = globalThis.fetch;
 const fetched: string[] = [];
 
 function phoneFetch(url: string, init?: RequestInit): Promise<Response> {
@@ -31,21 +25,7 @@ function phoneFetch(url: string, init?: RequestInit): Promise<Response> {
   return nodeFetch(url, init);
 }
 
-beforeAll(async () => {
-  server = await createServer({ port: 0 });
-  pointEnvironmentAt('prod', server.url, 'zenthorian-local-demo-key');
-  globalThis.fetch = phoneFetch as typeof fetch;
-  request_utils.resetSession();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  globalThis.fetch = originalFetch;
-  configureEnvironment('prod', saved);
-  request_utils.resetSession();
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = withLocalServer({}, phoneFetch);
 
 test('the demo sign-in reads its profile from the content server and goes on to the exchange', async () => {
   const exchanged = new Promise<[string, string]>((resolve, reject) => {
@@ -64,5 +44,5 @@ test('the demo sign-in reads its profile from the content server and goes on to 
   expect(fetched).toEqual([
     localFacebookSignIn.profileAddress('name,first_name,last_name,email', 'demo-new'),
   ]);
-  expect(fetched[0].startsWith(`${server.url}/api/v1/`)).toBe(true);
+  expect(fetched[0].startsWith(`${server().url}/api/v1/`)).toBe(true);
 });

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { createServer, type RunningServer } from '../../../../server/app';
-import { environments } from '../../../config';
-import { configureEnvironment, pointEnvironmentAt } from '../../../__test_support__/environments';
 import { decodeBody } from '../../../platform/charset';
 import { ShowMe } from '../../data_classes/show_me';
-import { nodeFetch } from '../../url_requests/__test_support__/node_fetch';
+import { withLocalServer } from '../../url_requests/__test_support__/local_server';
 import * as events_api from '../../url_requests/api/events_api';
 import * as marketplaces_api from '../../url_requests/api/marketplaces_api';
 import { ReservationType, TicketType } from '../../url_requests/param_options';
@@ -22,25 +19,7 @@ import * as reservations_repository from './reservations_repository';
 import * as settings_repository from './settings_repository';
 import * as visitors_repository from './visitors_repository';
 
-let server: RunningServer;
-const saved = { ...environments.prod };
-const originalFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, testMode: true });
-  pointEnvironmentAt('prod', server.url, 'zenthorian-local-demo-key');
-  globalThis.fetch = nodeFetch as typeof fetch;
-  request_utils.resetSession();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  globalThis.fetch = originalFetch;
-  configureEnvironment('prod', saved);
-  request_utils.resetSession();
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = withLocalServer({ testMode: true });
 
 // The local provider's sign-in exchange, as the sign-in flow does it.
 async function signIn(localToken: string): Promise<string> {
@@ -89,7 +68,7 @@ test('every repository call against the local server', async () => {
   expect((await marketplaces_repository.getMarketplaceWithId(brands[0]!.id!))!.id).toBe(
     brands[0]!.id,
   );
-  const content = server.store.data.festivals.find((f) => f.festival.id === festivalId)!;
+  const content = server().store.data.festivals.find((f) => f.festival.id === festivalId)!;
   const [newsId] = content.news.keys();
   expect((await news_repository.getNewsWithId(newsId))!.id).toBe(newsId);
 
