@@ -5,7 +5,6 @@ module.exports = {
   // Screen tests render whole pages; a busy machine can take seconds over the default 5 s.
   testTimeout: 30_000,
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
     // As in metro.config.js: one HTML entity table.
     '^he$': '<rootDir>/src/ui_elements/utils/html_entities.ts',
   },
