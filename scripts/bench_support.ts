@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
-export const dist = path.join(root, 'dist');
+/** The web export the benchmarks serve: dist/, or the directory in BENCH_DIST. */
+export const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -16,7 +17,7 @@ export function median(values: number[]): number {
 /** Builds the web export into dist/, unless BENCH_SKIP_BUILD=1 and one is there. */
 export function ensureWebExport(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
