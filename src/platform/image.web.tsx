@@ -1,0 +1,143 @@
+import { useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ImageContentFit, ImageProps } from 'expo-image';
+
+import { imageLabel } from './image_label';
+
+export type { ImageContentFit, ImageProps } from 'expo-image';
+export { imageLabel } from './image_label';
+
+// The browser build draws pictures with the browser's own <img>, which brings its HTTP cache,
+// lazy loading and fetch priority: the phone library's web layer would add about 12 KB gzipped
+// to the start-up bundle for nothing the browser lacks.
+
+type Source = ImageProps['source'] | ImageProps['placeholder'];
+
+/** The address of a source: a text, `{ uri }` (a bundled asset on the web is one too), or the first of a list. */
+export function sourceUri(source: Source): string | null {
+  if (source == null) return null;
+  if (typeof source === 'string') return source || null;
+  if (Array.isArray(source)) return sourceUri(source[0]);
+  if (typeof source === 'object' && 'uri' in source) return source.uri || null;
+  return null;
+}
+
+/** CSS `object-position` for the positions the app uses: a keyword, or edges in pixels or %. */
+export function objectPosition(position: ImageProps['contentPosition']): string {
+  if (position == null) return '50% 50%';
+  if (typeof position === 'string') return position;
+  const at = (value: number | string | undefined) =>
+    typeof value === 'number' ? `${value}px` : (value ?? '50%');
+  const p = position as Record<string, number | string | undefined>;
+  const x = p.left != null ? at(p.left) : p.right != null ? `right ${at(p.right)}` : '50%';
+  const y = p.top != null ? at(p.top) : p.bottom != null ? `bottom ${at(p.bottom)}` : '50%';
+  return `${x} ${y}`;
+}
+
+const fitOf = (fit: ImageContentFit | undefined): CSSProperties['objectFit'] => fit ?? 'cover';
+
+/** The picture, filling its box as `contentFit` says; a placeholder shows until it has loaded. */
+export function Image({
+  source,
+  placeholder,
+  contentFit,
+  contentPosition,
+  placeholderContentFit,
+  transition,
+  priority,
+  tintColor,
+  onError,
+  accessible,
+  accessibilityLabel,
+  style,
+  // The browser's HTTP cache keeps pictures on the web.
+  cachePolicy: _cachePolicy,
+  ...rest
+}: ImageProps) {
+  const uri = sourceUri(source);
+  const placeholderUri = sourceUri(placeholder);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const label = imageLabel(accessible, accessibilityLabel);
+  const fadeMs = typeof transition === 'number' ? transition : (transition?.duration ?? 0);
+  const shown = uri != null && loaded === uri;
+  const position = objectPosition(contentPosition);
+  const picture: CSSProperties = {
+    ...fill,
+    objectFit: fitOf(contentFit),
+    objectPosition: position,
+    ...(fadeMs > 0 ? { opacity: shown ? 1 : 0, transition: `opacity ${fadeMs}ms` } : null),
+  };
+  const tinted: CSSProperties | null =
+    tintColor != null && uri != null
+      ? {
+          ...fill,
+          backgroundColor: tintColor,
+          maskImage: `url("${uri}")`,
+          maskSize: maskSizeOf(contentFit),
+          maskRepeat: 'no-repeat',
+          maskPosition: position,
+        }
+      : null;
+  return (
+    <View {...rest} style={[styles.frame, style]}>
+      {placeholderUri != null && !shown && failed !== uri ? (
+        <img
+          alt=""
+          src={placeholderUri}
+          draggable={false}
+          style={{
+            ...fill,
+            objectFit: fitOf(placeholderContentFit ?? 'scale-down'),
+            objectPosition: position,
+          }}
+        />
+      ) : null}
+      {uri != null ? (
+        <img
+          key={uri}
+          alt={label}
+          src={uri}
+          draggable={false}
+          decoding="async"
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' || priority === 'low' ? priority : 'auto'}
+          onLoad={() => setLoaded(uri)}
+          onError={() => {
+            setFailed(uri);
+            onError?.({ error: `Failed to load image from url: ${uri}` });
+          }}
+          style={tinted ? { ...picture, opacity: 0 } : picture}
+        />
+      ) : null}
+      {tinted ? <div aria-hidden style={tinted} /> : null}
+    </View>
+  );
+}
+
+function maskSizeOf(fit: ImageContentFit | undefined): string {
+  switch (fit) {
+    case 'contain':
+    case 'scale-down':
+      return 'contain';
+    case 'fill':
+      return '100% 100%';
+    case 'none':
+      return 'auto';
+    default:
+      return 'cover';
+  }
+}
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+};
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
