@@ -2,8 +2,7 @@
 // scripts, pictures and every API call): from page load to the home page's tabs on screen,
 // median of several runs, against the floor of the round trips start-up must make one after
 // another. Also reports the size of the scripts the page loads at start, counting those it
-// fetches within a few seconds of the first screen (the on-demand chunk the home page loads once
-// it is idle), gzipped: target <= 250 KB.
+// fetches within a few seconds of the first screen without a tap, gzipped: target <= 250 KB.
 // `npm run bench:startup` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
