@@ -37,7 +37,10 @@ export function objectPosition(position: ImageProps['contentPosition']): string 
 
 const fitOf = (fit: ImageContentFit | undefined): CSSProperties['objectFit'] => fit ?? 'cover';
 
-/** The picture, filling its box as `contentFit` says; a placeholder shows until it has loaded. */
+/**
+ * The picture, filling its box as `contentFit` says; a placeholder shows beneath it until it has
+ * loaded. The picture's element comes first and stays while the placeholder goes.
+ */
 export function Image({
   source,
   placeholder,
@@ -65,6 +68,7 @@ export function Image({
   const position = objectPosition(contentPosition);
   const picture: CSSProperties = {
     ...fill,
+    zIndex: 1,
     objectFit: fitOf(contentFit),
     objectPosition: position,
     ...(fadeMs > 0 ? { opacity: shown ? 1 : 0, transition: `opacity ${fadeMs}ms` } : null),
@@ -73,6 +77,7 @@ export function Image({
     tintColor != null && uri != null
       ? {
           ...fill,
+          zIndex: 1,
           backgroundColor: tintColor,
           maskImage: `url("${uri}")`,
           maskSize: maskSizeOf(contentFit),
@@ -82,6 +87,22 @@ export function Image({
       : null;
   return (
     <View {...rest} style={[styles.frame, style]}>
+      {uri != null ? (
+        <img
+          key={uri}
+          alt={label}
+          src={uri}
+          draggable={false}
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' || priority === 'low' ? priority : 'auto'}
+          onLoad={() => setLoaded(uri)}
+          onError={() => {
+            setFailed(uri);
+            onError?.({ error: `Failed to load image from url: ${uri}` });
+          }}
+          style={tinted ? { ...picture, opacity: 0 } : picture}
+        />
+      ) : null}
       {placeholderUri != null && !shown && failed !== uri ? (
         <img
           alt=""
@@ -92,23 +113,6 @@ export function Image({
             objectFit: fitOf(placeholderContentFit ?? 'scale-down'),
             objectPosition: position,
           }}
-        />
-      ) : null}
-      {uri != null ? (
-        <img
-          key={uri}
-          alt={label}
-          src={uri}
-          draggable={false}
-          decoding="async"
-          loading={priority === 'high' ? 'eager' : 'lazy'}
-          fetchPriority={priority === 'high' || priority === 'low' ? priority : 'auto'}
-          onLoad={() => setLoaded(uri)}
-          onError={() => {
-            setFailed(uri);
-            onError?.({ error: `Failed to load image from url: ${uri}` });
-          }}
-          style={tinted ? { ...picture, opacity: 0 } : picture}
         />
       ) : null}
       {tinted ? <div aria-hidden style={tinted} /> : null}
