@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageContentFit, ImageProps } from 'expo-image';
@@ -73,20 +73,20 @@ export function Image({
     objectPosition: position,
     ...(fadeMs > 0 ? { opacity: shown ? 1 : 0, transition: `opacity ${fadeMs}ms` } : null),
   };
-  const tinted: CSSProperties | null =
-    tintColor != null && uri != null
-      ? {
-          ...fill,
-          zIndex: 1,
-          backgroundColor: tintColor,
-          maskImage: `url("${uri}")`,
-          maskSize: maskSizeOf(contentFit),
-          maskRepeat: 'no-repeat',
-          maskPosition: position,
-        }
-      : null;
+  // Tinted through an SVG filter, which colours the picture's own pixels: no second fetch, and
+  // no cross-origin rule as a CSS mask would need.
+  const tintId = `image-tint-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const tinted = tintColor != null && uri != null;
   return (
     <View {...rest} style={[styles.frame, style]}>
+      {tinted ? (
+        <svg aria-hidden width={0} height={0} style={{ position: 'absolute' }}>
+          <filter id={tintId}>
+            <feFlood floodColor={String(tintColor)} />
+            <feComposite in2="SourceAlpha" operator="in" />
+          </filter>
+        </svg>
+      ) : null}
       {uri != null ? (
         <img
           key={uri}
@@ -95,12 +95,16 @@ export function Image({
           draggable={false}
           loading={priority === 'high' ? 'eager' : 'lazy'}
           fetchPriority={priority === 'high' || priority === 'low' ? priority : 'auto'}
-          onLoad={() => setLoaded(uri)}
+          onLoad={(event) => {
+            // The fade starts with the load itself, not a render later.
+            if (fadeMs > 0) event.currentTarget.style.opacity = '1';
+            setLoaded(uri);
+          }}
           onError={() => {
             setFailed(uri);
             onError?.({ error: `Failed to load image from url: ${uri}` });
           }}
-          style={tinted ? { ...picture, opacity: 0 } : picture}
+          style={tinted ? { ...picture, filter: `url(#${tintId})` } : picture}
         />
       ) : null}
       {placeholderUri != null && !shown && failed !== uri ? (
@@ -115,23 +119,8 @@ export function Image({
           }}
         />
       ) : null}
-      {tinted ? <div aria-hidden style={tinted} /> : null}
     </View>
   );
-}
-
-function maskSizeOf(fit: ImageContentFit | undefined): string {
-  switch (fit) {
-    case 'contain':
-    case 'scale-down':
-      return 'contain';
-    case 'fill':
-      return '100% 100%';
-    case 'none':
-      return 'auto';
-    default:
-      return 'cover';
-  }
 }
 
 const fill: CSSProperties = {
