@@ -61,9 +61,10 @@ module.exports = {
       name: 'one-image-layer',
       comment:
         'Pictures come from src/platform/image.tsx, which hides a picture without a name from ' +
-        'screen readers on every platform; only that layer (and its mocks) imports expo-image.',
+        'screen readers on every platform; only that layer (its web form, for the prop types, ' +
+        'and its mocks) imports expo-image.',
       severity: 'error',
-      from: { path: '^(src|index\\.ts)', pathNot: '^src/platform/image(\\.test)?\\.tsx$' },
+      from: { path: '^(src|index\\.ts)', pathNot: '^src/platform/image(\\.web)?(\\.test)?\\.tsx$' },
       to: { path: '^node_modules/expo-image/' },
     },
     {

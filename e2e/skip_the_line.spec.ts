@@ -6,6 +6,7 @@ import {
   expectNoSeriousA11yViolations,
   restoreSignIn,
   shot,
+  swipe,
   test,
   type ServerControl,
 } from './support';
@@ -79,9 +80,7 @@ test('signed out: both grids show, and a tile leads to sign-in', async ({ page }
   await expect(page.getByText('SHOPPING').first()).toBeVisible();
   // The brand without a logo shows the app's own logo, and its own reservation note.
   await expect(page.getByText('LIMITED EDITION PRINTS')).toBeAttached();
-  // The event without places left.
-  await expect(page.getByRole('button', { name: 'FULL' })).toBeAttached();
-  // A screen reader tells the tiles' buttons apart by the brand or event they name.
+  // A screen reader tells the built tiles' buttons apart by the brand or event they name.
   const names = await reserveButtons(page).evaluateAll((buttons) =>
     buttons.map((b) => b.getAttribute('aria-label')),
   );
@@ -89,6 +88,13 @@ test('signed out: both grids show, and a tile leads to sign-in', async ({ page }
   expect(new Set(names).size).toBe(names.length);
   await shot(page, 'skip-the-line-signed-out');
   await expectNoSeriousA11yViolations(page, 'Skip the Line, signed out');
+  // The event without places left, further down: tiles are built as the visitor scrolls there.
+  const full = page.getByRole('button', { name: 'FULL' });
+  for (let i = 0; i < 12 && (await full.count()) === 0; i++) {
+    await swipe(page, { x: 195, y: 650 }, { x: 195, y: 250 });
+  }
+  await expect(full).toBeVisible();
+  await shot(page, 'skip-the-line-full-event');
   await reserveButtons(page).first().tap();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });

@@ -193,3 +193,27 @@ test('backing out of that sign-in page shows the failure with Retry, which recov
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab').first()).toBeVisible();
 });
+
+test('the first screen loads only the start-up scripts; a tab’s page code comes with its tap', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  const events = page.getByRole('tab', { name: 'Events' });
+  await expect(events).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  const tags = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map(
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
+    ),
+  );
+  // Without a tap the visitor's phone fetches the page's own script tags and nothing more.
+  expect(new Set(scripts)).toEqual(new Set(tags));
+  await events.tap();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
+  expect(scripts.some((script) => /\/pages_on_demand-[^/]+\.js$/.test(script))).toBe(true);
+});

@@ -1,13 +1,16 @@
-// Events tab in Chromium on the web export, demo and large programme (10,000 events) in one run:
-// from the tap on the tab to (a) the first event row wholly inside the viewport and (b) the whole
-// programme on screen (its type tabs published), median of several runs, and the large/demo
-// ratios. In the same page, the floor for the large programme: a bare fetch and JSON.parse of
-// the programme's address (the events page's page with its feeds); target (b) <= 3 x floor. Long main-thread tasks
-// (PerformanceObserver "longtask") from the tap to (b) and a second after; target <= 100 ms.
+// Events tab in Chromium on the web export, the demo programme and the large one (10,000 events),
+// their runs alternating: from the tap on the tab to (a) the first event row wholly inside the
+// viewport and (b) the whole programme on screen (its type tabs published), for a tap once
+// start-up has settled and for a tap 1.5 s after the first screen (while start-up's own loads
+// may still run). Each answer is the server's first (its kept answers are made stale before
+// the tap). In the same page, the floor: a bare fetch and JSON.parse of the programme's address
+// (the events page's page with its feeds), again a first answer. Targets, large programme:
+// (b) <= 3 x floor for the settled tap, (a) <= 3 x floor for the early tap; long main-thread
+// tasks (PerformanceObserver "longtask") from the tap to (b) and a second after <= 100 ms.
 // `npm run bench:events` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium, type Browser } from '@playwright/test';
 
-import { dist, ensureWebExport, median } from './bench_support';
+import { dist, ensureWebExport, floorOf, forgetKeptAnswers, median, range } from './bench_support';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
@@ -31,7 +34,11 @@ interface BenchWindow {
   longTasks: { start: number; duration: number }[];
 }
 
-async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
+/** When the tap comes: once start-up has settled, or 1.5 s after the first screen. */
+type TapAt = 'settled' | 'early';
+const EARLY_TAP_MS = 1500;
+
+async function timeEventsTab(browser: Browser, url: string, tapAt: TapAt): Promise<Timing> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -55,10 +62,18 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
         eventsRequest = { url: request.url(), headers: request.headers() };
       }
     });
+    // A visitor's first visit: start-up's answers are first answers too.
+    await forgetKeptAnswers(url);
     await page.goto(url);
     const tab = page.getByRole('tab', { name: 'Events' });
     await tab.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    if (tapAt === 'early') {
+      await page.waitForTimeout(EARLY_TAP_MS);
+    } else {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+    }
+    await forgetKeptAnswers(url);
     await page.evaluate(() => {
       document.addEventListener(
         'touchstart',
@@ -120,74 +135,95 @@ async function timeEventsTab(browser: Browser, url: string): Promise<Timing> {
     });
     if (!eventsRequest) throw new Error('The app asked for no events address.');
     const asked = eventsRequest as { url: string; headers: Record<string, string> };
-    const floor = await page.evaluate(
-      async ({ address, key }) => {
-        const start = performance.now();
-        const response = await fetch(address, { headers: { 'X-App-Authorization': key } });
-        JSON.parse(await response.text());
-        return performance.now() - start;
-      },
-      { address: asked.url, key: asked.headers['x-app-authorization'] },
-    );
+    await page.close();
+    const floor = await floorOf(context, url, [
+      { url: asked.url, appKey: asked.headers['x-app-authorization'] ?? '' },
+    ]);
     return { firstRow, whole, longestTask, floor };
   } finally {
     await context.close();
   }
 }
 
-async function measure(browser: Browser, large: boolean): Promise<Timing[]> {
-  const server = await createServer({ port: 0, testMode: true, staticDir: dist, large });
-  const times: Timing[] = [];
+interface Runs {
+  demo: Timing[];
+  large: Timing[];
+}
+
+/** Demo and large runs in turn, so that both meet the same conditions of the machine. */
+async function measure(browser: Browser, tapAt: TapAt): Promise<Runs> {
+  const demo = await createServer({ port: 0, testMode: true, staticDir: dist });
+  const large = await createServer({ port: 0, testMode: true, staticDir: dist, large: true });
+  const runs: Runs = { demo: [], large: [] };
   try {
-    // The first run warms the server and the disk cache; it is not counted.
+    // The first round warms the servers and the disk cache; it is not counted.
     for (let run = 0; run < RUNS + 1; run++) {
-      const timing = await timeEventsTab(browser, server.url);
-      if (run > 0) times.push(timing);
+      for (const [set, server] of [
+        ['demo', demo],
+        ['large', large],
+      ] as const) {
+        const timing = await timeEventsTab(browser, server.url, tapAt);
+        if (run > 0) runs[set].push(timing);
+      }
     }
   } finally {
-    await server.close();
+    await demo.close();
+    await large.close();
   }
-  return times;
+  return runs;
+}
+
+const of = (runs: Timing[], key: keyof Timing) => runs.map((t) => t[key]);
+const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+function report(title: string, { demo, large }: Runs, judged: 'firstRow' | 'whole') {
+  console.log(`\n${title}, ${RUNS} runs each (ranges, medians):`);
+  for (const [label, key] of [
+    ['(a) first event row wholly on screen', 'firstRow'],
+    ['(b) whole programme with its type tabs', 'whole'],
+  ] as const) {
+    console.log(`  ${label}:`);
+    console.log(
+      `    demo:  ${range(of(demo, key))} ms, median ${median(of(demo, key)).toFixed(0)} (${list(of(demo, key))})`,
+    );
+    console.log(
+      `    large: ${range(of(large, key))} ms, median ${median(of(large, key)).toFixed(0)} (${list(of(large, key))})`,
+    );
+  }
+  const floors = of(large, 'floor');
+  console.log(
+    `  floor, bare fetch + JSON.parse of the large events address: ${range(floors)} ms, ` +
+      `median ${median(floors).toFixed(0)} (${list(floors)})`,
+  );
+  const factors = large.map((t) => t[judged] / t.floor);
+  const worst = Math.max(...factors);
+  console.log(
+    `  ${judged === 'whole' ? '(b)' : '(a)'} large / floor: ${range(factors, 2)}, median ` +
+      `${median(factors).toFixed(2)} (target <= ${FLOOR_FACTOR} in every run) — ${verdict(worst <= FLOOR_FACTOR)}`,
+  );
+  const longest = Math.max(...of(large, 'longestTask'));
+  console.log(
+    `  longest main-thread task, large, tap to (b) + 1 s: ${longest.toFixed(0)} ms in the worst ` +
+      `run (${list(of(large, 'longestTask'))}; target <= ${LONG_TASK_LIMIT_MS}) — ` +
+      `${verdict(longest <= LONG_TASK_LIMIT_MS)}`,
+  );
+  console.log(
+    `  longest main-thread task, demo: ${Math.max(...of(demo, 'longestTask')).toFixed(0)} ms`,
+  );
 }
 
 async function main() {
   ensureWebExport();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const demo = await measure(browser, false);
-    const large = await measure(browser, true);
-    const of = (runs: Timing[], key: keyof Timing) => runs.map((t) => t[key]);
-    const med = (runs: Timing[], key: keyof Timing) => median(of(runs, key));
-    const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    console.log(`\nEvents tab, from the tap, ${RUNS} runs each (medians):`);
-    for (const [label, key] of [
-      ['(a) first event row wholly on screen', 'firstRow'],
-      ['(b) whole programme with its type tabs', 'whole'],
-    ] as const) {
-      console.log(`  ${label}:`);
-      console.log(`    demo:  ${med(demo, key).toFixed(0)} ms (${list(of(demo, key))})`);
-      console.log(`    large: ${med(large, key).toFixed(0)} ms (${list(of(large, key))})`);
-      console.log(`    ratio large/demo: ${(med(large, key) / med(demo, key)).toFixed(2)}`);
-    }
-    const floor = med(large, 'floor');
-    const factor = med(large, 'whole') / floor;
-    console.log(
-      `  floor, bare fetch + JSON.parse of the large events address: ${floor.toFixed(0)} ms ` +
-        `(${list(of(large, 'floor'))})`,
-    );
-    console.log(
-      `  (b) large / floor: ${factor.toFixed(2)} (target <= ${FLOOR_FACTOR}) — ` +
-        `${factor <= FLOOR_FACTOR ? 'met' : 'MISSED'}`,
-    );
-    const longest = Math.max(...of(large, 'longestTask'));
-    console.log(
-      `  longest main-thread task, large, tap to (b) + 1 s: ${longest.toFixed(0)} ms in the worst ` +
-        `run (${list(of(large, 'longestTask'))}; target <= ${LONG_TASK_LIMIT_MS}) — ` +
-        `${longest <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'}`,
-    );
-    console.log(
-      `  longest main-thread task, demo: ${Math.max(...of(demo, 'longestTask')).toFixed(0)} ms`,
-    );
+    const settled = await measure(browser, 'settled');
+    const early = await measure(browser, 'early');
+    report('Events tab, tapped once start-up has settled', settled, 'whole');
+    report(`Events tab, tapped ${EARLY_TAP_MS / 1000} s after the first screen`, early, 'firstRow');
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
 // Start-up time in Chromium with the local server adding 100 ms to every answer (the page, its
 // scripts, pictures and every API call): from page load to the home page's tabs on screen,
 // median of several runs, against the floor of the round trips start-up must make one after
-// another. Also reports the size of the scripts the page loads at start.
+// another. Also reports the size of the scripts the page loads at start, counting those it
+// fetches within a few seconds of the first screen without a tap, gzipped: target <= 250 KB.
 // `npm run bench:startup` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -22,6 +23,9 @@ const SEQUENTIAL_ROUND_TRIPS = 4;
 const FLOOR_MS = SEQUENTIAL_ROUND_TRIPS * LATENCY_MS;
 const TARGET_MS = FLOOR_MS + 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** How long after the first screen a script fetched still counts as part of start-up. */
+const AFTER_FIRST_SCREEN_MS = 3000;
+const BUNDLE_TARGET = 250 * 1024;
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -71,6 +75,8 @@ async function main() {
   });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const times: number[] = [];
+  // The scripts fetched up to AFTER_FIRST_SCREEN_MS after the first screen, in the last run.
+  let fetched: string[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
       const context = await browser.newContext({
@@ -79,6 +85,10 @@ async function main() {
         hasTouch: true,
       });
       const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
       await page.goto(server.url, { waitUntil: 'commit' });
       // Checked on every frame: the time of the first frame in which a home tab is on screen,
       // counted from the start of the page load.
@@ -94,6 +104,8 @@ async function main() {
       const ms = (await handle.jsonValue()) as number;
       // The first run warms the server and the disk cache; it is not counted.
       if (run > 0) times.push(ms);
+      await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+      fetched = [...new Set(scripts)];
       await context.close();
     }
   } finally {
@@ -113,9 +125,23 @@ async function main() {
   for (const b of scripts) {
     console.log(`Start-up script ${b.file}: ${kb(b.minified)} minified, ${kb(b.gzipped)} gzipped`);
   }
-  const total = scripts.reduce((sum, b) => sum + b.gzipped, 0);
+  const tags = scripts.reduce((sum, b) => sum + b.gzipped, 0);
+  console.log(`Start-up scripts of index.html: ${kb(tags)} gzipped`);
+  const soon = fetched
+    .map((p) => path.join(dist, p.replace(/^\//, '')))
+    .filter((file) => existsSync(file) && !scripts.some((b) => file.endsWith(b.file)));
+  let total = tags;
+  for (const file of soon) {
+    const gzipped = gzipSync(readFileSync(file), { level: 9 }).length;
+    total += gzipped;
+    console.log(
+      `Fetched within ${AFTER_FIRST_SCREEN_MS / 1000} s of the first screen: ${path.basename(file)}, ` +
+        `${kb(gzipped)} gzipped`,
+    );
+  }
   console.log(
-    `Start-up bundle: ${kb(total)} gzipped (target <= 250 KB) — ${total <= 250 * 1024 ? 'met' : 'MISSED'}`,
+    `Start-up bundle, counting what loads right after the first screen: ${kb(total)} gzipped ` +
+      `(target <= ${kb(BUNDLE_TARGET)}) — ${total <= BUNDLE_TARGET ? 'met' : 'MISSED'}`,
   );
   console.log(`Loaded on demand: ${laterScripts(scripts.map((b) => b.file)).length} scripts`);
 }

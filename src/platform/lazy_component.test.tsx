@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazy_component';
@@ -15,6 +16,8 @@ describe('lazyComponent', () => {
     render(<Lazy name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => arrive(Greeting));
+    // The mounted view shows the component as soon as its code is there.
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     screen.unmount();
     render(<Lazy name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
@@ -40,6 +43,35 @@ describe('lazyComponent', () => {
     await Lazy.preload();
     render(<Lazy name="Di" />);
     expect(screen.getByText('Hello Di')).toBeOnTheScreen();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed load reaches the error boundary; mounted anew, it loads again', async () => {
+    class Boundary extends Component<{ children: ReactNode }, { failure: string | null }> {
+      state = { failure: null as string | null };
+      static getDerivedStateFromError(error: Error) {
+        return { failure: error.message };
+      }
+      render() {
+        return this.state.failure ? <Text>Failed: {this.state.failure}</Text> : this.props.children;
+      }
+    }
+    const loader = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyComponent(loader);
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Lazy name="Ed" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Failed: offline')).toBeOnTheScreen();
+    spy.mockRestore();
+    screen.unmount();
+    render(<Lazy name="Ed" />);
+    expect(await screen.findByText('Hello Ed')).toBeOnTheScreen();
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });

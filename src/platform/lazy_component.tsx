@@ -1,4 +1,4 @@
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // Components whose code loads when first shown: a dynamic `import()` in the loader, which the web
@@ -6,6 +6,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** Gives the component of a module loaded on demand: `() => import('./x').then((m) => m.X)`. */
 export type ComponentLoader<P> = () => Promise<ComponentType<P>>;
+
+interface Shown<P> {
+  component: ComponentType<P> | null;
+  failed: boolean;
+  failure: unknown;
+}
 
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts loading the code (once); resolves when the component can show at once. */
@@ -23,8 +29,8 @@ export function LazyFallback() {
 
 /**
  * A component that loads with `loader` when first rendered (or preloaded), showing `fallback`
- * (a centred spinner unless given; null for nothing) until it has arrived. A failed load is
- * tried again on the next render.
+ * (a centred spinner unless given; null for nothing) until it has arrived. A failed load throws
+ * to the error boundary above and is tried again when the component mounts anew.
  */
 export function lazyComponent<P extends object>(
   loader: ComponentLoader<P>,
@@ -42,16 +48,32 @@ export function lazyComponent<P extends object>(
     );
     return loading;
   };
-  // Once loaded (or preloaded), the component shows at once, without a round through the fallback.
-  function Loaded(props: P) {
-    return createElement(loaded ?? use(load()), props);
-  }
+  // Shown through state rather than Suspense: React holds back a boundary's content for up to
+  // 300 ms after its fallback showed, so a page whose code arrives in a few milliseconds would
+  // wait that long. Once loaded (or preloaded), the component shows at once.
   function Lazy(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<Shown<P>>(() => {
+      if (loaded === null) void load().catch(() => undefined);
+      return { component: loaded, failed: false, failure: null };
+    });
+    useEffect(() => {
+      if (shown.component !== null || shown.failed) return;
+      let live = true;
+      load().then(
+        (component) => {
+          if (live) setShown({ component, failed: false, failure: null });
+        },
+        (failure: unknown) => {
+          if (live) setShown({ component: null, failed: true, failure });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    // A failed load goes to the error boundary above; its Retry mounts this anew, which loads again.
+    if (shown.failed) throw shown.failure;
+    return shown.component === null ? fallback : createElement(shown.component, props);
   }
   Lazy.preload = () => load().then(() => undefined);
   return Lazy;

@@ -1,4 +1,4 @@
-import { containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
+import { RUN_TEXT, containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
 
 // Every container is walked into (values over 4 characters) and every text is sliced.
 const deep = { smallText: 0, smallValue: 4, giveWay: () => Promise.resolve() };
@@ -16,6 +16,33 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
   ])('%s', async (_, text) => {
     const parsed = await parseJsonInSlices(text, deep);
     expect(parsed).toEqual(JSON.parse(text));
+    expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  // Long arrays of objects go in runs cut after a "}" followed by ',{"'.
+  const record = (id: number, extra: object = {}) => ({ id, note: `n${id}`, ...extra });
+  test.each([
+    ['plain records', Array.from({ length: 10_000 }, (_, i) => record(i))],
+    [
+      'records whose own lists of records hold the same cut',
+      Array.from({ length: 3000 }, (_, i) => record(i, { parts: [{ a: i }, { b: i }, { c: i }] })),
+    ],
+    [
+      'texts that hold brackets and commas',
+      Array.from({ length: 3000 }, (_, i) => record(i, { text: '},{ "x": [ ] }, {\\"' })),
+    ],
+    [
+      'a record far longer than a run among short ones',
+      [
+        record(1),
+        record(2, { big: 'x'.repeat(3 * RUN_TEXT) }),
+        ...Array.from({ length: 2000 }, (_, i) => record(i)),
+      ],
+    ],
+  ])('long arrays: %s', async (_, value) => {
+    const text = JSON.stringify({ data: value, after: [{ z: 1 }, { z: 2 }] });
+    expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
+    const parsed = await parseJsonInSlices(text, { giveWay: () => Promise.resolve() });
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
   });
 

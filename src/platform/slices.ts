@@ -1,7 +1,8 @@
 /*
  * JSON.parse of a large answer in slices that give way to the UI between them. The text is
  * walked as far down as its large containers go; every value under `SMALL_VALUE` characters
- * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it. Whatever the walk
+ * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it, and a long array
+ * of objects in runs of elements about `RUN_TEXT` long, one `JSON.parse` each. Whatever the walk
  * does not expect ends it, and the whole text goes to `JSON.parse` at once instead: the result,
  * or the failure, is always the one `JSON.parse` gives.
  */
@@ -10,6 +11,8 @@
 export const SMALL_TEXT = 256 * 1024;
 /** Values up to this length are parsed whole inside a slice. */
 export const SMALL_VALUE = 32 * 1024;
+/** Elements of an array are parsed in runs of about this length where they can be. */
+export const RUN_TEXT = 64 * 1024;
 /** How long one slice runs before it gives way. */
 export const SLICE_MS = 25;
 
@@ -183,12 +186,50 @@ class SlicedParse {
       this.pos++;
       return out;
     }
+    // After a run that did not parse, the elements up to here go one by one.
+    let singlyUntil = -1;
     do {
+      if (this.pos >= singlyUntil) {
+        const cut = this.runEnd();
+        if (cut > 0) {
+          const run = this.parseRun(cut);
+          if (run !== null) {
+            for (const element of run) out.push(element);
+            this.pos = cut;
+            await this.pause();
+            continue;
+          }
+          singlyUntil = cut;
+        }
+      }
       const small = this.smallValue();
       out.push(small === GO_IN ? await this.value() : small);
       await this.pause();
     } while (this.next(CLOSE_BRACKET));
     return out;
+  }
+
+  /**
+   * Where a run of object elements that starts at the position may end: after the first `}`
+   * at least `RUN_TEXT` on that is followed by `,{"`, or -1 when there is none near. Inside a
+   * JSON string a quote is always escaped, so that `}` is never inside a string.
+   */
+  private runEnd(): number {
+    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) return -1;
+    const at = this.text.indexOf('},{"', this.pos + RUN_TEXT);
+    return at < 0 || at - this.pos > 2 * RUN_TEXT ? -1 : at + 1;
+  }
+
+  /**
+   * The elements from the position to `cut`, parsed as one array by `JSON.parse`; null when
+   * the text between is not a list of whole values (the `}` closed something inside an element).
+   */
+  private parseRun(cut: number): unknown[] | null {
+    try {
+      return JSON.parse(`[${this.text.slice(this.pos, cut)}]`) as unknown[];
+    } catch {
+      return null;
+    }
   }
 
   private async object(): Promise<Record<string, unknown>> {

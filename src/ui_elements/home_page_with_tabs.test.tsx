@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { HomePageWithTabs } from './home_page_with_tabs';
@@ -385,7 +385,7 @@ describe('HomePageWithTabs', () => {
     expect(screen.getByRole('button', { name: 'My Schedule' })).toBeOnTheScreen();
   });
 
-  test('once the first tab shows, the code of the other tabs loads before they are opened', async () => {
+  test('the code of another tab loads when that tab first shows, not with the first screen', async () => {
     const loadEvents = jest.fn(() => Promise.resolve(ShowKey));
     registerHomeTabPage('Events', lazyComponent(loadEvents));
     const nav = new ScriptedNavSections();
@@ -393,9 +393,11 @@ describe('HomePageWithTabs', () => {
     renderHome(nav);
     await nav.answer();
     expect(screen.getByText('shows page_1_7')).toBeOnTheScreen();
-    await waitFor(() => expect(loadEvents).toHaveBeenCalledTimes(1));
-    // The Events tab was never shown: only its code was fetched.
-    expect(screen.queryByText('shows page_1_8')).not.toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loadEvents).not.toHaveBeenCalled();
+    swipePagesTo(750);
+    expect(await screen.findByText('shows page_1_8')).toBeOnTheScreen();
+    expect(loadEvents).toHaveBeenCalledTimes(1);
   });
 
   test('a tab whose page has not landed shows an empty page', async () => {

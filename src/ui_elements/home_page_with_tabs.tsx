@@ -13,7 +13,7 @@ import {
   tabBarItems,
 } from './home_page_rules';
 import { tabHighlightColor } from './home_tab_items';
-import { homeTabPageFor, preloadHomeTabPages } from './home_tab_pages';
+import { homeTabPageFor } from './home_tab_pages';
 import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
 import { LoadingView } from './utils/loading_view';
@@ -32,7 +32,6 @@ import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
 import type { AnalyticsService } from '../platform/analytics';
-import { whenIdle } from '../platform/idle';
 import { Image } from '../platform/image';
 import { lazyComponent } from '../platform/lazy_component';
 import { useShownAgain } from '../platform/navigation';
@@ -41,7 +40,7 @@ import { Palette } from './design/tokens';
 import { landmark } from './utils/landmark';
 import { PageKeys } from './utils/page_keys';
 
-/** The side menu; its code loads when first opened, or once the home page is idle. */
+/** The side menu; its code loads when the menu is first opened. */
 export const LeftMenu = lazyComponent(() =>
   import('./pages_on_demand').then((m) => m.LeftMenuDrawer),
 );
@@ -268,17 +267,6 @@ function HomeTabs({
   // The app bar paints first; the tabs and their pages follow in a render of their own, in
   // slices that leave the main thread free between them.
   const bodyShown = useDeferredValue(true, false);
-  // Once the first tab has painted, the code of the other tabs and of the side menu loads, so
-  // neither a tab switch nor the menu waits for it.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadHomeTabPages().catch(() => undefined);
-        void LeftMenu.preload().catch(() => undefined);
-      }),
-    [],
-  );
-
   const onTabChanged = (index: number) =>
     pageController.animateToPage(index, TAB_ANIMATION_MS, curves.ease);
 

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { LazyComponent } from '../platform/lazy_component';
-
 /** What the home page gives the page of a tab. */
 export interface HomeTabPageProps {
   /** The server page that the tab's navigation item opens; absent when it has none. */
@@ -45,15 +43,4 @@ export function registerHomeTabPage(kind: HomeTabPageKind, page: HomeTabPage): v
 export function homeTabPageFor(technicalTitle: string | null | undefined): HomeTabPage | null {
   const kind = homeTabPageKind(technicalTitle);
   return kind ? (homeTabPages[kind] ?? null) : null;
-}
-
-/**
- * Loads the code of every registered page that loads on demand, so that a tap on its tab shows
- * it without waiting for the network.
- */
-export function preloadHomeTabPages(): Promise<void> {
-  const loads = Object.values(homeTabPages).map((page) =>
-    (page as Partial<LazyComponent<HomeTabPageProps>>).preload?.(),
-  );
-  return Promise.all(loads).then(() => undefined);
 }

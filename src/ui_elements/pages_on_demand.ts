@@ -1,6 +1,6 @@
 // The pages off the first screen and the side menu, in one file of their own on the web. The web
 // export moves every module that two files loaded on demand share into the start-up bundle, so
-// the pages come as one file: loaded once the home page is idle, or when one is first opened.
+// the pages come as one file, loaded when one of them is first opened.
 // Rich text and the video players stay in files of their own, loaded when first shown.
 
 export { ConnectWristbandScreen } from './connect_wristband_page';

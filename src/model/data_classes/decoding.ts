@@ -74,15 +74,24 @@ function decodeAbsent<T>(record: string, key: string, decode: Decoder<T>): T | n
 }
 
 /*
- * A decode in slices (`decodeInSlices`): the slice's deadline, and the records decoded so far,
- * by decoder and JSON map. Null outside such a decode.
+ * A decode in slices (`decodeInSlices`): the slice's deadline, how far each list of records got,
+ * and the records whose catch-all stopped a failure. Null outside such a decode.
  */
 interface Slicing {
   readonly deadline: number;
   readonly now: () => number;
+  /** Each list of records begun, by its JSON array: the elements decoded so far. */
+  readonly lists: WeakMap<readonly unknown[], ListProgress>;
   readonly done: Map<Decoder<unknown>, WeakMap<JsonMap, unknown>>;
   /** Whether this slice has decoded an element: each slice decodes one at least. */
   progressed: boolean;
+}
+
+/** A list of records part-way through a decode in slices: the next element to decode. */
+interface ListProgress {
+  readonly decode: Decoder<unknown>;
+  readonly out: unknown[];
+  next: number;
 }
 
 let slicing: Slicing | null = null;
@@ -100,6 +109,15 @@ function noteDecoded(run: Slicing, decode: Decoder<unknown>, json: JsonMap, resu
   done.set(json, result);
 }
 
+/** Where a list of records goes on from in this decode in slices: a later slice resumes it. */
+function progressOf<T>(run: Slicing, value: unknown[], decode: Decoder<T>): ListProgress {
+  const known = run.lists.get(value);
+  if (known !== undefined && known.decode === decode) return known;
+  const progress: ListProgress = { decode, out: new Array<unknown>(value.length), next: 0 };
+  run.lists.set(value, progress);
+  return progress;
+}
+
 /** A JSON array of records: each element an object or null, decoded in order. */
 export function decodeRecordList<T>(
   record: string,
@@ -108,29 +126,24 @@ export function decodeRecordList<T>(
   decode: Decoder<T>,
 ): (T | null)[] {
   const n = value.length;
-  const out = new Array<T | null>(n);
   const run = slicing;
-  for (let i = 0; i < n; i++) {
+  // In slices, each element once: a later slice goes on where the list stopped.
+  const progress = run === null ? null : progressOf(run, value, decode);
+  const out = (progress?.out ?? new Array<T | null>(n)) as (T | null)[];
+  for (let i = progress?.next ?? 0; i < n; i++) {
     const element = value[i];
     if (element === null) {
       out[i] = decodeAbsent(record, `${key}[${i}]`, decode);
-    } else if (run !== null && isJsonMap(element)) {
-      // Each element once: a later slice takes the ones decoded before.
-      const before = decodedBefore(run, decode, element);
-      if (before !== undefined) {
-        out[i] = before as T | null;
-        continue;
-      }
-      if (run.progressed && run.now() >= run.deadline) throw SLICE_OVER;
-      const result = decode(element);
-      noteDecoded(run, decode, element, result);
-      run.progressed = true;
-      out[i] = result;
-    } else if (isJsonMap(element)) {
-      out[i] = decode(element);
-    } else {
+    } else if (!isJsonMap(element)) {
       throw wrongKind(record, `${key}[${i}]`, 'an object or null', element);
+    } else if (run !== null) {
+      if (run.progressed && run.now() >= run.deadline) throw SLICE_OVER;
+      out[i] = decode(element);
+      run.progressed = true;
+    } else {
+      out[i] = decode(element);
     }
+    if (progress !== null) progress.next = i + 1;
   }
   return out;
 }
@@ -476,8 +489,8 @@ export function recordDecoder<R>(
 /**
  * What `decode(json)` gives, worked out in slices of about `sliceMs` that give way to the UI
  * between them, the first one in a later task. A slice that runs out of time stops between two
- * list elements; the next starts over from the top and takes the records decoded before, so
- * every record is decoded, and every failure reported, once.
+ * list elements; the next starts over from the top, and each list goes on from the element it
+ * stopped at, so every list element is decoded, and every failure reported, once.
  */
 export async function decodeInSlices<R>(
   decode: (json: JsonMap) => R,
@@ -485,10 +498,11 @@ export async function decodeInSlices<R>(
   { sliceMs = SLICE_MS, now = () => performance.now(), giveWay = yieldToUi }: SliceOptions = {},
 ): Promise<R> {
   const done = new Map<Decoder<unknown>, WeakMap<JsonMap, unknown>>();
+  const lists = new WeakMap<readonly unknown[], ListProgress>();
   for (;;) {
     await giveWay();
     const outer = slicing;
-    slicing = { deadline: now() + sliceMs, now, done, progressed: false };
+    slicing = { deadline: now() + sliceMs, now, lists, done, progressed: false };
     try {
       return decode(json);
     } catch (failure) {

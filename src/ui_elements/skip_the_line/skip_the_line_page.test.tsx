@@ -314,3 +314,31 @@ test.each([
   expect(drumMachine()).toBeTruthy();
   expect(screen.queryByRole('button', { name: /Fine$/ })).toBeNull();
 });
+
+test('a long brand list builds the tiles near the screen first and the rest as the visitor scrolls', async () => {
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    id: 1000 + i,
+    title: `Brand ${i + 1}`,
+    reservable: true,
+    reservation_type: 'Shopping',
+  }));
+  serve({ 'GET marketplaces': json({ data: many }) });
+  await renderLoaded();
+  const built = () => screen.getAllByRole('button', { name: /^Brand \d+/ }).length;
+  const first = built();
+  expect(screen.getByRole('button', { name: /^Brand 1\b/ })).toBeTruthy();
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(100);
+  // The rows not built yet keep their place: the event grid still follows all 400 brands.
+  expect(screen.getByText(EVENT_HEADING)).toBeTruthy();
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 100_000 },
+      layoutMeasurement: { width: 750, height: 1334 },
+      contentSize: { width: 750, height: 200_000 },
+    },
+  });
+  await act(async () => {});
+  expect(built()).toBe(400);
+  expect(screen.getByRole('button', { name: /^Brand 400\b/ })).toBeTruthy();
+});

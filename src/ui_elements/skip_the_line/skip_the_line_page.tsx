@@ -1,7 +1,22 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
-import { openEventsOfReply } from './skip_the_line_rules';
+import {
+  gridCellsWithin,
+  gridHeight,
+  gridSpaceAfter,
+  openEventsOfReply,
+  type GridShape,
+} from './skip_the_line_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { Page } from '../../model/data_classes/page';
@@ -32,6 +47,9 @@ export const EVENT_HEADING = 'Event Reservations';
 
 const SIDE = 16;
 const GAP = 10;
+/** The two header rows above the grids. */
+const HEADER_HEIGHT = 100;
+const EVENT_HEADING_HEIGHT = 80;
 
 interface Shown {
   page: Page | null;
@@ -91,29 +109,51 @@ function reloadVisitor(): void {
     .catch((error: unknown) => print(String(error)));
 }
 
+/** The shape of a grid of `count` cells of width-to-height `ratio` on a screen `width` wide. */
+function gridShape(count: number, ratio: number, width: number): GridShape & { cellWidth: number } {
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+  return { count, cellWidth, cellHeight: cellWidth / ratio, gap: GAP };
+}
+
+/**
+ * A grid of two columns. Only the rows that begin above `reach` (how far down the content the
+ * visitor has come, and a screen more) are built; the rest keep their place as empty space, so
+ * a list of thousands shows its first screen at once and the scroll range stays the same.
+ */
 function Grid<T>({
   items,
-  ratio,
+  shape,
+  top,
+  reach,
   render,
   keyOf,
 }: {
   items: readonly T[];
-  ratio: number;
+  shape: ReturnType<typeof gridShape>;
+  /** Where the grid starts down the scrolling content. */
+  top: number;
+  reach: number;
   render: (item: T) => React.ReactNode;
   keyOf: (item: T, index: number) => string;
 }) {
-  const { width } = useWindowDimensions();
-  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+  const built = gridCellsWithin(shape, top, reach);
+  const space = gridSpaceAfter(shape, built);
   return (
-    <View style={styles.grid}>
-      {items.map((item, i) => (
-        <View key={keyOf(item, i)} style={{ width: cellWidth, height: cellWidth / ratio }}>
-          {render(item)}
-        </View>
-      ))}
-    </View>
+    <>
+      <View style={styles.grid}>
+        {items.slice(0, built).map((item, i) => (
+          <View key={keyOf(item, i)} style={{ width: shape.cellWidth, height: shape.cellHeight }}>
+            {render(item)}
+          </View>
+        ))}
+      </View>
+      {space > 0 ? <View style={{ height: space }} /> : null}
+    </>
   );
 }
+
+/** How far below the screen's bottom the grids are built ahead of the visitor, in screens. */
+const BUILT_AHEAD = 1;
 
 /**
  * The Skip the Line tab: the page's title and description over a picture, then the brands whose
@@ -143,7 +183,20 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
     { deferFirstLoad: true },
   );
 
+  const { width, height } = useWindowDimensions();
+  // How far down the content the grids are built: never less once built, so nothing seen goes.
+  const [reach, setReach] = useState(() => height * (1 + BUILT_AHEAD));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const wanted = contentOffset.y + layoutMeasurement.height * (1 + BUILT_AHEAD);
+    if (wanted > reach) setReach(wanted);
+  };
+
   const { page, brands, events } = load.state.state === 'done' ? load.state.result : NOTHING_YET;
+  const brandShape = gridShape(brands?.length ?? 0, 0.77, width);
+  const eventShape = gridShape(events?.length ?? 0, 0.74, width);
+  const brandsTop = HEADER_HEIGHT;
+  const eventsTop = brandsTop + gridHeight(brandShape) + EVENT_HEADING_HEIGHT;
   return (
     <View style={styles.page}>
       <Image
@@ -156,6 +209,8 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         refreshControl={
           <PullToRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
         }
@@ -173,7 +228,9 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
         {brands ? (
           <Grid
             items={brands}
-            ratio={0.77}
+            shape={brandShape}
+            top={brandsTop}
+            reach={reach}
             keyOf={(b, i) => `${b.id ?? 'b'}_${i}`}
             render={(b) => <ReservableMarketplaceWidget marketplace={b} />}
           />
@@ -187,7 +244,9 @@ export function SkipTheLinePage({ pageId }: HomeTabPageProps) {
             </View>
             <Grid
               items={events}
-              ratio={0.74}
+              shape={eventShape}
+              top={eventsTop}
+              reach={reach}
               keyOf={(e, i) => `${e.id ?? 'e'}_${i}`}
               render={(e) => <ReservableEventWidget event={e} />}
             />
@@ -210,7 +269,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.black },
   list: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingHorizontal: SIDE, flexGrow: 1 },
-  headerRow: { height: 50 },
+  headerRow: { height: HEADER_HEIGHT / 2 },
   title: {
     color: Palette.white,
     fontSize: FontSize.title1,
@@ -225,7 +284,12 @@ const styles = StyleSheet.create({
     marginTop: 5,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
-  eventHeadingRow: { height: 80, justifyContent: 'flex-end', paddingTop: 35, paddingBottom: 10 },
+  eventHeadingRow: {
+    height: EVENT_HEADING_HEIGHT,
+    justifyContent: 'flex-end',
+    paddingTop: 35,
+    paddingBottom: 10,
+  },
   eventHeading: {
     color: Palette.white,
     fontSize: FontSize.title1,

@@ -1,6 +1,9 @@
 import { DateTime } from '../../platform/date_time';
 
 import {
+  gridCellsWithin,
+  gridHeight,
+  gridSpaceAfter,
   eventStartText,
   eventsStillOpen,
   openEventsOfReply,
@@ -120,5 +123,38 @@ describe('openEventsOfReply', () => {
     ['an event without a start', { data: [entry(1, iso(30)), entry(2, null)] }],
   ])('%s fails the whole update', (_name, reply) => {
     expect(() => openEventsOfReply(reply, NOW)).toThrow();
+  });
+});
+
+describe('the grid built down to the visitor', () => {
+  // Cells 100 high, 10 apart: a row every 110.
+  const shape = (count: number) => ({ count, cellHeight: 100, gap: 10 });
+
+  test.each([
+    // count, grid top, reach, cells built
+    [0, 0, 1000, 0],
+    [1, 0, 1000, 1],
+    [100, 0, 1000, 20], // rows at 0, 110, ... 990 begin above 1000: 10 rows
+    [100, 0, 990, 18], // the row at 990 begins at the reach, not above it
+    [100, 0, 991, 20],
+    [100, 5000, 1000, 2], // a grid below the reach builds its first row
+    [7, 0, 100_000, 7],
+  ])('%i cells from %i, wanted down to %i: %i built', (count, top, reach, built) => {
+    expect(gridCellsWithin(shape(count), top, reach)).toBe(built);
+  });
+
+  test('the space below the built rows makes up the whole grid height', () => {
+    for (const [count, built] of [
+      [100, 20],
+      [101, 20],
+      [101, 100],
+      [5, 2],
+    ]) {
+      const builtHeight = gridHeight(shape(built));
+      // The built rows, then the space, which holds the gap above each row it stands for.
+      expect(builtHeight + gridSpaceAfter(shape(count), built)).toBe(gridHeight(shape(count)));
+    }
+    expect(gridSpaceAfter(shape(101), 101)).toBe(0);
+    expect(gridSpaceAfter(shape(100), 99)).toBe(0); // the last row is built, half full
   });
 });

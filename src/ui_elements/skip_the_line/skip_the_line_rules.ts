@@ -98,3 +98,43 @@ export function tileButtonName(label: string, recordName: string | null | undefi
   const name = recordName?.trim();
   return name ? `${label}, ${name}` : label;
 }
+
+/** A two-column grid of cells of one height, `gap` apart both ways. */
+export interface GridShape {
+  /** Cells in the grid. */
+  count: number;
+  cellHeight: number;
+  gap: number;
+}
+
+/** How many rows a grid of `count` cells in two columns has. */
+export function gridRows(count: number): number {
+  return Math.ceil(count / 2);
+}
+
+/** The grid's height with every cell in place. */
+export function gridHeight({ count, cellHeight, gap }: GridShape): number {
+  const rows = gridRows(count);
+  return rows === 0 ? 0 : rows * cellHeight + (rows - 1) * gap;
+}
+
+/**
+ * The cells of a grid that starts `top` down the content to build when the content is wanted
+ * down to `reach`: every row that begins above `reach`, at least one row; the rows below take
+ * their height as empty space until the visitor scrolls near them.
+ */
+export function gridCellsWithin(shape: GridShape, top: number, reach: number): number {
+  const pitch = shape.cellHeight + shape.gap;
+  if (!(pitch > 0)) return shape.count;
+  const rows = Math.max(1, Math.ceil((reach - top) / pitch));
+  return Math.min(shape.count, rows * 2);
+}
+
+/**
+ * The empty space below the built cells that stands in for the rows not built yet, each with
+ * the gap above it (0 when every row is built).
+ */
+export function gridSpaceAfter(shape: GridShape, built: number): number {
+  const rows = gridRows(shape.count) - gridRows(built);
+  return rows <= 0 ? 0 : rows * (shape.cellHeight + shape.gap);
+}
