@@ -205,14 +205,18 @@ test('the first screen loads only the start-up scripts; a tab’s page code come
   const events = page.getByRole('tab', { name: 'Events' });
   await expect(events).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // Deliberate pause: what is tested is that nothing more loads while the visitor only looks.
   await page.waitForTimeout(3000);
   const tags = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')].map(
       (script) => new URL((script as HTMLScriptElement).src).pathname,
     ),
   );
-  // Without a tap the visitor's phone fetches the page's own script tags and nothing more.
-  expect(new Set(scripts)).toEqual(new Set(tags));
+  // Without a tap the visitor's phone fetches the page's own script tags and the first list's
+  // pull-to-refresh gesture, and nothing more.
+  const gesture = scripts.filter((script) => /\/pull_to_refresh_gesture-[^/]+\.js$/.test(script));
+  expect(gesture).toHaveLength(1);
+  expect(new Set(scripts)).toEqual(new Set([...tags, ...gesture]));
   await events.tap();
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
   expect(scripts.some((script) => /\/pages_on_demand-[^/]+\.js$/.test(script))).toBe(true);

@@ -1,6 +1,6 @@
-// The web export's start-up bundle: the scripts that index.html loads and any on-demand chunk
-// that the app fetches right after the first screen without a tap (listed below; none today:
-// the pages load on first need), minified as exported and gzipped (level 9); apart from them,
+// The web export's start-up bundle: the scripts that index.html loads and the on-demand chunks
+// that the app fetches right after the first screen without a tap (listed below: the web
+// pull-to-refresh gesture, which the first list loads; the pages load on first need), minified as exported and gzipped (level 9); apart from them,
 // the chunks loaded later on first need. Target: at most 250 KB gzipped. `npm run bench:startup`
 // checks the list against the scripts a browser really fetches in the first seconds.
 // `node scripts/bundle_size.mjs [export dir]` (default dist/, as `npm run build:web` writes it).
@@ -14,7 +14,7 @@ const startup = new Set(
   [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => path.normalize(m[1])),
 );
 /** Chunks fetched right after the first screen, by the name of the module they hold. */
-const AFTER_FIRST_SCREEN = [];
+const AFTER_FIRST_SCREEN = ['pull_to_refresh_gesture-'];
 const TARGET_BYTES = 250 * 1024;
 const dir = path.join('_expo', 'static', 'js', 'web');
 const rows = readdirSync(path.join(dist, dir))
