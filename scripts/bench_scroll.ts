@@ -17,6 +17,8 @@ import { createServer } from '../server/app';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STEP = Number(process.env.BENCH_STEP ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** The lists to scroll (`BENCH_TARGETS=programme,lineup`), both by default. */
+const TARGETS = (process.env.BENCH_TARGETS ?? 'programme,lineup').split(',');
 const THROTTLE = 4;
 const DROPPED_LIMIT = 0.2;
 const FRAME_LIMIT_MS = 100;
@@ -75,7 +77,6 @@ async function openTab(page: Page, url: string, target: 'programme' | 'lineup'):
   } else {
     // The whole lineup has arrived once its sub-tabs show (a quick first part comes before).
     await page.getByRole('tab', { name: 'SPEAKERS' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Guest 1', exact: true }).waitFor({ timeout: 60_000 });
   }
   // Let images and the first batches settle.
   await page.waitForTimeout(1500);
@@ -296,16 +297,19 @@ async function main() {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const results = new Map<string, Scroll[]>();
   const heights: Height[] = [];
-  const plan: [Target, number][] = [
-    ['idle', THROTTLE],
-    ['programme', THROTTLE],
-    ['lineup', THROTTLE],
-    ['programme', 1],
-    ['lineup', 1],
-  ];
+  const plan = (
+    [
+      ['idle', THROTTLE],
+      ['programme', THROTTLE],
+      ['lineup', THROTTLE],
+      ['programme', 1],
+      ['lineup', 1],
+    ] as [Target, number][]
+  ).filter(([target]) => target === 'idle' || TARGETS.includes(target));
   try {
     // A warm-up load of each tab, not counted: the server's answers and the disk cache.
     for (const target of ['programme', 'lineup'] as const) {
+      if (!TARGETS.includes(target)) continue;
       const context = await newPhone(browser);
       await openTab(await context.newPage(), server.url, target).finally(() => context.close());
     }
@@ -320,7 +324,7 @@ async function main() {
             `${result.longestTask.toFixed(0)} ms, blank ${result.blank}`,
         );
       }
-      heights.push(await programmeHeight(browser, server.url));
+      if (TARGETS.includes('programme')) heights.push(await programmeHeight(browser, server.url));
     }
   } finally {
     await browser.close();
@@ -345,6 +349,7 @@ async function main() {
   );
   let allMet = true;
   for (const target of ['programme', 'lineup'] as const) {
+    if (!TARGETS.includes(target)) continue;
     const slow = row(`${target}@${THROTTLE}x`);
     const fast = row(`${target}@1x`);
     const worstShare = Math.max(...slow.map(share));
@@ -369,17 +374,19 @@ async function main() {
         `${fastMet ? 'met' : 'missed'}`,
     );
   }
-  const reached = heights.map((h) => h.reachedEndMs);
-  const heightMet = heights.every(
-    (h) => h.reachedEndMs != null && Math.abs(h.atEnd - h.atFirstShow) <= 0.02 * h.atEnd,
-  );
-  allMet &&= heightMet;
-  console.log(
-    `  programme height: ${range(heights.map((h) => h.atFirstShow))} px at first show, ` +
-      `${range(heights.map((h) => h.atEnd))} px at the end; the end reached after ` +
-      `${reached.map((ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(1)} s`)).join(', ')} ` +
-      `(target: the full height, within 2 %, at first show) — ${heightMet ? 'met' : 'missed'}`,
-  );
+  if (heights.length > 0) {
+    const reached = heights.map((h) => h.reachedEndMs);
+    const heightMet = heights.every(
+      (h) => h.reachedEndMs != null && Math.abs(h.atEnd - h.atFirstShow) <= 0.02 * h.atEnd,
+    );
+    allMet &&= heightMet;
+    console.log(
+      `  programme height: ${range(heights.map((h) => h.atFirstShow))} px at first show, ` +
+        `${range(heights.map((h) => h.atEnd))} px at the end; the end reached after ` +
+        `${reached.map((ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(1)} s`)).join(', ')} ` +
+        `(target: the full height, within 2 %, at first show) — ${heightMet ? 'met' : 'missed'}`,
+    );
+  }
   console.log(`  all targets: ${allMet ? 'met' : 'missed'}`);
 }
 
