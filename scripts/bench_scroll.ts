@@ -9,6 +9,7 @@
 // `npm run bench:scroll` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/, BENCH_STEP=px per
 // frame, BENCH_SECONDS=s).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { cpus, loadavg } from 'node:os';
 
 import { dist, ensureWebExport } from './bench_support';
 import { chromiumLaunchOptions } from '../e2e/chromium';
@@ -295,6 +296,7 @@ async function main() {
   ensureWebExport();
   const server = await createServer({ port: 0, testMode: true, staticDir: dist, large: true });
   const browser = await chromium.launch(chromiumLaunchOptions());
+  const loadAtStart = loadavg()[0];
   const results = new Map<string, Scroll[]>();
   const heights: Height[] = [];
   const plan = (
@@ -339,6 +341,10 @@ async function main() {
     );
   console.log(
     `\nFast scroll, ${STEP} px per frame (${(STEP * 60).toLocaleString('en-US')} px/s at 60 fps) for ${SECONDS} s, large festival, 390 x 844, ${RUNS} runs interleaved (ranges):`,
+  );
+  console.log(
+    `  machine load (1-minute average, ${cpus().length} CPUs): ${loadAtStart.toFixed(1)} at the ` +
+      `start, ${loadavg()[0].toFixed(1)} at the end`,
   );
   const idle = row(`idle@${THROTTLE}x`);
   console.log(
