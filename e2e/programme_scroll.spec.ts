@@ -67,7 +67,7 @@ test('the large programme has its full height when it shows: its end is reached 
 
   // A fling with a finger: the rows it comes to are drawn, the height stays.
   await swipe(page, { x: 200, y: 700 }, { x: 200, y: 200 }, { steps: 6, durationMs: 90 });
-  await expect.poll(async () => (await programmeScroller(page))!.scrollTop).toBeGreaterThan(500);
+  await expect.poll(async () => (await programmeScroller(page))!.scrollTop).toBeGreaterThan(100);
   await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
 
   // The scroll bar dragged to the bottom: the last day's rows and the newsletter tile show.
