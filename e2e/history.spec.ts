@@ -175,8 +175,16 @@ test('signed out, the sign-in page keeps the page it leads to across a reload', 
   expect(new URL(page.url()).searchParams.get('next')).toMatch(/^\/reserve\/event\/\d+$/);
 });
 
-/** The element's place once it has stopped moving: a swipe's scroll coasts on for a moment. */
+/**
+ * The element's place once it has stopped moving: a swipe's scroll coasts on for a moment.
+ * Undefined while the list has not drawn it (it draws the rows near the screen).
+ */
 async function restingY(target: Locator): Promise<number | undefined> {
+  // A swipe's coast may bring it in: give the list the moment that takes.
+  for (let i = 0; i < 10 && (await target.count()) === 0; i++) {
+    await target.page().waitForTimeout(50); // the interval at which movement is sampled
+  }
+  if ((await target.count()) === 0) return undefined;
   let last = (await target.boundingBox())?.y;
   for (let i = 0; i < 40; i++) {
     await target.page().waitForTimeout(50); // the interval at which movement is sampled

@@ -135,7 +135,11 @@ test('reserve a booth slot and follow two events, then My Schedule shows the day
   const follow = followButtons(page);
   await follow.first().tap();
   await expect(unfollowButtons(page)).toHaveCount(1);
-  // The programme lists eight events a day: the second follow is on the next day.
+  // The programme lists eight events a day: the second follow is on the next day. The list
+  // draws the rows near the screen: a finger brings that day's rows into it.
+  for (let i = 0; i < 10 && (await follow.count()) <= 8; i++) {
+    await swipe(page, { x: 195, y: 650 }, { x: 195, y: 350 });
+  }
   await follow.nth(8).scrollIntoViewIfNeeded();
   await follow.nth(8).tap();
   await expect(unfollowButtons(page)).toHaveCount(2);

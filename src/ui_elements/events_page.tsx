@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
@@ -10,16 +10,19 @@ import {
   eventsForTab,
   filterEventTypes,
   groupEventsByDay,
+  programmeLayout,
   showsEverything,
   tabHighlightColorFor,
   type DayGroup,
+  type ProgrammeItem,
 } from './events_page_rules';
 import type { HomeTabPageProps } from './home_tab_pages';
 import { tabHighlightColor } from './home_tab_items';
-import { EventRow } from './rows/event_row';
+import { EventRow, eventRowLayoutHeight } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
+import { WindowedList } from './utils/windowed_list';
 import { useLoad } from './utils/use_load';
 import type { CollectionObject } from '../model/data_classes/collection';
 import type { EventData } from '../model/data_classes/event';
@@ -102,12 +105,33 @@ function programmeDays(page: Page | null, selected: string | null): DayGroup<Eve
   return days;
 }
 
+// The height of each event's row, for the width it was laid out at.
+const rowHeights = new WeakMap<EventData, { width: number; height: number }>();
+
 /**
- * Works out the days of the page's table events in slices, then the whole programme by day,
- * before the page shows them: a list of thousands of events shows without a long task.
+ * The height of an event's row in a list `width` wide, with the control a visitor who is not
+ * signed in sees (Reserve for a reservable event): a row with another control shows a venue that
+ * wraps at another place, which the list corrects as it draws the row.
+ */
+function rowHeight(event: EventData, width: number): number {
+  const known = rowHeights.get(event);
+  if (known?.width === width) return known.height;
+  const height = eventRowLayoutHeight(event, width, event.reservable === true ? 'reserve' : 'none');
+  rowHeights.set(event, { width, height });
+  return height;
+}
+
+/**
+ * Works out the days of the page's table events and their rows' heights in slices, then the
+ * whole programme by day, before the page shows them: a list of thousands of events shows
+ * without a long task, with its full height known.
  */
 async function placeOnDays(page: Page | null): Promise<Page | null> {
-  await forEachInSlices(tableFeedEvents(page).flat(), eventStart);
+  const width = Dimensions.get('window').width;
+  await forEachInSlices(tableFeedEvents(page).flat(), (event) => {
+    eventStart(event);
+    rowHeight(event, width);
+  });
   await yieldToUi();
   programmeDays(page, null);
   return page;
@@ -165,7 +189,18 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
         .filter((units) => units.length > 0),
     [page, selected],
   );
-  const sections = useMemo(() => programmeDays(page, selected), [page, selected]);
+  const days = useMemo(() => programmeDays(page, selected), [page, selected]);
+
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
+  const layout = useMemo(
+    () => programmeLayout(days, HEADING_HEIGHT, (event) => rowHeight(event, width)),
+    [days, width],
+  );
+  const renderItem = useCallback(
+    (index: number) => renderProgrammeItem(layout.items[index]),
+    [layout],
+  );
 
   const refreshControl = pullToRefreshFor(load);
 
@@ -174,19 +209,14 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
   }
 
   return (
-    <SectionList
+    <WindowedList
       style={styles.page}
-      sections={sections}
-      keyExtractor={(event, index) => `${event.id ?? 'x'}_${index}`}
-      renderSectionHeader={({ section }) => (
-        <Text style={styles.heading} accessibilityRole="header">
-          {section.title}
-        </Text>
-      )}
-      renderItem={({ item }) => (
-        <EventRow event={item} disableTap={false} dimIfPast={false} showDate={false} />
-      )}
-      ListHeaderComponent={
+      layout={layout}
+      renderItem={renderItem}
+      onWidth={(measured) => {
+        if (Math.abs(measured - width) > 0.5) setWidth(measured);
+      }}
+      header={
         carousels.length > 0 ? (
           <View>
             {carousels.map((units, i) => (
@@ -203,15 +233,23 @@ export function EventsPage({ pageId, pageKey }: HomeTabPageProps) {
           </View>
         ) : null
       }
-      ListFooterComponent={<NewsletterSignupTile />}
-      stickySectionHeadersEnabled={false}
+      footer={<NewsletterSignupTile />}
       refreshControl={refreshControl}
-      alwaysBounceVertical
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews
     />
+  );
+}
+
+const HEADING_LINE_HEIGHT = 26;
+const HEADING_PADDING = 15;
+const HEADING_HEIGHT = HEADING_LINE_HEIGHT + 2 * HEADING_PADDING;
+
+function renderProgrammeItem(item: ProgrammeItem<EventData>) {
+  return item.kind === 'day' ? (
+    <Text style={styles.heading} accessibilityRole="header">
+      {item.title}
+    </Text>
+  ) : (
+    <EventRow event={item.event} disableTap={false} dimIfPast={false} showDate={false} />
   );
 }
 
@@ -222,8 +260,9 @@ const styles = StyleSheet.create({
     fontSize: FontSize.title1,
     fontWeight: '700',
     fontFamily: fontFamilyFor('SFProDisplay'),
+    lineHeight: HEADING_LINE_HEIGHT,
     paddingHorizontal: 20,
-    paddingVertical: 15,
+    paddingVertical: HEADING_PADDING,
     backgroundColor: Palette.white,
   },
 });

@@ -5,6 +5,7 @@ import {
   eventsForTab,
   filterEventTypes,
   groupEventsByDay,
+  programmeLayout,
   tabHighlightColorFor,
 } from './events_page_rules';
 
@@ -124,4 +125,33 @@ test('day headings read like the en-US "MMMM d" pattern in every month', () => {
     const [group] = groupEventsByDay([day], (d) => d);
     expect(group.title).toBe(day.toFormat('MMMM d'));
   }
+});
+
+describe('programmeLayout', () => {
+  test('each day is its heading and then its events, one under the other', () => {
+    const days = [
+      { title: 'June 1', data: [{ h: 100 }, { h: 120 }] },
+      { title: 'June 2', data: [{ h: 80 }] },
+    ];
+    const layout = programmeLayout(days, 56, (event) => event.h);
+    expect(layout.items).toEqual([
+      { kind: 'day', title: 'June 1' },
+      { kind: 'event', event: days[0].data[0] },
+      { kind: 'event', event: days[0].data[1] },
+      { kind: 'day', title: 'June 2' },
+      { kind: 'event', event: days[1].data[0] },
+    ]);
+    expect(layout.offsets).toEqual([0, 56, 156, 276, 332]);
+    expect(layout.lengths).toEqual([56, 100, 120, 56, 80]);
+    expect(layout.length).toBe(412);
+  });
+
+  test('no days: an empty list of no height', () => {
+    expect(programmeLayout([], 56, () => 100)).toEqual({
+      items: [],
+      offsets: [],
+      lengths: [],
+      length: 0,
+    });
+  });
 });

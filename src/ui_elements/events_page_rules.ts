@@ -145,3 +145,42 @@ export function groupEventsByDay<E>(
       data: entries.sort((a, b) => a.start - b.start).map((e) => e.event),
     }));
 }
+
+/** One entry of the programme's list: a day's heading or one of its events. */
+export type ProgrammeItem<E> = { kind: 'day'; title: string } | { kind: 'event'; event: E };
+
+/** The programme as one list, with where each entry starts and how long it is. */
+export interface ProgrammeLayout<E> {
+  items: ProgrammeItem<E>[];
+  offsets: number[];
+  lengths: number[];
+  /** The height of all entries together. */
+  length: number;
+}
+
+/**
+ * Lays the day groups out one under the other: each day's heading, then its events, each as
+ * high as `rowHeight` gives. Known before anything is drawn, so the list has its full height at
+ * once.
+ */
+export function programmeLayout<E>(
+  days: readonly DayGroup<E>[],
+  headingHeight: number,
+  rowHeight: (event: E) => number,
+): ProgrammeLayout<E> {
+  const items: ProgrammeItem<E>[] = [];
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  let at = 0;
+  const add = (item: ProgrammeItem<E>, length: number) => {
+    items.push(item);
+    offsets.push(at);
+    lengths.push(length);
+    at += length;
+  };
+  for (const day of days) {
+    add({ kind: 'day', title: day.title }, headingHeight);
+    for (const event of day.data) add({ kind: 'event', event }, rowHeight(event));
+  }
+  return { items, offsets, lengths, length: at };
+}

@@ -1,13 +1,11 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type RefreshControlProps,
-  type ViewProps,
 } from 'react-native';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
@@ -30,6 +28,7 @@ import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad, type LoadTurn } from './utils/use_load';
+import { WindowedList } from './utils/windowed_list';
 import { CollectionObject } from '../model/data_classes/collection';
 import type { LineupDataObject } from '../model/data_classes/lineup';
 import type { Page } from '../model/data_classes/page';
@@ -145,59 +144,93 @@ function LineupContent({
     );
   }
 
-  const tile = (index: number): ReactNode => {
-    const item = gridItemAt(index, entries.length, hasCarousel);
-    switch (item.kind) {
-      case 'carousel':
-        return (
-          <CarouselWithIndicator
-            dataObjects={units ?? []}
-            carouselType={CarouselType.highlight}
-            aspectRatio={ASPECT_RATIO}
-            height={null}
-            viewportFraction={1.0}
-            dotsOffset={0}
-          />
-        );
-      case 'newsletter':
-        return <NewsletterSignupTile />;
-      case 'entry':
-        return <EntryTile entry={entries[item.entry]} items={items} index={item.entry} />;
-    }
-  };
-
   return (
-    <FlatList
-      style={styles.page}
-      data={grid.bands}
-      keyExtractor={(band) => String(band.tiles[0]?.index ?? 0)}
-      renderItem={({ item }) => <Band band={item} tile={tile} />}
-      CellRendererComponent={BandCell}
-      getItemLayout={(_data, index) => {
-        const band = grid.bands[index];
-        return { length: band.length, offset: band.top, index };
-      }}
+    <LineupGrid
+      bands={grid.bands}
+      height={grid.height}
+      units={units}
+      entries={entries}
+      items={items}
+      hasCarousel={hasCarousel}
       refreshControl={refreshControl}
-      alwaysBounceVertical
-      // Tall tiles reach into the rows below: nothing may clip them.
-      removeClippedSubviews={false}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={9}
+    />
+  );
+}
+
+/** The grid's rows in a list that draws those near the screen. */
+function LineupGrid({
+  bands,
+  height,
+  units,
+  entries,
+  items,
+  hasCarousel,
+  refreshControl,
+}: {
+  bands: GridBand[];
+  height: number;
+  units: CollectionObject[] | null;
+  entries: LineupDataObject[];
+  items: CollectionObject[];
+  hasCarousel: boolean;
+  refreshControl: React.ReactElement<RefreshControlProps>;
+}) {
+  const tile = useCallback(
+    (index: number): ReactNode => {
+      const item = gridItemAt(index, entries.length, hasCarousel);
+      switch (item.kind) {
+        case 'carousel':
+          return (
+            <CarouselWithIndicator
+              dataObjects={units ?? []}
+              carouselType={CarouselType.highlight}
+              aspectRatio={ASPECT_RATIO}
+              height={null}
+              viewportFraction={1.0}
+              dotsOffset={0}
+            />
+          );
+        case 'newsletter':
+          return <NewsletterSignupTile />;
+        case 'entry':
+          return <EntryTile entry={entries[item.entry]} items={items} index={item.entry} />;
+      }
+    },
+    [units, entries, items, hasCarousel],
+  );
+  const layout = useMemo(
+    () => ({
+      offsets: bands.map((band) => band.top),
+      lengths: bands.map((band) => band.length),
+      length: height,
+    }),
+    [bands, height],
+  );
+  const renderItem = useCallback(
+    (index: number) => <Band band={bands[index]} tile={tile} />,
+    [bands, tile],
+  );
+  return (
+    <WindowedList
+      style={styles.page}
+      layout={layout}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
     />
   );
 }
 
 /**
- * The list's cell around a row: it takes no touches itself, so a tall tile of the row above,
- * which reaches under it, gets them.
+ * One list row: its tiles, placed absolutely; taps between them reach the tiles above. Tall
+ * tiles reach into the rows below: nothing clips them.
  */
-function BandCell(props: ViewProps) {
-  return <View {...props} pointerEvents="box-none" />;
-}
-
-/** One list row: its tiles, placed absolutely; taps between them reach the tiles above. */
-function Band({ band, tile }: { band: GridBand; tile: (index: number) => ReactNode }) {
+const Band = memo(function Band({
+  band,
+  tile,
+}: {
+  band: GridBand;
+  tile: (index: number) => ReactNode;
+}) {
   return (
     <View style={{ height: band.length }} pointerEvents="box-none">
       {band.tiles.map((frame) => (
@@ -213,7 +246,7 @@ function Band({ band, tile }: { band: GridBand; tile: (index: number) => ReactNo
       ))}
     </View>
   );
-}
+});
 
 const EntryTile = memo(function EntryTile({
   entry,

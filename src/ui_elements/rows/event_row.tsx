@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import {
   eventTimeLine,
@@ -10,8 +10,9 @@ import {
   rowSpokenLabel,
   rowTapTarget,
 } from './event_row_rules';
+import { EventRowSizes, eventRowHeight, type EventRowFonts } from './event_row_layout';
 import { ReservationControl } from './reservation_control';
-import { reservationControlLook } from './reservation_control_rules';
+import { reservationControlLook, type ReservationControlKind } from './reservation_control_rules';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { EventData } from '../../model/data_classes/event';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
@@ -22,9 +23,10 @@ import * as auth_api from '../../model/url_requests/auth_api';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
-import { Image } from '../../platform/image';
+import { ListImage } from '../../platform/list_image';
 import type { PageRoute } from '../../platform/navigation';
 import { withLoadingOverlay } from '../../platform/overlay';
+import { measureTextWidth, type TextFont } from '../../platform/text_measure';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
@@ -140,30 +142,27 @@ export const EventRow = memo(function EventRow({
         <View style={styles.firstLine}>
           <FitText style={[styles.timeLine, { opacity: textOpacity }]}>{timeLine}</FitText>
           {logo ? (
-            <Image
-              source={{ uri: logo }}
-              style={styles.logo}
-              contentFit="contain"
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <ListImage source={{ uri: logo }} contentFit="contain" style={styles.logo} />
           ) : (
             <View style={styles.logo} />
           )}
         </View>
-        <View style={{ height: 11 }} />
+        <View style={styles.gap} />
         <Text style={[styles.title, { opacity: textOpacity }]} numberOfLines={3}>
           {event.title}
         </Text>
-        <View style={[styles.lastLine, look && { paddingRight: (look.width ?? 110) + 8 }]}>
+        <View
+          style={[
+            styles.lastLine,
+            look && { paddingRight: rowControlWidth(control)! + S.controlGap },
+          ]}
+        >
           {event.venue ? (
             <View style={[styles.venue, { opacity: textOpacity }]}>
-              <Image
+              <ListImage
                 source={dimmed ? icons.locationGrey : icons.location}
-                style={styles.pin}
                 contentFit="contain"
-                accessible={false}
-                accessibilityLabel=""
+                style={styles.pin}
               />
               <Text style={styles.venueName} numberOfLines={2}>
                 {event.venue.name}
@@ -183,13 +182,7 @@ export const EventRow = memo(function EventRow({
         }}
         style={styles.follow}
       >
-        <Image
-          source={icons[icon]}
-          style={styles.followIcon}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <ListImage source={icons[icon]} contentFit="contain" style={styles.followIcon} />
       </Pressable>
       {control !== 'none' ? (
         <ReservationControl
@@ -206,21 +199,22 @@ export const EventRow = memo(function EventRow({
 });
 
 const buttonStyle = kAppTheme.textTheme.button;
+const S = EventRowSizes;
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: 80,
+    minHeight: S.minHeight,
     backgroundColor: Palette.white,
     // The follow toggle comes after the card's text in the tree and stands at the left.
     flexDirection: 'row-reverse',
-    paddingVertical: 14,
-    paddingRight: 16,
+    paddingVertical: S.paddingVertical,
+    paddingRight: S.paddingRight,
     // The line under the card: a hairline border stays visible at fractional list offsets,
     // where a half-pixel shadow is rounded away.
-    borderBottomWidth: 0.5,
+    borderBottomWidth: S.border,
     borderBottomColor: Palette.divider,
   },
-  follow: { width: 56, alignItems: 'center', paddingTop: 2, alignSelf: 'stretch' },
+  follow: { width: S.followWidth, alignItems: 'center', paddingTop: 2, alignSelf: 'stretch' },
   followIcon: { width: 24, height: 24 },
   column: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -229,28 +223,75 @@ const styles = StyleSheet.create({
     ...buttonStyle,
     flex: 1,
     fontSize: FontSize.footnote,
-    lineHeight: 18,
+    lineHeight: S.timeLineHeight,
     color: Palette.venueText,
     fontWeight: '500',
     letterSpacing: 0.2,
   },
-  logo: { width: 40, height: 30, marginLeft: 8 },
+  logo: { width: S.logoWidth, height: S.logoHeight, marginLeft: S.logoGap },
+  gap: { height: S.gap },
   title: {
     ...kAppTheme.textTheme.subtitle1,
     fontSize: FontSize.bodyLarge,
-    lineHeight: 20,
+    lineHeight: S.titleLineHeight,
     fontWeight: '600',
   },
-  lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  venue: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 5, paddingRight: 8 },
+  lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: S.lastLineTop },
+  venue: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: S.venueTop,
+    paddingRight: S.venueRight,
+  },
   noVenue: { flex: 1, maxWidth: 10 },
-  pin: { width: 10, height: 12, marginRight: 6 },
+  pin: { width: S.pinWidth, height: S.pinHeight, marginRight: S.pinGap },
   venueName: {
     ...buttonStyle,
     flex: 1,
     fontSize: FontSize.footnote,
-    lineHeight: 17,
+    lineHeight: S.venueLineHeight,
     color: Palette.venueText,
   },
-  control: { position: 'absolute', right: 16, bottom: 14 },
+  control: { position: 'absolute', right: S.paddingRight, bottom: S.paddingVertical },
 });
+
+function fontOf(style: TextStyle): TextFont {
+  return {
+    fontSize: style.fontSize ?? 14,
+    fontWeight: style.fontWeight == null ? undefined : String(style.fontWeight),
+    fontFamily: style.fontFamily,
+    letterSpacing: style.letterSpacing,
+  };
+}
+
+/** The fonts of the row's title and venue, which its height depends on. */
+export const eventRowFonts: EventRowFonts = {
+  title: fontOf(styles.title),
+  venue: fontOf(styles.venueName),
+};
+
+/** The width the row keeps for a reservation control of this kind beside its venue. */
+export function rowControlWidth(control: ReservationControlKind | 'none'): number | null {
+  if (control === 'none') return null;
+  return reservationControlLook(control, 'event').width ?? S.controlFallbackWidth;
+}
+
+/** The height of the row of an event, as the events page lays it out before drawing it. */
+export function eventRowLayoutHeight(
+  event: EventData,
+  width: number,
+  control: ReservationControlKind | 'none',
+): number {
+  return eventRowHeight(
+    {
+      title: event.title,
+      venueName: event.venue?.name,
+      hasVenue: event.venue != null,
+      controlWidth: rowControlWidth(control),
+    },
+    width,
+    eventRowFonts,
+    measureTextWidth,
+  );
+}

@@ -1,4 +1,4 @@
-import { Image } from '../../platform/image';
+import { ListImage } from '../../platform/list_image';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -81,12 +81,10 @@ export function ReservationControl({
       ]}
     >
       {look.icon != null ? (
-        <Image
+        <ListImage
           source={icons[look.icon]}
-          style={[styles.icon, { marginRight: look.iconGap }]}
           contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
+          style={[styles.icon, { marginRight: look.iconGap }]}
         />
       ) : null}
       {look.fitLabel ? (

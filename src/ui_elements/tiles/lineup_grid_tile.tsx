@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { placeholderImage } from './image_with_type_tile';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
-import { Image } from '../../platform/image';
+import { ListImage } from '../../platform/list_image';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import type { PageRoute } from '../../platform/navigation';
@@ -50,14 +50,11 @@ export function LineupGridTile({ lineup, collectionObjects, index, fill }: Lineu
         if (hasPage(route)) navigator.push(route);
       }}
     >
-      <Image
+      <ListImage
         source={url ? { uri: url } : placeholderImage}
         placeholder={placeholderImage}
         contentFit="cover"
-        transition={250}
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        accessibilityLabel=""
+        style={styles.picture}
       />
       <View style={styles.shade}>
         <VerticalGradient stops={IMAGE_FOOT_SHADE} />
@@ -72,6 +69,7 @@ export function LineupGridTile({ lineup, collectionObjects, index, fill }: Lineu
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1, backgroundColor: Palette.imagePlaceholder, overflow: 'hidden' },
   fill: { aspectRatio: undefined },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, padding: 7, justifyContent: 'flex-end' },
   name: { ...kAppTheme.textTheme.headline3, fontSize: FontSize.title3 },
 });

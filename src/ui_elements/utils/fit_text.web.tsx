@@ -1,22 +1,48 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text';
 import { MIN_FONT_SCALE, largestFittingScale, textOf } from './fit_text_rules';
 
 export type { FitTextProps } from './fit_text';
 
-/** Counts the font loads of the page, so texts fit again once a face has arrived. */
-function useFontLoads(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    const onLoad = () => setLoads((n) => n + 1);
-    fonts.addEventListener('loadingdone', onLoad);
-    return () => fonts.removeEventListener('loadingdone', onLoad);
-  }, []);
-  return loads;
+interface Watched {
+  /** Whether the text needs fitting: it overflows, or was shrunk and its box may have grown. */
+  needsFit: () => boolean;
+  fit: () => void;
+}
+
+const watched = new Map<Element, Watched>();
+let observer: ResizeObserver | null = null;
+
+/**
+ * Checks every watched text whose box changed (and all of them once a font face has loaded):
+ * first reads them all, then fits those that need it, so the page is laid out once for the
+ * reads however many texts there are. The observer reports just after the browser laid the
+ * page out and before it paints, so a text never shows at the wrong size.
+ */
+function check(targets: Iterable<Element>): void {
+  const due: Watched[] = [];
+  for (const target of targets) {
+    const text = watched.get(target);
+    if (text?.needsFit()) due.push(text);
+  }
+  for (const text of due) text.fit();
+}
+
+function watch(el: HTMLElement, text: Watched): () => void {
+  if (!observer) {
+    observer = new ResizeObserver((entries) => check(entries.map((entry) => entry.target)));
+    if (typeof document !== 'undefined') {
+      document.fonts?.addEventListener('loadingdone', () => check([...watched.keys()]));
+    }
+  }
+  watched.set(el, text);
+  observer.observe(el);
+  return () => {
+    watched.delete(el);
+    observer?.unobserve(el);
+  };
 }
 
 /** A one-line text's own width (also where an ellipsis cuts it off) and its box's inner width. */
@@ -50,46 +76,67 @@ export function FitText({
   numberOfLines = 1,
   minimumFontScale = MIN_FONT_SCALE,
   style,
-  onLayout,
   children,
   ...rest
 }: FitTextProps) {
   const element = useRef<HTMLElement | null>(null);
   const [scale, setScale] = useState(1);
-  const [box, setBox] = useState('');
-  const fontLoads = useFontLoads();
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : null;
   const text = textOf(children);
+  const current = { scale, fontSize, lineHeight, numberOfLines, minimumFontScale };
+  const latest = useRef(current);
+  useLayoutEffect(() => {
+    latest.current = current;
+  });
 
+  // The box's size changes reach the watcher; a new text or font in the same box is checked below.
   useLayoutEffect(() => {
     const el = element.current;
-    // Not laid out (a hidden screen): fit once it shows and reports its layout.
-    if (!el || (el.clientWidth === 0 && el.clientHeight === 0)) return;
-    const overflows = () => textOverflows(el, numberOfLines);
-    // Most texts fit as drawn: settle that without touching the element.
-    if (scale === 1 && !overflows()) return;
-    const shown = { fontSize: el.style.fontSize, lineHeight: el.style.lineHeight };
-    const next = largestFittingScale(
-      (s) => {
-        el.style.fontSize = `${fontSize * s}px`;
-        if (lineHeight != null) el.style.lineHeight = `${lineHeight * s}px`;
-        return overflows();
+    if (!el) return;
+    return watch(el, {
+      needsFit: () => {
+        const el = element.current;
+        // Not laid out (a hidden screen): fit once it shows.
+        if (!el || (el.clientWidth === 0 && el.clientHeight === 0)) return false;
+        // Most texts fit as drawn: that is settled without touching the element.
+        return latest.current.scale < 1 || textOverflows(el, latest.current.numberOfLines);
       },
-      minimumFontScale,
-      // One line grows about as its font: the box's share of the full-size text nearly fits.
-      () => {
-        if (numberOfLines > 1) return null;
-        const { content, inner } = lineWidths(el);
-        return content > 0 ? Math.floor((inner / content) * 1000) / 1000 : null;
+      fit: () => {
+        const el = element.current;
+        if (!el) return;
+        const { fontSize: size, lineHeight: line, numberOfLines: lines } = latest.current;
+        const shown = { fontSize: el.style.fontSize, lineHeight: el.style.lineHeight };
+        const next = largestFittingScale(
+          (s) => {
+            el.style.fontSize = `${size * s}px`;
+            if (line != null) el.style.lineHeight = `${line * s}px`;
+            return textOverflows(el, lines);
+          },
+          latest.current.minimumFontScale,
+          // One line grows about as its font: the box's share of the full-size text nearly fits.
+          () => {
+            if (lines > 1) return null;
+            const { content, inner } = lineWidths(el);
+            return content > 0 ? Math.floor((inner / content) * 1000) / 1000 : null;
+          },
+        );
+        el.style.fontSize = shown.fontSize;
+        el.style.lineHeight = shown.lineHeight;
+        setScale(next);
       },
-    );
-    el.style.fontSize = shown.fontSize;
-    el.style.lineHeight = shown.lineHeight;
-    setScale(next);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text, fontSize, lineHeight, numberOfLines, minimumFontScale, box, fontLoads]);
+    });
+  }, []);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const el = element.current;
+    if (el) check([el]);
+  }, [text, fontSize, lineHeight, numberOfLines, minimumFontScale]);
 
   return (
     <Text
@@ -105,11 +152,6 @@ export function FitText({
           ...(lineHeight != null && { lineHeight: lineHeight * scale }),
         },
       ]}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setBox(`${Math.round(width)}x${Math.round(height)}`);
-        onLayout?.(event);
-      }}
     >
       {children}
     </Text>

@@ -1,13 +1,10 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Palette } from '../design/tokens';
 
-export interface GradientStop {
-  offset: number;
-  color: string;
-  opacity: number;
-}
+import type { GradientStop } from './vertical_gradient_rules';
+
+export { IMAGE_FOOT_SHADE, type GradientStop } from './vertical_gradient_rules';
 
 /** A top-to-bottom gradient that fills its box; it takes no touches. */
 export function VerticalGradient({
@@ -38,10 +35,3 @@ export function VerticalGradient({
     </View>
   );
 }
-
-/** Clear at the centre, 0x4F black at the bottom edge: keeps white titles readable. */
-export const IMAGE_FOOT_SHADE: readonly GradientStop[] = [
-  { offset: 0, color: Palette.black, opacity: 0 },
-  { offset: 0.5, color: Palette.black, opacity: 0 },
-  { offset: 1, color: Palette.black, opacity: 0x4f / 255 },
-];

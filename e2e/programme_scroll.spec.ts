@@ -1,0 +1,86 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expect, shot, swipe, test } from './support';
+import { createServer, type RunningServer } from '../server/app';
+
+// The large festival: 10,000 events over the festival's days, served by a server of its own
+// with the same test build.
+let large: RunningServer;
+
+test.beforeAll(async () => {
+  const dist = path.join(__dirname, 'results', 'dist');
+  large = await createServer({ port: 0, testMode: true, staticDir: dist, large: true });
+});
+
+test.afterAll(async () => {
+  await large?.close();
+});
+
+const DAY =
+  /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}$/;
+
+/** The programme's scroller: the tallest scrolling view on screen, and its heights. */
+function programmeScroller(page: Page) {
+  return page.evaluate(() => {
+    let best: HTMLElement | null = null;
+    for (const el of document.querySelectorAll<HTMLElement>('div')) {
+      const style = getComputedStyle(el);
+      if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.left < -1 || box.right > window.innerWidth + 1) continue;
+      if (!best || el.scrollHeight > best.scrollHeight) best = el;
+    }
+    best?.setAttribute('data-programme', '');
+    return best
+      ? {
+          scrollHeight: best.scrollHeight,
+          scrollTop: best.scrollTop,
+          clientHeight: best.clientHeight,
+        }
+      : null;
+  });
+}
+
+/** Event rows wholly inside the programme's viewport (their follow toggle beside the card). */
+function rowsOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-programme]')!.getBoundingClientRect();
+    return [...document.querySelectorAll('[role="button"][aria-label^="Follow "]')].filter((b) => {
+      const card = b.parentElement!.getBoundingClientRect();
+      return card.height > 0 && card.top >= list.top && card.bottom <= list.bottom;
+    }).length;
+  });
+}
+
+test('the large programme has its full height when it shows: its end is reached at once', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto(large.url);
+  await page.getByRole('tab', { name: 'Events' }).tap();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+  const first = (await programmeScroller(page))!;
+  // 10,000 rows of at least 80: far taller than the rows drawn.
+  expect(first.scrollHeight).toBeGreaterThan(800_000);
+
+  // A fling with a finger: the rows it comes to are drawn, the height stays.
+  await swipe(page, { x: 200, y: 700 }, { x: 200, y: 200 }, { steps: 6, durationMs: 90 });
+  await expect.poll(async () => (await programmeScroller(page))!.scrollTop).toBeGreaterThan(100);
+  await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
+
+  // The scroll bar dragged to the bottom: the last day's rows and the newsletter tile show.
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-programme]')!;
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByRole('button', { name: 'Subscribe' })).toBeInViewport({ timeout: 3000 });
+  const atEnd = (await programmeScroller(page))!;
+  expect(atEnd.scrollTop + atEnd.clientHeight).toBeGreaterThanOrEqual(atEnd.scrollHeight - 1);
+  expect(Math.abs(atEnd.scrollHeight - first.scrollHeight)).toBeLessThan(first.scrollHeight * 0.01);
+  // A fling back up from the end: the last day's rows and its heading are drawn under it.
+  await swipe(page, { x: 200, y: 200 }, { x: 200, y: 650 }, { steps: 6, durationMs: 120 });
+  await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
+  await shot(page, 'programme-large-end');
+});
