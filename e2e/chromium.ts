@@ -1,5 +1,6 @@
-import type { LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+
+import type { LaunchOptions } from '@playwright/test';
 
 /** Debian's Chromium: CHROMIUM_PATH, else the `chromium` on PATH. */
 export function chromiumPath(): string {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { eventCard, followButtons, unfollowButtons } from './row_cards';
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -9,7 +10,6 @@ import {
   shot,
   test,
 } from './support';
-import { eventCard, followButtons, unfollowButtons } from './row_cards';
 
 interface EventRecord {
   id: number;

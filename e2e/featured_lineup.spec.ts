@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resources, scrollingStopped, shot, swipe, test } from './support';
 import { eventCard } from './row_cards';
+import { expect, resources, scrollingStopped, shot, swipe, test } from './support';
 
 /** A finger drawn over the page, upwards (the list scrolls on) or downwards (back). */
 async function swipeVertically(page: Page, direction: 'up' | 'down', distance = 450) {

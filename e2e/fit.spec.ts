@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
+
 import { expect, openPage, restoreSignIn, shot, test } from './support';
 
 // The narrowest common phone screen and the usual one, with whatever fonts this browser has:

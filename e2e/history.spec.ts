@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { eventCard } from './row_cards';
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -9,7 +10,6 @@ import {
   swipe,
   test,
 } from './support';
-import { eventCard } from './row_cards';
 
 // The web build's addresses: browser Back and Forward move through the app's pages, and a
 // reload reopens the page it was on.

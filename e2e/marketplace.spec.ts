@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
 import { brandCard } from './row_cards';
+import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
 
 // The Marketplace tab against the local server, as a visitor on a phone: categories, the sort
 // control, a brand's page and a booth reservation from it.

@@ -1,8 +1,11 @@
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { createServer } from '../server/app';
+import type { RunningServer } from '../server/app';
+
 import { expect, shot, swipe, test } from './support';
-import { createServer, type RunningServer } from '../server/app';
 
 // The large festival: 10,000 events over the festival's days, served by a server of its own
 // with the same test build.

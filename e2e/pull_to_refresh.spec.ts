@@ -8,9 +8,8 @@ import {
   shot,
   swipe,
   test,
-  type Point,
-  type ServerControl,
 } from './support';
+import type { Point, ServerControl } from './support';
 
 // Pull-to-refresh in the browser, by a finger pulling the list down from its top.
 

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  restoreSignIn,
-  shot,
-  test,
-  type ServerControl,
-} from './support';
+
+import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, test } from './support';
+import type { ServerControl } from './support';
 
 // Reservations after a failure, against the local server's faults: what the app shows must be
 // what the server holds.

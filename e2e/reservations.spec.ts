@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
+
 import {
   expect,
   expectNoSeriousA11yViolations,

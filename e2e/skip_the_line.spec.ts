@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_APP_KEY } from '../server/app';
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  restoreSignIn,
-  shot,
-  swipe,
-  test,
-  type ServerControl,
-} from './support';
+
 import { followButtons, unfollowButtons } from './row_cards';
+import { expect, expectNoSeriousA11yViolations, restoreSignIn, shot, swipe, test } from './support';
+import type { ServerControl } from './support';
 
 // The Skip the Line tab and My Schedule against the local server, with real taps.
 

@@ -1,9 +1,11 @@
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import path from 'node:path';
 
 import { DEFAULT_APP_KEY } from '../server/app';
+
 import { CONTRAST_ALLOW_LIST } from './a11y_allow_list';
 
 export const RESULTS = path.join(__dirname, 'results');

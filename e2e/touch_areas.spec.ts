@@ -1,15 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import {
-  expect,
-  openPage,
-  restoreSignIn,
-  shot,
-  tapSideMenuItem,
-  test,
-  touchArea,
-  type ServerControl,
-} from './support';
+import { expect, openPage, restoreSignIn, shot, tapSideMenuItem, test, touchArea } from './support';
+import type { ServerControl } from './support';
 
 // Controls drawn smaller than a finger keep their drawn size, and take taps over at least
 // 44 x 44 where the space around them allows, without taking a neighbour's: measured by the

@@ -1,6 +1,7 @@
-import { test, expect } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { test, expect } from '@playwright/test';
 
 // The web build records analytics, crash reports and push calls: the phones' vendor SDKs stay
 // out of its bundles. The names below are those their native-module wrappers look up.

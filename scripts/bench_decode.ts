@@ -15,10 +15,12 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { createServer, DEFAULT_APP_KEY } from '../server/app';
-import { decodeInSlices, type JsonMap } from '../src/model/data_classes/decoding';
+import { decodeInSlices } from '../src/model/data_classes/decoding';
+import type { JsonMap } from '../src/model/data_classes/decoding';
 import { Events } from '../src/model/data_classes/event';
 import { Page } from '../src/model/data_classes/page';
-import { parseJsonInSlices, type SliceOptions } from '../src/platform/slices';
+import { parseJsonInSlices } from '../src/platform/slices';
+import type { SliceOptions } from '../src/platform/slices';
 
 const TARGET_RATIO = 1.5;
 const SLICE_LIMIT_MS = 50;

@@ -8,11 +8,13 @@
 // (b) <= 3 x floor for the settled tap, (a) <= 3 x floor for the early tap; long main-thread
 // tasks (PerformanceObserver "longtask") from the tap to (b) and a second after <= 100 ms.
 // `npm run bench:events` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { dist, ensureWebExport, floorOf, forgetKeptAnswers, median, range } from './bench_support';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
+
+import { dist, ensureWebExport, floorOf, forgetKeptAnswers, median, range } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLOOR_FACTOR = 3;

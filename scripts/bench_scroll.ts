@@ -8,12 +8,15 @@
 // Then the programme's height at first show against its height once scrolled to the end.
 // `npm run bench:scroll` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/, BENCH_STEP=px per
 // frame, BENCH_SECONDS=s).
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { cpus, loadavg } from 'node:os';
 
-import { dist, ensureWebExport } from './bench_support';
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
+
+import { dist, ensureWebExport } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STEP = Number(process.env.BENCH_STEP ?? 200);

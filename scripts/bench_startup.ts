@@ -4,11 +4,12 @@
 // another. Also reports the size of the scripts the page loads at start, counting those it
 // fetches within a few seconds of the first screen without a tap, gzipped: target <= 250 KB.
 // `npm run bench:startup` (BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/).
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';

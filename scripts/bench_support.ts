@@ -1,8 +1,9 @@
 // What the browser benchmarks share: the web export they run, and the median of their runs.
-import type { BrowserContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import type { BrowserContext } from '@playwright/test';
 
 export const root = path.resolve(__dirname, '..');
 /** The web export the benchmarks serve: dist/, or the directory in BENCH_DIST. */

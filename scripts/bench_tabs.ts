@@ -9,19 +9,14 @@
 // (whichever is larger); the same for the whole lineup against the floor of its whole answer.
 // `npm run bench:tabs [-- Lineup Marketplace "Skip the Line"]` (the tab titles; those three by
 // default; BENCH_RUNS=n, BENCH_SKIP_BUILD=1 to reuse dist/). A tab the build lacks is skipped.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import {
-  dist,
-  ensureWebExport,
-  floorOf,
-  forgetKeptAnswers,
-  median,
-  range,
-  type AskedAnswer,
-} from './bench_support';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
+
+import { dist, ensureWebExport, floorOf, forgetKeptAnswers, median, range } from './bench_support';
+import type { AskedAnswer } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_FACTOR = 1.5;

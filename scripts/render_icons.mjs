@@ -6,6 +6,7 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);

@@ -3,7 +3,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { EncodedBody } from './compress';
 import { absoluteAddress } from './http';
 import type { Json } from './model';
-import { Piece, type Touched } from './serialize';
+import { Piece } from './serialize';
+import type { Touched } from './serialize';
 import type { Store } from './store';
 
 // Serialised API answers kept for reuse, shared by every visitor. An answer is assembled from

@@ -15,10 +15,11 @@ import {
   sortParam,
 } from './http';
 import type { EventRec, FestivalContent, JsonObject, VisitorRec } from './model';
+import { ok, RouteTable } from './routes';
+import type { Answer, Handler as RouteHandler } from './routes';
 import {
   brandJson,
   eventJson,
-  type EventInclude,
   festivalJson,
   festivalSettingsJson,
   FULL_EVENT,
@@ -29,12 +30,10 @@ import {
   pieceOf,
   reservationJson,
   rfidDataJson,
-  type Touched,
   visitorJson,
-  type View,
 } from './serialize';
-import { ok, RouteTable, type Answer, type Handler as RouteHandler } from './routes';
-import { Store, type ReservationForm } from './store';
+import type { EventInclude, Touched, View } from './serialize';
+import type { Store, ReservationForm } from './store';
 
 // The resources under "/api/v1/".
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { mkdtempSync, writeFileSync, mkdirSync, symlinkSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,8 +15,8 @@ import {
   globMatches,
   isLoopback,
   TEST_LIMITS,
-  type RunningServer,
 } from './app';
+import type { RunningServer } from './app';
 
 type Body = Record<string, any>;
 

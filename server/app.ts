@@ -1,18 +1,15 @@
 import { createReadStream, promises as fs } from 'node:fs';
-import {
-  createServer as createHttpServer,
-  type IncomingMessage,
-  type ServerResponse,
-} from 'node:http';
+import { createServer as createHttpServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import { AnswerCache } from './answer_cache';
 import { handleApi, isTokenExchange, keptRequest, LOCAL_PROFILE_PATH } from './api';
+import { EncodedBody, sendEncoded } from './compress';
 import { DEMO_VISITORS } from './data/demo';
 import { addStartedEvents } from './data/demo_skip_the_line';
-import { AnswerCache } from './answer_cache';
-import { EncodedBody, sendEncoded } from './compress';
 import {
   CORS_HEADERS,
   errorBody,

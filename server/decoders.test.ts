@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
+import { Msg } from '../src/model/data_classes/common_model_classes';
 import { Events, EventData, PersonalEvents } from '../src/model/data_classes/event';
 import { Festival, Festivals } from '../src/model/data_classes/festival';
 import { FestivalSettings } from '../src/model/data_classes/festival_settings';
@@ -14,9 +15,9 @@ import { Reservation, ReservationsList } from '../src/model/data_classes/reserva
 import { RFIDResponse } from '../src/model/data_classes/rfid';
 import { Settings } from '../src/model/data_classes/settings';
 import { ShowMe, TokenResponse } from '../src/model/data_classes/show_me';
-import { Msg } from '../src/model/data_classes/common_model_classes';
 
-import { createServer, DEFAULT_APP_KEY, type RunningServer } from './app';
+import { createServer, DEFAULT_APP_KEY } from './app';
+import type { RunningServer } from './app';
 
 // Every answer of the server decodes with the app's own record decoders: most of them give "no
 // record" instead of failing, so each decode is checked for a record, nested ones included.

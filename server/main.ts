@@ -1,4 +1,5 @@
-import { createServer, DEMO_LOGINS, type ServerOptions } from './app';
+import { createServer, DEMO_LOGINS } from './app';
+import type { ServerOptions } from './app';
 
 // `npm run server [-- --static dist --large --test-mode --latency 300 --now 2026-12-01T12:00:00Z]`
 // Environment: PORT, HOST, ZENTHORIAN_STATIC_DIR, ZENTHORIAN_LARGE=1, ZENTHORIAN_TEST_MODE=1,

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 
-import { createServer, type RunningServer } from './app';
+import { createServer } from './app';
+import type { RunningServer } from './app';
 import { parseRange } from './media';
 
 const video = readFileSync(path.join(__dirname, 'data', 'media', 'teaser.mp4'));

@@ -2,15 +2,16 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { AnswerCache, ByteCache, quarterHourAfter } from './answer_cache';
 import { keptRequest } from './api';
-import { imageForPath } from './images';
-import { createServer, DEFAULT_APP_KEY, staticCacheControl, type RunningServer } from './app';
+import { createServer, DEFAULT_APP_KEY, staticCacheControl } from './app';
+import type { RunningServer } from './app';
 import { chooseEncoding, EncodedBody } from './compress';
+import { imageForPath } from './images';
 import * as serialize from './serialize';
 import { Store } from './store';
 

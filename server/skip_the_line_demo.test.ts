@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { createServer, DEFAULT_APP_KEY, type RunningServer } from './app';
+import { createServer, DEFAULT_APP_KEY } from './app';
+import type { RunningServer } from './app';
 import {
   FULL_EVENT_TITLE,
   NO_LOGO_BRAND_NOTE,

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { DateTime } from '../src/platform/date_time';
 
-import { buildDemoData, type DemoOptions } from './data/demo';
+import { buildDemoData } from './data/demo';
+import type { DemoOptions } from './data/demo';
 import type {
   BrandRec,
   DemoData,

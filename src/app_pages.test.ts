@@ -1,5 +1,5 @@
 import { registerPages } from './main';
-import { EventData } from './model/data_classes/event';
+import type { EventData } from './model/data_classes/event';
 import { ReservationData } from './model/data_classes/reservation';
 import { ReservationType } from './model/url_requests/param_options';
 import { stateForPath } from './platform/linking';
@@ -9,9 +9,8 @@ import {
   registerScreen,
   registeredLinks,
   routeOfPath,
-  type PageRoute,
-  type ScreenProps,
 } from './platform/navigation';
+import type { PageRoute, ScreenProps } from './platform/navigation';
 import { PageKeys } from './ui_elements/utils/page_keys';
 
 registerPages();

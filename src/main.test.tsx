@@ -10,6 +10,7 @@ import App, {
   startUp,
   startUpOrErrorScreen,
 } from './main';
+import { NavSectionsNotifier } from './model/data_change_notifiers/nav_sections_notifier';
 import festival from './model/data_classes/__fixtures__/festival.json';
 import festivalSettings from './model/data_classes/__fixtures__/festival_settings.json';
 import navigationSections from './model/data_classes/__fixtures__/navigation_sections.json';
@@ -20,13 +21,12 @@ import {
   JSON_UTF8,
 } from './model/url_requests/__test_support__/fake_fetch';
 import type { FakeAnswer, SentRequest } from './model/url_requests/__test_support__/fake_fetch';
-import { NavSectionsNotifier } from './model/data_change_notifiers/nav_sections_notifier';
-import { Environment } from './model/url_requests/request_consts';
 import * as auth_api from './model/url_requests/auth_api';
+import { Environment } from './model/url_requests/request_consts';
 import * as request_utils from './model/url_requests/request_utils';
+import { setHostLookup } from './platform/__test_support__/stand_ins';
 import { clearRecordedCrashes, recordedCrashes } from './platform/crash_reporting';
 import { SocketException } from './platform/http';
-import { setHostLookup } from './platform/__test_support__/stand_ins';
 import * as system_ui from './platform/system_ui';
 
 jest.mock('./platform/system_ui', () => ({

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerAppPages } from './app_pages';
 import { pushAppId } from './config';
 import { AppBarTabsNotifier } from './model/data_change_notifiers/app_bar_tabs_notifier';
 import { FestivalsNotifier } from './model/data_change_notifiers/festivals_notifier';
@@ -33,25 +34,25 @@ import {
   routeUncaughtErrorsToCrashReporting,
   setCrashCollectionEnabled,
 } from './platform/crash_reporting';
-import { DialogHost } from './ui_elements/utils/dialog_host';
-import { installFocusRing } from './ui_elements/utils/focus_ring';
+import { print } from './platform/logger';
 import { AppNavigator, registerPlaceholderScreen, registerScreen } from './platform/navigation';
 import type { PageRoute } from './platform/navigation';
-import { LoadingOverlayHost } from './ui_elements/utils/loading_overlay_host';
-import { Preferences, openPreferences } from './platform/preferences';
+import type { Preferences } from './platform/preferences';
+import { openPreferences } from './platform/preferences';
 import { initialisePush, setShowNotificationsInForeground } from './platform/push';
 import { exitApp, keepSwipesInApp, lockPortraitUp, styleSystemBars } from './platform/system_ui';
-import { ToastHost } from './ui_elements/utils/toast_host';
-import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
+import { Palette } from './ui_elements/design/tokens';
 import { firstTabFeaturedPageId } from './ui_elements/home_page_rules';
-import { registerAppPages } from './app_pages';
+import { HomePageWithTabs } from './ui_elements/home_page_with_tabs';
+import { DialogHost } from './ui_elements/utils/dialog_host';
 import { ErrorView } from './ui_elements/utils/error_view';
+import { installFocusRing } from './ui_elements/utils/focus_ring';
+import { LoadingOverlayHost } from './ui_elements/utils/loading_overlay_host';
 import { LoadingView } from './ui_elements/utils/loading_view';
+import { PageKeys } from './ui_elements/utils/page_keys';
 import { pageStackLook } from './ui_elements/utils/page_stack_header';
 import { RenderErrorBoundary } from './ui_elements/utils/render_error_boundary';
-import { Palette } from './ui_elements/design/tokens';
-import { print } from './platform/logger';
-import { PageKeys } from './ui_elements/utils/page_keys';
+import { ToastHost } from './ui_elements/utils/toast_host';
 
 /** The first screens that start-up can choose. */
 export enum DefaultHome {

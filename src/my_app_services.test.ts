@@ -1,5 +1,5 @@
-import { checkIfDebugMenuEnabledForAndroid, onRootCreated, sendVisitorID } from './my_app_services';
 import * as request_utils from './model/url_requests/request_utils';
+import { checkIfDebugMenuEnabledForAndroid, onRootCreated, sendVisitorID } from './my_app_services';
 import { setChannelHandlers, recordedChannelCalls } from './platform/__test_support__/stand_ins';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

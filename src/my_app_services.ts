@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import * as request_utils from './model/url_requests/request_utils';
 import { createAnalytics } from './platform/analytics';
 import type { AnalyticsService } from './platform/analytics';
-import { createRouteObserver } from './platform/navigation';
-import * as native_channels from './platform/native_channels';
 import { print } from './platform/logger';
+import * as native_channels from './platform/native_channels';
+import { createRouteObserver } from './platform/navigation';
 
 /*
  * The root view's app-wide services, in a module of their own so that the visitor-record load of

@@ -1,20 +1,5 @@
 import { DateTime } from '../../src/platform/date_time';
-
 import { imagePath } from '../images';
-import { demoNewsExtras, demoNewsFeeds } from './demo_news';
-import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
-import { addInfoPages } from './demo_info';
-import { addFeaturedAndLineupDemo } from './demo_featured';
-import {
-  collectionRecord,
-  feedRecord,
-  lineupRecord,
-  pageRecord,
-  slugify,
-  unitRecord,
-  type IdSource,
-} from './demo_records';
-
 import type {
   BrandRec,
   CategoryRec,
@@ -37,8 +22,22 @@ import type {
   VisitorRec,
   WristbandRec,
 } from '../model';
-import { addSkipTheLineDemo } from './demo_skip_the_line';
+
+import { addFeaturedAndLineupDemo } from './demo_featured';
+import { addInfoPages } from './demo_info';
 import { addMarketplaceDemo } from './demo_marketplace';
+import { colourMenuItems, ongoingFestivalPlan, trimOngoingTabs } from './demo_navigation';
+import { demoNewsExtras, demoNewsFeeds } from './demo_news';
+import {
+  collectionRecord,
+  feedRecord,
+  lineupRecord,
+  pageRecord,
+  slugify,
+  unitRecord,
+} from './demo_records';
+import type { IdSource } from './demo_records';
+import { addSkipTheLineDemo } from './demo_skip_the_line';
 
 // The demo content. The current festival always starts a few days after the server's "now" (in
 // its own zone), and every time in it (events, booth slots, reservation windows) moves with it,

@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import type { FestivalContent, LineupRec } from '../model';
+
 import { buildDemoData, CURRENT_FESTIVAL_ID } from './demo';
 import { LARGE_LINEUP_ENTRIES } from './demo_featured';
-import type { FestivalContent, LineupRec } from '../model';
 
 const NOW = Date.parse('2026-12-01T18:00:00Z');
 

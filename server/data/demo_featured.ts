@@ -1,13 +1,8 @@
 import { imagePath } from '../images';
-
 import type { FestivalContent, LineupRec, PageRec, UnitKind, UnitRec } from '../model';
-import {
-  collectionRecord,
-  lineupRecord,
-  slugify as slug,
-  unitRecord,
-  type IdSource,
-} from './demo_records';
+
+import { collectionRecord, lineupRecord, slugify as slug, unitRecord } from './demo_records';
+import type { IdSource } from './demo_records';
 
 // The featured and lineup pages of the demo festivals: every kind of featured post and
 // carousel, lineup entries of both kinds, of neither kind and of each kind alone, with social

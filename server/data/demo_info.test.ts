@@ -1,11 +1,13 @@
 /** @jest-environment node */
-import { buildDemoData, CURRENT_FESTIVAL_ID } from './demo';
-import { INFO_PAGE_IDS } from './demo_info';
-import { pageJson, type View } from '../serialize';
 import { Page } from '../../src/model/data_classes/page';
 import { faqListEntries } from '../../src/ui_elements/faqs_list_rules';
 import { sponsorTiles } from '../../src/ui_elements/sponsors_list_rules';
 import { hotelGroups, hotelTexts } from '../../src/ui_elements/travel_page_rules';
+import { pageJson } from '../serialize';
+import type { View } from '../serialize';
+
+import { buildDemoData, CURRENT_FESTIVAL_ID } from './demo';
+import { INFO_PAGE_IDS } from './demo_info';
 
 // The demo pages as the app decodes and lists them.
 const data = buildDemoData(Date.parse('2026-12-01T12:00:00Z'));

@@ -1,4 +1,5 @@
 import type { FestivalContent, HotelRec, SponsorRec, UnitRec } from '../model';
+
 import {
   collectionRecord,
   feedRecord as feed,

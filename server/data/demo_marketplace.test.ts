@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { buildDemoData, CURRENT_FESTIVAL_ID } from './demo';
 import { Page } from '../../src/model/data_classes/page';
 import { filterCategories } from '../../src/ui_elements/marketplace_page_rules';
-import { createServer, DEFAULT_APP_KEY, type RunningServer } from '../app';
+import { createServer, DEFAULT_APP_KEY } from '../app';
+import type { RunningServer } from '../app';
+
+import { buildDemoData, CURRENT_FESTIVAL_ID } from './demo';
 
 // The demo marketplace as the app reads it: the page's categories and brands after decoding.
 

@@ -1,4 +1,5 @@
 import type { BrandRec, CategoryRec, FestivalContent } from '../model';
+
 import type { IdSource } from './demo_records';
 
 // More of the marketplace: a second category titled "Fashion", a category titled "All", booths

@@ -1,5 +1,4 @@
 import { DateTime } from '../../src/platform/date_time';
-
 import type { NavSectionRec } from '../model';
 
 // The side menu's look in the demo navigation, and the third edition: one that is running now,

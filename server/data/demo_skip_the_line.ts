@@ -1,6 +1,6 @@
 import type { DateTime } from '../../src/platform/date_time';
-
 import type { BrandRec, EventRec, FestivalContent } from '../model';
+
 import type { IdSource } from './demo_records';
 
 // Demo records for the Skip the Line tab, added once the festival's pages are laid out, so they

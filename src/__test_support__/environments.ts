@@ -1,4 +1,5 @@
-import { environments, type EnvironmentName, type EnvironmentSettings } from '../config';
+import { environments } from '../config';
+import type { EnvironmentName, EnvironmentSettings } from '../config';
 
 /** Replaces some settings of one environment (tests against a server on a random port). */
 export function configureEnvironment(

@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerScreen, type ScreenProps } from '../platform/navigation';
+import { registerScreen } from '../platform/navigation';
+import type { ScreenProps } from '../platform/navigation';
 import { Palette } from '../ui_elements/design/tokens';
 import { PageKeys } from '../ui_elements/utils/page_keys';
 

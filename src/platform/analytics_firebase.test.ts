@@ -1,10 +1,10 @@
-import { getApps } from '@react-native-firebase/app';
 import {
   getAnalytics,
   logEvent,
   logScreenView,
   logSelectContent,
 } from '@react-native-firebase/analytics';
+import { getApps } from '@react-native-firebase/app';
 
 import { createAnalytics, RecordingAnalytics } from './analytics';
 

@@ -1,6 +1,7 @@
 import { firebaseCrashReporter } from './crash_reporting_firebase';
 import type { CrashReporter } from './crash_reporting_types';
-import { Level, addLogTransport, print, type LogRecord } from './logger';
+import { Level, addLogTransport, print } from './logger';
+import type { LogRecord } from './logger';
 
 export type { CrashReporter } from './crash_reporting_types';
 

@@ -8,7 +8,8 @@
  * Texts are en-US whatever the device's language: month names in English, "AM" and "PM", and
  * only the pattern letters listed at `toFormat`.
  */
-import { cachedOffsets, type OffsetAt } from './zone_offsets';
+import { cachedOffsets } from './zone_offsets';
+import type { OffsetAt } from './zone_offsets';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60_000;

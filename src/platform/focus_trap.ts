@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 
 /** Marks a box that holds the focus itself (a dialog or overlay without controls): no ring. */

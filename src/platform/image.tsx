@@ -1,4 +1,5 @@
-import { Image as ExpoImage, type ImageProps } from 'expo-image';
+import { Image as ExpoImage } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 
 import { imageLabel } from './image_label';
 

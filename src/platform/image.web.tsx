@@ -1,7 +1,7 @@
-import { useId, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { ImageContentFit, ImageProps } from 'expo-image';
+import { useId, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { imageLabel } from './image_label';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazy_component';

@@ -1,4 +1,5 @@
-import { Level, addLogTransport, getLogger, print, type LogRecord } from './logger';
+import { Level, addLogTransport, getLogger, print } from './logger';
+import type { LogRecord } from './logger';
 
 afterEach(() => jest.restoreAllMocks());
 

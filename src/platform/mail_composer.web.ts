@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { mailtoUrl, type MailMessage } from './mail_message';
+import { mailtoUrl } from './mail_message';
+import type { MailMessage } from './mail_message';
 
 export type { MailMessage } from './mail_message';
 

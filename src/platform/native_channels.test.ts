@@ -1,3 +1,4 @@
+import { recordedChannelCalls } from './__test_support__/stand_ins';
 import {
   ChannelReplyError,
   MissingChannelError,
@@ -5,7 +6,6 @@ import {
   isTestFlightBuild,
   sendVisitorId,
 } from './native_channels';
-import { recordedChannelCalls } from './__test_support__/stand_ins';
 
 // The native module as a native build has it: each platform implements its own methods only.
 const mockModule: Record<string, jest.Mock> = {

@@ -11,17 +11,12 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { followStackForFocus } from './focus_return';
-import { type ComponentLoader, lazyComponent } from './lazy_component';
+import { lazyComponent } from './lazy_component';
+import type { ComponentLoader } from './lazy_component';
+import { ROUTE_NAME_PARAM, linkingOptions, pathForRoute, routeForPath } from './linking';
+import type { LinkTable, PageLink } from './linking';
 import { PageStack } from './page_stack';
 import type { PageStackLook } from './page_stack_types';
-import {
-  type LinkTable,
-  type PageLink,
-  ROUTE_NAME_PARAM,
-  linkingOptions,
-  pathForRoute,
-  routeForPath,
-} from './linking';
 
 export type { UrlValues } from './linking';
 

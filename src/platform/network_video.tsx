@@ -1,18 +1,18 @@
 // The web player extends a class that Expo's module core puts in place when it first loads, and
 // on the web nothing may have loaded it before the player's file: load it first.
 import 'expo-modules-core';
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import {
-  UNINITIALIZED_VIDEO_VALUE,
-  type VideoController,
-  type VideoValue,
-} from './network_video_types';
 import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
 import { useListenable } from '../model/data_change_notifiers/notifier_provider';
+
 import { print } from './logger';
+import { UNINITIALIZED_VIDEO_VALUE } from './network_video_types';
+import type { VideoController, VideoValue } from './network_video_types';
 
 // The network video controller over expo-video, and the picture view that shows it. One player
 // feeds every picture of a video (inline and on the full-screen page), but only the newest

@@ -1,6 +1,6 @@
+import { isLoadingOverlayShown, openLoadingOverlays, resetOverlay } from './__test_support__/hosts';
 import { expectNoLoadingOverlay } from './__test_support__/overlay_check';
 import { showLoadingOverlay, withLoadingOverlay } from './overlay';
-import { isLoadingOverlayShown, openLoadingOverlays, resetOverlay } from './__test_support__/hosts';
 
 beforeEach(() => resetOverlay());
 

@@ -2,13 +2,15 @@ import {
   StackRouter,
   createNavigatorFactory,
   useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type NavigationProp,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-  type TypedNavigator,
+} from '@react-navigation/native';
+import type {
+  DefaultNavigatorOptions,
+  NavigationProp,
+  ParamListBase,
+  StackActionHelpers,
+  StackNavigationState,
+  StackRouterOptions,
+  TypedNavigator,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,7 +1,8 @@
 import { pushAppId } from '../config';
+
+import { print } from './logger';
 import { expoPushService } from './push_notifications';
 import type { PushInitOptions, PushService } from './push_types';
-import { print } from './logger';
 
 export type { PushInitOptions, PushService } from './push_types';
 

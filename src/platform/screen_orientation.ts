@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from './screen_orientation_types';
 import { print } from './logger';
+import type { Orientation } from './screen_orientation_types';
 
 /** Locks the screen to portrait up. */
 export async function lockPortraitUp(): Promise<void> {

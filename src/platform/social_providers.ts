@@ -1,15 +1,16 @@
 // Phones sign in through the providers' own components; the web build has its own module. A
 // development build with the local demo sign-in uses the web build's local provider instead.
-import { createFacebookSignIn } from './social_providers_facebook';
-import { localFacebookSignIn, localTwitterSignIn } from './social_providers_local';
-import { createTwitterSignIn } from './social_providers_twitter';
-import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
 import {
   facebookAppId,
   localDemoSignIn,
   twitterConsumerKey,
   twitterConsumerSecret,
 } from '../config';
+
+import { createFacebookSignIn } from './social_providers_facebook';
+import { localFacebookSignIn, localTwitterSignIn } from './social_providers_local';
+import { createTwitterSignIn } from './social_providers_twitter';
+import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
 
 export type * from './social_providers_types';
 

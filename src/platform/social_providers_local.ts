@@ -1,8 +1,9 @@
 // The local sign-in provider of the web build and the tests: it asks the visitor to confirm,
 // then signs in as the local content server's demo visitor without a wristband, through the
 // server's "local" provider.
-import { showDialog } from './dialogs';
 import { _getServerBaseURL } from '../model/url_requests/request_utils';
+
+import { showDialog } from './dialogs';
 import type { FacebookSignIn, TwitterSignIn } from './social_providers_types';
 
 export const LOCAL_PROVIDER = 'local';

@@ -1,4 +1,5 @@
 import * as StoreReview from 'expo-store-review';
+
 import { print } from './logger';
 
 /** Whether the platform can ask for a review itself (iOS outside test builds); never fails. */

@@ -1,4 +1,5 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
 
 // The vector drawing components as the browser's own SVG elements: what the web bundle uses in
 // place of the drawing library (see metro.config.js), which would add its own renderer and

@@ -1,6 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { BackHandler, Platform } from 'react-native';
+
 import { print } from './logger';
 
 // Orientation locks: a file of their own, which on the web leaves the library out.

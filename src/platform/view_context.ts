@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
-import { navigation } from './navigation';
-import type { NavigationService } from './navigation';
 import { useNotifierLookup } from '../model/data_change_notifiers/notifier_provider';
 import type { NotifierLookup } from '../model/data_change_notifiers/notifier_provider';
+
+import { navigation } from './navigation';
+import type { NavigationService } from './navigation';
 
 /**
  * What flows started from a view need of its place in the tree: the notifiers provided above it

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import * as auth_api from '../model/url_requests/auth_api';
 import { withLocalServer } from '../model/url_requests/__test_support__/local_server';
 import { nodeFetch } from '../model/url_requests/__test_support__/node_fetch';
+import * as auth_api from '../model/url_requests/auth_api';
 import { localFacebookSignIn } from '../platform/social_providers_local';
+
 import { login } from './facebook_login';
 import type { FacebookLoginHandler } from './login_handlers';
 

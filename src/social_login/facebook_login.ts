@@ -1,8 +1,10 @@
-import { ErrorType, type FacebookLoginHandler } from './login_handlers';
 import * as auth_api from '../model/url_requests/auth_api';
 import { decodeBody } from '../platform/charset';
 import { getLogger } from '../platform/logger';
 import { facebookSignIn } from '../platform/social_providers';
+
+import { ErrorType } from './login_handlers';
+import type { FacebookLoginHandler } from './login_handlers';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 const PROFILE_FIELDS = 'name,first_name,last_name,email';

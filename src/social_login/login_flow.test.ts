@@ -1,16 +1,7 @@
-import * as facebook_login from './facebook_login';
-import {
-  CANCELLED_TEXT,
-  FacebookLoginHandler,
-  LOGIN_FAILED_TEXT,
-  PROFILE_FAILED_TEXT,
-  TwitterLoginHandler,
-} from './login_handlers';
-import * as twitter_login from './twitter_login';
-import { ShowMe, TokenResponse, VisitorFestival } from '../model/data_classes/show_me';
 import { NotifierLookup } from '../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { ShowMe, TokenResponse, VisitorFestival } from '../model/data_classes/show_me';
 import * as auth_api from '../model/url_requests/auth_api';
 import { ReservationType } from '../model/url_requests/param_options';
 import * as request_utils from '../model/url_requests/request_utils';
@@ -20,13 +11,24 @@ import {
   isLoadingOverlayShown,
   resetOverlay,
 } from '../platform/__test_support__/hosts';
-import { addLogTransport, type LogRecord } from '../platform/logger';
-import type { NavigationService, PageRoute } from '../platform/navigation';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
+import { addLogTransport } from '../platform/logger';
+import type { LogRecord } from '../platform/logger';
+import type { NavigationService, PageRoute } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import * as secure_store from '../platform/secure_store';
 import type { FacebookSignInResult, TwitterSignInResult } from '../platform/social_providers';
 import type { ViewContext } from '../platform/view_context';
+
+import * as facebook_login from './facebook_login';
+import {
+  CANCELLED_TEXT,
+  FacebookLoginHandler,
+  LOGIN_FAILED_TEXT,
+  PROFILE_FAILED_TEXT,
+  TwitterLoginHandler,
+} from './login_handlers';
+import * as twitter_login from './twitter_login';
 
 const mockProviders = {
   facebook: jest.fn<Promise<FacebookSignInResult>, []>(),

@@ -3,7 +3,8 @@ import { ReservationsNotifier } from '../model/data_change_notifiers/reservation
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { showDialog } from '../platform/dialogs';
-import { getLogger, type Logger, print } from '../platform/logger';
+import { getLogger, print } from '../platform/logger';
+import type { Logger } from '../platform/logger';
 import type { PageRoute } from '../platform/navigation';
 import { withLoadingOverlay } from '../platform/overlay';
 import * as secure_store from '../platform/secure_store';

@@ -1,6 +1,8 @@
-import { ErrorType, type TwitterLoginHandler } from './login_handlers';
 import * as auth_api from '../model/url_requests/auth_api';
 import { twitterSignIn } from '../platform/social_providers';
+
+import { ErrorType } from './login_handlers';
+import type { TwitterLoginHandler } from './login_handlers';
 
 /**
  * Runs the Twitter authorization and starts the next step. Fails when the authorization cannot

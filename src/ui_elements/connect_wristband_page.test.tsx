@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ReservationType } from '../model/url_requests/param_options';
+import * as request_utils from '../model/url_requests/request_utils';
+import { currentToast } from '../platform/__test_support__/hosts';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
+import type { PageRoute } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+
 import { ConnectWristbandPage } from './connect_wristband_page';
 import {
   fakeServer,
@@ -11,12 +18,6 @@ import {
   spyOnNavigation,
 } from './skip_the_line/__test_support__/screen';
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
-import { ReservationType } from '../model/url_requests/param_options';
-import * as request_utils from '../model/url_requests/request_utils';
-import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
-import type { PageRoute } from '../platform/navigation';
-import { preferences } from '../platform/preferences';
-import { currentToast } from '../platform/__test_support__/hosts';
 
 const visitorJson = (ticket: string | null, available: number) => ({
   data: {

@@ -9,10 +9,20 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
 } from 'react-native';
+import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
+import { useListenable } from '../model/data_change_notifiers/notifier_provider';
+import * as visitors_repository from '../model/database/repository/visitors_repository';
+import * as auth_api from '../model/url_requests/auth_api';
+import { Image } from '../platform/image';
+import type { PageRoute, ScreenProps } from '../platform/navigation';
+import { withLoadingOverlay } from '../platform/overlay';
+import { preferences } from '../platform/preferences';
+import { showToast } from '../platform/toast';
+import { useViewContext } from '../platform/view_context';
 
 import {
   caretAfterEdit,
@@ -23,21 +33,10 @@ import {
 import { kAppTheme } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
-
 import { reservationLinks } from './skip_the_line/reservations/reservation_links';
 import { NoticeIcon } from './utils/notice_icon';
 import { launchUrl } from './utils/open_link';
 import { Redirect } from './utils/redirect';
-import { ChangeNotifier } from '../model/data_change_notifiers/change_notifier';
-import * as auth_api from '../model/url_requests/auth_api';
-import { useListenable } from '../model/data_change_notifiers/notifier_provider';
-import * as visitors_repository from '../model/database/repository/visitors_repository';
-import { Image } from '../platform/image';
-import { type PageRoute, type ScreenProps } from '../platform/navigation';
-import { withLoadingOverlay } from '../platform/overlay';
-import { preferences } from '../platform/preferences';
-import { showToast } from '../platform/toast';
-import { useViewContext } from '../platform/view_context';
 
 export interface ConnectWristbandPageParams {
   nextPageRoute?: PageRoute | null;

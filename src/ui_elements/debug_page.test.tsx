@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DebugPage, appBuildText } from './debug_page';
 import * as auth_api from '../model/url_requests/auth_api';
 import { Environment } from '../model/url_requests/request_consts';
 import * as request_utils from '../model/url_requests/request_utils';
-import * as app_info from '../platform/app_info';
-import { DialogHost } from './utils/dialog_host';
 import { openDialogs, resetDialogs } from '../platform/__test_support__/hosts';
+import * as app_info from '../platform/app_info';
 import { preferences } from '../platform/preferences';
+
+import { DebugPage, appBuildText } from './debug_page';
+import { DialogHost } from './utils/dialog_host';
 
 // The control of Android and the web: its segments are buttons a test can press.
 jest.mock('@react-native-segmented-control/segmented-control', () =>

@@ -3,17 +3,18 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontFamily, fontFamilyFor } from './design/theme';
-import { FontSize, Palette } from './design/tokens';
-import { PageAppBar } from './skip_the_line/page_app_bar';
 import * as auth_api from '../model/url_requests/auth_api';
 import { ENVIRONMENTS } from '../model/url_requests/request_consts';
 import * as request_utils from '../model/url_requests/request_utils';
 import { getAppInfo } from '../platform/app_info';
 import { showDialog } from '../platform/dialogs';
+import { print } from '../platform/logger';
 import { openPreferences } from '../platform/preferences';
 import { exitApp } from '../platform/system_ui';
-import { print } from '../platform/logger';
+
+import { FontFamily, fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
+import { PageAppBar } from './skip_the_line/page_app_bar';
 
 /** The segment labels by environment index. */
 export const SEGMENT_LABELS = ['PROD', 'BETA', 'DEV'] as const;

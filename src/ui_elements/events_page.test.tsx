@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Easing, View } from 'react-native';
 
+import * as request_utils from '../model/url_requests/request_utils';
+import { resetOverlay } from '../platform/__test_support__/hosts';
+import { navigation } from '../platform/navigation';
+
 import {
   ProgrammeServer,
   eventJson,
@@ -10,9 +14,6 @@ import {
 } from './__test_support__/programme_server';
 import { EventsPage } from './events_page';
 import { PageController, PageView } from './utils/page_view';
-import * as request_utils from '../model/url_requests/request_utils';
-import { navigation } from '../platform/navigation';
-import { resetOverlay } from '../platform/__test_support__/hosts';
 
 const KEY = 'page_1_7';
 let server: ProgrammeServer;

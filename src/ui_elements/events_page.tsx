@@ -1,6 +1,22 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import type { CollectionObject } from '../model/data_classes/collection';
+import type { EventData } from '../model/data_classes/event';
+import type { Page } from '../model/data_classes/page';
+import * as events_repository from '../model/database/repository/events_repository';
+import * as request_utils from '../model/url_requests/request_utils';
+import type { PageRoute } from '../platform/navigation';
+import { forEachInSlices, yieldToUi } from '../platform/slices';
+import { getSessionZone, sessionDayOf } from '../platform/time_zone';
+import type { ZonedDay } from '../platform/time_zone';
+import { useViewContext } from '../platform/view_context';
+import type { ViewContext } from '../platform/view_context';
+
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
@@ -13,31 +29,17 @@ import {
   programmeLayout,
   showsEverything,
   tabHighlightColorFor,
-  type DayGroup,
-  type ProgrammeItem,
 } from './events_page_rules';
-import type { HomeTabPageProps } from './home_tab_pages';
+import type { DayGroup, ProgrammeItem } from './events_page_rules';
 import { tabHighlightColor } from './home_tab_items';
+import type { HomeTabPageProps } from './home_tab_pages';
 import { EventRow, eventRowLayoutHeight } from './rows/event_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
-import { useAppBarTabs } from './utils/use_app_bar_tabs';
-import { WindowedList } from './utils/windowed_list';
-import { useLoad } from './utils/use_load';
-import type { CollectionObject } from '../model/data_classes/collection';
-import type { EventData } from '../model/data_classes/event';
-import type { Page } from '../model/data_classes/page';
-import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
-import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
-import { TabController } from '../model/data_change_notifiers/tab_controller';
-import * as events_repository from '../model/database/repository/events_repository';
-import * as request_utils from '../model/url_requests/request_utils';
-import type { PageRoute } from '../platform/navigation';
-import { forEachInSlices, yieldToUi } from '../platform/slices';
-import { getSessionZone, sessionDayOf, type ZonedDay } from '../platform/time_zone';
-import { useViewContext, type ViewContext } from '../platform/view_context';
 import { PageKeys } from './utils/page_keys';
+import { useAppBarTabs } from './utils/use_app_bar_tabs';
+import { useLoad } from './utils/use_load';
+import { WindowedList } from './utils/windowed_list';
 
 export { EventFilter } from './events_page_rules';
 

@@ -1,8 +1,10 @@
-import { dayHeadingOrder, monthAndDay } from './utils/date_formats';
-import type { ZonedDay } from '../platform/time_zone';
-import { HexColor, type Color } from './utils/hex_colors';
 import { enumValueToString } from '../model/url_requests/param_options';
+import type { ZonedDay } from '../platform/time_zone';
+
 import { Palette } from './design/tokens';
+import { dayHeadingOrder, monthAndDay } from './utils/date_formats';
+import { HexColor } from './utils/hex_colors';
+import type { Color } from './utils/hex_colors';
 
 /** The event types the programme treats specially. */
 export enum EventFilter {

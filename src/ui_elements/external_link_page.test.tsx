@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithNotifiers } from './__test_support__/programme_server';
-import { ExternalLinkPage, ExternalLinkScreen } from './external_link_page';
-import {
-  FakeFetch,
-  networkFailure,
-  type FakeAnswer,
-} from '../model/url_requests/__test_support__/fake_fetch';
+import { FakeFetch, networkFailure } from '../model/url_requests/__test_support__/fake_fetch';
+import type { FakeAnswer } from '../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../model/url_requests/request_utils';
 import * as linking from '../platform/linking';
 import { navigation } from '../platform/navigation';
+
+import { renderWithNotifiers } from './__test_support__/programme_server';
+import { ExternalLinkPage, ExternalLinkScreen } from './external_link_page';
 
 let fetcher: FakeFetch;
 const answer = (value: FakeAnswer | (() => never)) => {

@@ -1,8 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import * as request_utils from '../model/url_requests/request_utils';
+import { appOrigin } from '../platform/linking';
+import { print } from '../platform/logger';
+import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
+import type { ScreenProps } from '../platform/navigation';
+import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
+import { useViewContext } from '../platform/view_context';
+
+import { kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
 import { BottomNavBar } from './details_pages/elements/bottom_nav_bar';
 import type { ExternalLinkPageParams } from './details_pages/elements/bottom_nav_bar_rules';
+import { PageAppBar } from './skip_the_line/page_app_bar';
 import {
   isAllowedLink,
   isOnOrigin,
@@ -16,16 +27,6 @@ import { LoadingView } from './utils/loading_view';
 import { launchUrl } from './utils/open_link';
 import { useLoad } from './utils/use_load';
 import { imageWrapperDataUrl, probeOutcome } from './utils/web_view_rules';
-import { PageAppBar } from './skip_the_line/page_app_bar';
-import * as request_utils from '../model/url_requests/request_utils';
-import { appOrigin } from '../platform/linking';
-import type { ScreenProps } from '../platform/navigation';
-import { forceDeviceOrientationToPortrait } from '../platform/native_channels';
-import { allowPortraitAndLandscape, lockPortraitUp } from '../platform/system_ui';
-import { useViewContext } from '../platform/view_context';
-import { kAppTheme } from './design/theme';
-import { FontSize, Palette } from './design/tokens';
-import { print } from '../platform/logger';
 
 declare module '../platform/navigation' {
   interface AppRoutes {

@@ -1,11 +1,12 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FAQ } from '../model/data_classes/faq';
+
 import { fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { faqListEntries } from './faqs_list_rules';
 import type { InfoListPageProps } from './info_page_props';
 import { contentMarkdownStyleSheet, HtmlView } from './utils/html_view';
-import type { FAQ } from '../model/data_classes/faq';
 
 const markdownStyles = contentMarkdownStyleSheet();
 

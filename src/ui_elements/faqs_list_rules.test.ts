@@ -1,7 +1,8 @@
-import { faqJson, feedOf, pageOf, pageRecord } from './__test_support__/info_page_json';
-import { faqListEntries } from './faqs_list_rules';
 import { FAQ } from '../model/data_classes/faq';
 import { PageFeed } from '../model/data_classes/page_feed';
+
+import { faqJson, feedOf, pageOf, pageRecord } from './__test_support__/info_page_json';
+import { faqListEntries } from './faqs_list_rules';
 
 const cat = (id: number, title: string, position: number) => ({ id, title, position });
 const A = cat(5, 'Tickets', 2);

@@ -1,9 +1,12 @@
+import { lazyComponent } from '../platform/lazy_component';
+import { urlInt } from '../platform/linking';
+import { registerLazyScreen, registerScreen } from '../platform/navigation';
+import type { ScreenProps } from '../platform/navigation';
+
 import { FeaturedPage } from './featured_page';
 import { registerHomeTabPage } from './home_tab_pages';
-import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
-import { urlInt } from '../platform/linking';
-import { lazyComponent } from '../platform/lazy_component';
-import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+import { registerNavItemListPage } from './navigation_item_pages';
+import type { NavItemListPageProps } from './navigation_item_pages';
 import { PageKeys } from './utils/page_keys';
 
 // The Featured tab is on the first screen; the lineup pages' code loads when first shown.

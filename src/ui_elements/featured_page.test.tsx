@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
+import { Page } from '../model/data_classes/page';
+import * as request_utils from '../model/url_requests/request_utils';
+import { navigation } from '../platform/navigation';
+
+import { collectionJson } from './__test_support__/page_json';
 import {
   ProgrammeServer,
   registerTestPages,
   renderWithNotifiers,
-  type Json,
 } from './__test_support__/programme_server';
+import type { Json } from './__test_support__/programme_server';
+import { signInThen } from './__test_support__/routes';
 import { setSponsorsPageOpener } from './carousel/highlight_carousel_item';
 import { FeaturedPage } from './featured_page';
-import { Page } from '../model/data_classes/page';
-import * as request_utils from '../model/url_requests/request_utils';
-import { navigation } from '../platform/navigation';
-import { signInThen } from './__test_support__/routes';
-import { collectionJson } from './__test_support__/page_json';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage', 'NewsDetailsPage', 'ExternalLinkPage');
 

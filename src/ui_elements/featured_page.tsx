@@ -1,15 +1,17 @@
 import { memo, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type RefreshControlProps,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
-import { openSponsors } from './carousel/highlight_carousel_item';
+import type { CollectionObject } from '../model/data_classes/collection';
+import type { Page } from '../model/data_classes/page';
+import type { Sponsor } from '../model/data_classes/sponsor';
+import * as pages_repository from '../model/database/repository/pages_repository';
+import type { PageRoute } from '../platform/navigation';
+import { useViewContext } from '../platform/view_context';
+import type { ViewContext } from '../platform/view_context';
+
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
+import { openSponsors } from './carousel/highlight_carousel_item';
 import { Palette } from './design/tokens';
 import {
   POST_ASPECT_RATIO,
@@ -17,24 +19,19 @@ import {
   featuredPostLook,
   featuredPostTarget,
   featuredSections,
-  type FeaturedSection,
 } from './featured_page_rules';
+import type { FeaturedSection } from './featured_page_rules';
 import type { HomeTabPageProps } from './home_tab_pages';
 import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
 import { hasPage } from './utils/open_page';
+import { PageKeys } from './utils/page_keys';
 import { TitlesView } from './utils/titles_view';
 import { TypeLabel } from './utils/type_label';
 import { useLoad } from './utils/use_load';
-import { VerticalGradient, type GradientStop } from './utils/vertical_gradient';
-import type { CollectionObject } from '../model/data_classes/collection';
-import type { Page } from '../model/data_classes/page';
-import type { Sponsor } from '../model/data_classes/sponsor';
-import * as pages_repository from '../model/database/repository/pages_repository';
-import type { PageRoute } from '../platform/navigation';
-import { useViewContext, type ViewContext } from '../platform/view_context';
-import { PageKeys } from './utils/page_keys';
+import { VerticalGradient } from './utils/vertical_gradient';
+import type { GradientStop } from './utils/vertical_gradient';
 
 declare module '../platform/navigation' {
   interface AppRoutes {

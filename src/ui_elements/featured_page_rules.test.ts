@@ -1,3 +1,7 @@
+import { CollectionObject } from '../model/data_classes/collection';
+import { Page } from '../model/data_classes/page';
+
+import { collectionJson } from './__test_support__/page_json';
 import {
   NEWS_ASPECT_RATIO,
   POST_ASPECT_RATIO,
@@ -6,9 +10,6 @@ import {
   featuredPostTarget,
   featuredSections,
 } from './featured_page_rules';
-import { CollectionObject } from '../model/data_classes/collection';
-import { Page } from '../model/data_classes/page';
-import { collectionJson } from './__test_support__/page_json';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,9 @@
-import { highlightTypeLabel } from './carousel/carousel_rules';
 import type { CollectionObject } from '../model/data_classes/collection';
 import type { Page } from '../model/data_classes/page';
 import type { Sponsor } from '../model/data_classes/sponsor';
 import type { PageRoute } from '../platform/navigation';
+
+import { highlightTypeLabel } from './carousel/carousel_rules';
 import { PageKeys } from './utils/page_keys';
 
 /** One section of the featured page, in the page's order. */

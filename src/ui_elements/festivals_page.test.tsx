@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { FestivalsPage } from './festivals_page';
 import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_notifier';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
@@ -9,21 +8,23 @@ import { Festival } from '../model/data_classes/festival';
 import { FestivalSettings } from '../model/data_classes/festival_settings';
 import { NavigationSections } from '../model/data_classes/navigation';
 import * as request_utils from '../model/url_requests/request_utils';
-import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
-import { showContentDialog } from '../platform/dialogs';
-import { DialogHost } from './utils/dialog_host';
 import {
   openContentDialogCount,
   resetDialogs,
   currentToast,
   hideToast,
 } from '../platform/__test_support__/hosts';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
+import { showContentDialog } from '../platform/dialogs';
 import { navigation } from '../platform/navigation';
-import { LoadingOverlayHost } from './utils/loading_overlay_host';
-import { LoadingView } from './utils/loading_view';
 import { preferences } from '../platform/preferences';
 import { getSessionZone } from '../platform/time_zone';
+
+import { FestivalsPage } from './festivals_page';
 import { fakeServer, json, routeKey } from './skip_the_line/__test_support__/screen';
+import { DialogHost } from './utils/dialog_host';
+import { LoadingOverlayHost } from './utils/loading_overlay_host';
+import { LoadingView } from './utils/loading_view';
 
 const images = (name: string) => ({
   image_horizontal_urls: { original: `https://img.example/${name}-h.png` },

@@ -2,6 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_notifier';
+import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import type { Festival } from '../model/data_classes/festival';
+import * as request_utils from '../model/url_requests/request_utils';
+import { useDialogClose } from '../platform/dialogs';
+import type { ScreenProps } from '../platform/navigation';
+import { useNavigator } from '../platform/view_context';
+
 import { FestivalCarouselItem } from './carousel/festival_carousel_item';
 import {
   CARD_ASPECT_RATIO,
@@ -12,15 +20,8 @@ import {
 import { PagedCarousel } from './carousel/paged_carousel';
 import { kAppTheme } from './design/theme';
 import { Palette } from './design/tokens';
-import { ErrorView } from './utils/error_view';
 import { errorText } from './utils/error_text';
-import type { Festival } from '../model/data_classes/festival';
-import { FestivalsNotifier } from '../model/data_change_notifiers/festivals_notifier';
-import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
-import * as request_utils from '../model/url_requests/request_utils';
-import { useDialogClose } from '../platform/dialogs';
-import type { ScreenProps } from '../platform/navigation';
-import { useNavigator } from '../platform/view_context';
+import { ErrorView } from './utils/error_view';
 
 export { CARD_ASPECT_RATIO, VIEWPORT_FRACTION };
 

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../platform/navigation';
+
 import { Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { VenueMapView } from './utils/venue_map_view';
-import type { ScreenProps } from '../platform/navigation';
 
 declare module '../platform/navigation' {
   interface AppRoutes {

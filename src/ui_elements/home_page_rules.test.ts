@@ -1,3 +1,5 @@
+import { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
+
 import {
   firstTabFeaturedPageId,
   homeTabPageKey,
@@ -6,7 +8,6 @@ import {
   tabBarItems,
 } from './home_page_rules';
 import { homeTabPageKind } from './home_tab_pages';
-import { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
 
 function item(fields: Partial<Record<keyof NavigationItem, unknown>>): NavigationItem {
   return Object.assign(new NavigationItem(), fields);

@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
+import type { PageRoute } from '../platform/navigation';
+
 import { SimpleTabItem } from './home_tab_items';
 import { homeTabPageKind } from './home_tab_pages';
 import { hexColorOr } from './utils/hex_colors';
-import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
-import type { PageRoute } from '../platform/navigation';
 import { PageKeys } from './utils/page_keys';
 
 const BLACK = 0xff000000;

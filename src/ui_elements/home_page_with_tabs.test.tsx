@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { HomePageWithTabs } from './home_page_with_tabs';
-import { registerHomeTabPage, type HomeTabPageProps } from './home_tab_pages';
-import { resetHomeTabPages } from './__test_support__/registries';
 import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
@@ -17,6 +14,11 @@ import { FetchDataException, NeedToLogInAgainException } from '../model/url_requ
 import { RecordingAnalytics } from '../platform/analytics';
 import { lazyComponent } from '../platform/lazy_component';
 import { AppNavigator, navigation, registerScreen } from '../platform/navigation';
+
+import { resetHomeTabPages } from './__test_support__/registries';
+import { HomePageWithTabs } from './home_page_with_tabs';
+import { registerHomeTabPage } from './home_tab_pages';
+import type { HomeTabPageProps } from './home_tab_pages';
 
 declare module '../platform/navigation' {
   interface AppRoutes {

@@ -2,6 +2,26 @@ import { createElement, useDeferredValue, useEffect, useMemo, useState } from 'r
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
+import {
+  NotifiersProvider,
+  useNotifier,
+  useReadNotifier,
+} from '../model/data_change_notifiers/notifier_provider';
+import { SelectedTabNotifier } from '../model/data_change_notifiers/selected_tab_notifier';
+import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
+import * as auth_api from '../model/url_requests/auth_api';
+import * as request_utils from '../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
+import type { AnalyticsService } from '../platform/analytics';
+import { Image } from '../platform/image';
+import { lazyComponent } from '../platform/lazy_component';
+import { useShownAgain } from '../platform/navigation';
+import { useViewContext } from '../platform/view_context';
+import type { ViewContext } from '../platform/view_context';
+
+import { Palette } from './design/tokens';
 import { SidePanel, SidePanelController } from './drawers/side_panel';
 import { FancyTabBar } from './fancy_tab_bar/fancy_tab_bar';
 import { curves } from './fancy_tab_bar/tab_positions';
@@ -16,29 +36,11 @@ import { tabHighlightColor } from './home_tab_items';
 import { homeTabPageFor } from './home_tab_pages';
 import { AppBarWithLogo } from './utils/app_bar_with_logo';
 import { ErrorView } from './utils/error_view';
+import { landmark } from './utils/landmark';
 import { LoadingView } from './utils/loading_view';
+import { PageKeys } from './utils/page_keys';
 import { PageController, PageView } from './utils/page_view';
 import { Redirect } from './utils/redirect';
-import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import type { NavigationItem, NavigationSection } from '../model/data_classes/navigation';
-import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
-import {
-  NotifiersProvider,
-  useNotifier,
-  useReadNotifier,
-} from '../model/data_change_notifiers/notifier_provider';
-import { SelectedTabNotifier } from '../model/data_change_notifiers/selected_tab_notifier';
-import * as auth_api from '../model/url_requests/auth_api';
-import * as request_utils from '../model/url_requests/request_utils';
-import { NeedToLogInAgainException } from '../model/url_requests/request_utils';
-import type { AnalyticsService } from '../platform/analytics';
-import { Image } from '../platform/image';
-import { lazyComponent } from '../platform/lazy_component';
-import { useShownAgain } from '../platform/navigation';
-import { type ViewContext, useViewContext } from '../platform/view_context';
-import { Palette } from './design/tokens';
-import { landmark } from './utils/landmark';
-import { PageKeys } from './utils/page_keys';
 
 /** The side menu; its code loads when the menu is first opened. */
 export const LeftMenu = lazyComponent(() =>

@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { type Color, HexColor } from './utils/hex_colors';
 import { Palette } from './design/tokens';
+import { HexColor } from './utils/hex_colors';
+import type { Color } from './utils/hex_colors';
 
 /** The app's tab highlight colour (home tab bar, sub-tab strip, events and lineup tabs). */
 export const tabHighlightColor: Color = new HexColor(Palette.tabHighlight).value;

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, RefreshControl, ScrollView } from 'react-native';
 
+import type { LazyComponent } from '../platform/lazy_component';
+import { isScreenRegistered, navigation } from '../platform/navigation';
+
 import {
   faqJson,
   feedOf,
@@ -11,14 +14,18 @@ import {
   sponsorJson,
 } from './__test_support__/info_page_json';
 import { spyOnLinksAndLogs } from './__test_support__/link_spies';
+import { resetNavItemListPages } from './__test_support__/registries';
+import { kAppTheme } from './design/theme';
 import { FAQsListPage } from './faqs_list_page';
 import { GoogleMapPage } from './google_map_page';
 import { registerInfoPages } from './info_pages';
-import { navItemListPageFor, type NavItemListPageProps } from './navigation_item_pages';
-import { resetNavItemListPages } from './__test_support__/registries';
+import { navItemListPageFor } from './navigation_item_pages';
+import type { NavItemListPageProps } from './navigation_item_pages';
 import { SponsorsListPage } from './sponsors_list_page';
 import { TravelPage } from './travel_page';
 import { toCssColor } from './utils/hex_colors';
+import { HtmlView } from './utils/html_view';
+import { PageKeys } from './utils/page_keys';
 import {
   VENUE_MARKER_ID,
   VENUE_NAME,
@@ -26,11 +33,6 @@ import {
   VENUE_STREET_ADDRESS,
   HOST_CITY,
 } from './utils/venue';
-import { kAppTheme } from './design/theme';
-import { HtmlView } from './utils/html_view';
-import type { LazyComponent } from '../platform/lazy_component';
-import { isScreenRegistered, navigation } from '../platform/navigation';
-import { PageKeys } from './utils/page_keys';
 
 const logs = spyOnLinksAndLogs();
 beforeAll(() => HtmlView.preload());

@@ -1,6 +1,7 @@
-import { registerNavItemListPage } from './navigation_item_pages';
 import { lazyComponent } from '../platform/lazy_component';
 import { registerLazyScreen } from '../platform/navigation';
+
+import { registerNavItemListPage } from './navigation_item_pages';
 import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown.

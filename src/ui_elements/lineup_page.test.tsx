@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import * as request_utils from '../model/url_requests/request_utils';
+import { navigation } from '../platform/navigation';
+
+import { collectionJson } from './__test_support__/page_json';
 import {
   ProgrammeServer,
   programmeNotifiers,
   registerTestPages,
   renderWithNotifiers,
-  type Json,
 } from './__test_support__/programme_server';
+import type { Json } from './__test_support__/programme_server';
+import { signInThen } from './__test_support__/routes';
 import { LineupPage } from './lineup_page';
 import { TabBarInAppBar } from './utils/tab_bar_in_app_bar';
-import { AppBarTabsNotifier } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
-import * as request_utils from '../model/url_requests/request_utils';
-import { navigation } from '../platform/navigation';
-import { signInThen } from './__test_support__/routes';
-import { collectionJson } from './__test_support__/page_json';
 
 registerTestPages('LineupDetailsPage');
 

@@ -1,12 +1,15 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type RefreshControlProps,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent, RefreshControlProps } from 'react-native';
+
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import { CollectionObject } from '../model/data_classes/collection';
+import type { LineupDataObject } from '../model/data_classes/lineup';
+import type { Page } from '../model/data_classes/page';
+import * as lineup_repository from '../model/database/repository/lineup_repository';
+import type { PageRoute } from '../platform/navigation';
 
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { Palette } from './design/tokens';
@@ -21,22 +24,16 @@ import {
   lineupGridEntries,
   lineupTabTitleText,
   mayBePartial,
-  type GridBand,
 } from './lineup_page_rules';
+import type { GridBand } from './lineup_page_rules';
 import { LineupGridTile } from './tiles/lineup_grid_tile';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
-import { useAppBarTabs } from './utils/use_app_bar_tabs';
-import { useLoad, type LoadTurn } from './utils/use_load';
-import { WindowedList } from './utils/windowed_list';
-import { CollectionObject } from '../model/data_classes/collection';
-import type { LineupDataObject } from '../model/data_classes/lineup';
-import type { Page } from '../model/data_classes/page';
-import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { TabController } from '../model/data_change_notifiers/tab_controller';
-import * as lineup_repository from '../model/database/repository/lineup_repository';
-import type { PageRoute } from '../platform/navigation';
 import { PageKeys } from './utils/page_keys';
+import { useAppBarTabs } from './utils/use_app_bar_tabs';
+import { useLoad } from './utils/use_load';
+import type { LoadTurn } from './utils/use_load';
+import { WindowedList } from './utils/windowed_list';
 
 declare module '../platform/navigation' {
   interface AppRoutes {

@@ -1,3 +1,8 @@
+import { CollectionObject } from '../model/data_classes/collection';
+import { LineupDataObject } from '../model/data_classes/lineup';
+import { Page } from '../model/data_classes/page';
+
+import { collectionJson } from './__test_support__/page_json';
 import {
   LINEUP_TABS,
   _calculateGridTileSize,
@@ -14,10 +19,6 @@ import {
   lineupGridEntries,
   lineupTabTitleText,
 } from './lineup_page_rules';
-import { CollectionObject } from '../model/data_classes/collection';
-import { LineupDataObject } from '../model/data_classes/lineup';
-import { Page } from '../model/data_classes/page';
-import { collectionJson } from './__test_support__/page_json';
 
 type Json = Record<string, unknown>;
 

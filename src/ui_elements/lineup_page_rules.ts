@@ -1,9 +1,11 @@
-import { Palette } from './design/tokens';
-import { HexColor, type Color } from './utils/hex_colors';
 import type { CollectionObject } from '../model/data_classes/collection';
 import type { LineupDataObject } from '../model/data_classes/lineup';
 import type { Page } from '../model/data_classes/page';
 import { LineupType, enumValueToString } from '../model/url_requests/param_options';
+
+import { Palette } from './design/tokens';
+import { HexColor } from './utils/hex_colors';
+import type { Color } from './utils/hex_colors';
 
 /** The lineup page's sub-tabs, in tab order; a tab's index is its position. */
 export enum LineupTabTitle {

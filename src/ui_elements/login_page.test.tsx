@@ -1,14 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LoginPage } from './login_page';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
 import { NavigationSections } from '../model/data_classes/navigation';
 import * as request_utils from '../model/url_requests/request_utils';
-import { navigation, type PageRoute } from '../platform/navigation';
+import { navigation } from '../platform/navigation';
+import type { PageRoute } from '../platform/navigation';
 import * as facebook_login from '../social_login/facebook_login';
 import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
+
+import { LoginPage } from './login_page';
 
 jest.mock('../social_login/facebook_login', () => ({ login: jest.fn(async () => undefined) }));
 jest.mock('../social_login/twitter_login', () => ({ login: jest.fn(async () => undefined) }));

@@ -2,22 +2,21 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
-import { FontSize, Palette } from './design/tokens';
-import { PageAppBar } from './skip_the_line/page_app_bar';
-import { HexColor } from './utils/hex_colors';
 import * as request_utils from '../model/url_requests/request_utils';
-import { openSecondaryBarItem } from './navigation_item_routes';
 import { Image } from '../platform/image';
 import type { PageRoute, ScreenProps } from '../platform/navigation';
-import { useViewContext, type ViewContext } from '../platform/view_context';
+import { useViewContext } from '../platform/view_context';
+import type { ViewContext } from '../platform/view_context';
 import * as facebook_login from '../social_login/facebook_login';
-import {
-  FacebookLoginHandler,
-  TwitterLoginHandler,
-  type LoginHandler,
-} from '../social_login/login_handlers';
+import { FacebookLoginHandler, TwitterLoginHandler } from '../social_login/login_handlers';
+import type { LoginHandler } from '../social_login/login_handlers';
 import * as twitter_login from '../social_login/twitter_login';
+
+import { FontFamily, fontFamilyFor, kAppTheme } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
+import { openSecondaryBarItem } from './navigation_item_routes';
+import { PageAppBar } from './skip_the_line/page_app_bar';
+import { HexColor } from './utils/hex_colors';
 
 export interface LoginPageParams {
   nextPageRoute?: PageRoute | null;

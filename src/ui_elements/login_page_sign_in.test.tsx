@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LoginPage } from './login_page';
-import { LoadingView } from './utils/loading_view';
 import { NotifiersProvider } from '../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
 import { TokenResponse } from '../model/data_classes/show_me';
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
-import { DialogHost } from './utils/dialog_host';
 import { resetDialogs, resetOverlay } from '../platform/__test_support__/hosts';
-import { navigation } from '../platform/navigation';
-import { LoadingOverlayHost } from './utils/loading_overlay_host';
 import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
+import { navigation } from '../platform/navigation';
 import type { FacebookSignInResult, TwitterSignInResult } from '../platform/social_providers';
+
+import { LoginPage } from './login_page';
+import { DialogHost } from './utils/dialog_host';
+import { LoadingOverlayHost } from './utils/loading_overlay_host';
+import { LoadingView } from './utils/loading_view';
 
 // The sign-in page with its real flows; only the providers and the exchange are stand-ins.
 

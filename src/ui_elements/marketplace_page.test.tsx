@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as request_utils from '../model/url_requests/request_utils';
+import { resetOverlay } from '../platform/__test_support__/hosts';
+import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
+import { navigation } from '../platform/navigation';
+
 import {
   MarketplaceServer,
   brandJson,
@@ -12,12 +17,8 @@ import {
   registerTestPages,
   renderWithNotifiers,
 } from './__test_support__/programme_server';
-import { MarketplacePage } from './marketplace_page';
-import * as request_utils from '../model/url_requests/request_utils';
-import { navigation } from '../platform/navigation';
-import { expectNoLoadingOverlay } from '../platform/__test_support__/overlay_check';
-import { resetOverlay } from '../platform/__test_support__/hosts';
 import { signInThen } from './__test_support__/routes';
+import { MarketplacePage } from './marketplace_page';
 
 registerTestPages('MarketplaceDetailsPage');
 

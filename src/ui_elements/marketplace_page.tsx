@@ -1,6 +1,19 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import type { MarketplaceCategory } from '../model/data_classes/marketplace';
+import type { Page } from '../model/data_classes/page';
+import * as marketplaces_repository from '../model/database/repository/marketplaces_repository';
+import * as request_utils from '../model/url_requests/request_utils';
+import { Image } from '../platform/image';
+import type { PageRoute } from '../platform/navigation';
+import { useViewContext } from '../platform/view_context';
+import type { ViewContext } from '../platform/view_context';
+
 import { CarouselType, CarouselWithIndicator } from './carousel/carousel_with_indicator';
 import { fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
@@ -16,27 +29,15 @@ import {
   shownMarketplaces,
   tapSortLabel,
   walkItems,
-  type MarketplaceListItem,
-  type SortState,
 } from './marketplace_page_rules';
+import type { MarketplaceListItem, SortState } from './marketplace_page_rules';
 import { MarketplaceRow } from './rows/marketplace_row';
 import { NewsletterSignupTile } from './tiles/newsletter_signup_tile';
 import { PageLoadView, pullToRefreshFor } from './utils/load_view';
+import { PageKeys } from './utils/page_keys';
 import { SlopPressable } from './utils/slop_pressable';
 import { useAppBarTabs } from './utils/use_app_bar_tabs';
 import { useLoad } from './utils/use_load';
-import type { MarketplaceCategory } from '../model/data_classes/marketplace';
-import type { Page } from '../model/data_classes/page';
-import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
-import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
-import { TabController } from '../model/data_change_notifiers/tab_controller';
-import * as marketplaces_repository from '../model/database/repository/marketplaces_repository';
-import * as request_utils from '../model/url_requests/request_utils';
-import { Image } from '../platform/image';
-import type { PageRoute } from '../platform/navigation';
-import { useViewContext, type ViewContext } from '../platform/view_context';
-import { PageKeys } from './utils/page_keys';
 
 export { SortBy } from './marketplace_page_rules';
 

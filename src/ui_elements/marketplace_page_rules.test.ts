@@ -1,3 +1,8 @@
+import { CollectionObject } from '../model/data_classes/collection';
+import { Marketplace, MarketplaceCategory } from '../model/data_classes/marketplace';
+import { Page } from '../model/data_classes/page';
+
+import { collectionJson } from './__test_support__/page_json';
 import {
   INITIAL_SORT,
   SortBy,
@@ -11,12 +16,8 @@ import {
   sortMarketplaces,
   tapSortLabel,
   walkItems,
-  type SortState,
 } from './marketplace_page_rules';
-import { CollectionObject } from '../model/data_classes/collection';
-import { Marketplace, MarketplaceCategory } from '../model/data_classes/marketplace';
-import { Page } from '../model/data_classes/page';
-import { collectionJson } from './__test_support__/page_json';
+import type { SortState } from './marketplace_page_rules';
 
 type Json = Record<string, unknown>;
 

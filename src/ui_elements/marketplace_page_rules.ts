@@ -1,5 +1,6 @@
 import { CollectionObject } from '../model/data_classes/collection';
-import { type Marketplace, MarketplaceCategory } from '../model/data_classes/marketplace';
+import { MarketplaceCategory } from '../model/data_classes/marketplace';
+import type { Marketplace } from '../model/data_classes/marketplace';
 import type { Page } from '../model/data_classes/page';
 
 /** The orders of the brand list. */

@@ -1,7 +1,9 @@
-import { registerHomeTabPage } from './home_tab_pages';
-import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
-import { registerLazyScreen, registerScreen, type ScreenProps } from '../platform/navigation';
+import { urlInt } from '../platform/linking';
+import { registerLazyScreen, registerScreen } from '../platform/navigation';
+import type { ScreenProps } from '../platform/navigation';
+
+import { registerHomeTabPage } from './home_tab_pages';
 import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown: only what their addresses need is here.

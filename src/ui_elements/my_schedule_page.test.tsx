@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as request_utils from '../model/url_requests/request_utils';
+import { setSessionZone } from '../platform/time_zone';
+
+import { signInThen } from './__test_support__/routes';
 import { MySchedulePage } from './my_schedule_page';
 import {
   fakeServer,
@@ -7,11 +11,8 @@ import {
   renderScreen,
   routeKey,
   spyOnNavigation,
-  type Routes,
 } from './skip_the_line/__test_support__/screen';
-import * as request_utils from '../model/url_requests/request_utils';
-import { setSessionZone } from '../platform/time_zone';
-import { signInThen } from './__test_support__/routes';
+import type { Routes } from './skip_the_line/__test_support__/screen';
 
 const LA = '-08:00';
 const at = (day: string, time: string) => `2030-11-${day}T${time}:00${LA}`;

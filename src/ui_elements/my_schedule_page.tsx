@@ -1,6 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from '../model/data_change_notifiers/personal_schedule_notifier';
+import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import { CollectionObject } from '../model/data_classes/collection';
+import type { PageRoute, ScreenProps } from '../platform/navigation';
+
+import { fontFamilyFor } from './design/theme';
+import { FontSize, Palette } from './design/tokens';
+import { MY_SCHEDULE_PAGE_KEY } from './home_page_rules';
 import {
   MyScheduleTabs,
   ScheduleLoads,
@@ -8,27 +20,16 @@ import {
   myScheduleTabTitle,
   scheduleDays,
   scheduleItems,
-  type ComparedIds,
 } from './my_schedule_rules';
+import type { ComparedIds } from './my_schedule_rules';
 import { EventRow } from './rows/event_row';
 import { MarketplaceMyScheduleRow } from './rows/marketplace_my_schedule_row';
 import { PageAppBar } from './skip_the_line/page_app_bar';
-import { fontFamilyFor } from './design/theme';
-import { FontSize, Palette } from './design/tokens';
-import { MY_SCHEDULE_PAGE_KEY } from './home_page_rules';
 import { ErrorView } from './utils/error_view';
 import { pullToRefreshFor } from './utils/load_view';
 import { LoadingView } from './utils/loading_view';
-import { useLoad } from './utils/use_load';
-import { CollectionObject } from '../model/data_classes/collection';
-import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { useNotifier } from '../model/data_change_notifiers/notifier_provider';
-import { PersonalEventsNotifier } from '../model/data_change_notifiers/personal_events_notifier';
-import { PersonalScheduleNotifier } from '../model/data_change_notifiers/personal_schedule_notifier';
-import { ReservationsNotifier } from '../model/data_change_notifiers/reservations_notifier';
-import { TabController } from '../model/data_change_notifiers/tab_controller';
-import type { PageRoute, ScreenProps } from '../platform/navigation';
 import { PageKeys } from './utils/page_keys';
+import { useLoad } from './utils/use_load';
 
 export interface MySchedulePageParams {
   title?: string;

@@ -1,3 +1,8 @@
+import { EventData } from '../model/data_classes/event';
+import { PersonalSchedule, PersonalScheduleData } from '../model/data_classes/personal_schedule';
+import { ReservationData } from '../model/data_classes/reservation';
+import { setSessionZone } from '../platform/time_zone';
+
 import {
   MyScheduleTabs,
   ScheduleLoads,
@@ -7,12 +12,8 @@ import {
   scheduleDays,
   scheduleItems,
   scheduleOutOfDate,
-  type ComparedIds,
 } from './my_schedule_rules';
-import { EventData } from '../model/data_classes/event';
-import { PersonalSchedule, PersonalScheduleData } from '../model/data_classes/personal_schedule';
-import { ReservationData } from '../model/data_classes/reservation';
-import { setSessionZone } from '../platform/time_zone';
+import type { ComparedIds } from './my_schedule_rules';
 
 beforeEach(() => setSessionZone('America/Los_Angeles'));
 afterEach(() => setSessionZone(null));

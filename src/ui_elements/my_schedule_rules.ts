@@ -1,8 +1,8 @@
-import type { DateTime } from '../platform/date_time';
-
 import type { EventData } from '../model/data_classes/event';
 import type { PersonalSchedule } from '../model/data_classes/personal_schedule';
 import type { ReservationData } from '../model/data_classes/reservation';
+import type { DateTime } from '../platform/date_time';
+
 import { formatDayHeading, safeDateTime } from './utils/date_formats';
 
 /** The page's two selections; the page shows `ALL`. */

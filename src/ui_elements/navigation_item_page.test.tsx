@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import { openSponsors } from './carousel/highlight_carousel_item';
-import { NavigationItemPage, getNavItemFromNavSections } from './navigation_item_page';
-import { registerNavItemListPage, type NavItemListPageProps } from './navigation_item_pages';
-import { resetNavItemListPages } from './__test_support__/registries';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import {
   NotifierLookup,
@@ -17,6 +13,12 @@ import { NavigationSections } from '../model/data_classes/navigation';
 import * as auth_api from '../model/url_requests/auth_api';
 import * as request_utils from '../model/url_requests/request_utils';
 import { navigation } from '../platform/navigation';
+
+import { resetNavItemListPages } from './__test_support__/registries';
+import { openSponsors } from './carousel/highlight_carousel_item';
+import { NavigationItemPage, getNavItemFromNavSections } from './navigation_item_page';
+import { registerNavItemListPage } from './navigation_item_pages';
+import type { NavItemListPageProps } from './navigation_item_pages';
 import { registerShellPages } from './shell_pages';
 import { fakeServer, json, routeKey } from './skip_the_line/__test_support__/screen';
 import { HtmlView } from './utils/html_view';

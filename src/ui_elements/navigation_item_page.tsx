@@ -1,19 +1,23 @@
-import { createElement, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { createElement } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Page } from '../model/data_classes/page';
+import * as pages_repository from '../model/database/repository/pages_repository';
+import type { ScreenProps } from '../platform/navigation';
+
+import { Palette } from './design/tokens';
 import { navItemContent, navItemPageKey } from './navigation_item_page_rules';
+import { navItemListPageFor } from './navigation_item_pages';
+import type { NavItemListPage } from './navigation_item_pages';
 import { navigationItemPageRoute } from './navigation_item_routes';
-import { navItemListPageFor, type NavItemListPage } from './navigation_item_pages';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HtmlView } from './utils/html_view';
 import { LoadView } from './utils/load_view';
 import { PullToRefresh } from './utils/pull_to_refresh';
 import { useLoad } from './utils/use_load';
-import { Palette } from './design/tokens';
-import type { Page } from '../model/data_classes/page';
-import * as pages_repository from '../model/database/repository/pages_repository';
-import type { ScreenProps } from '../platform/navigation';
 
 export {
   getNavItemFromNavSections,

@@ -1,6 +1,7 @@
-import { navItemContent, navItemFromNavSections } from './navigation_item_page_rules';
 import { NavigationSections } from '../model/data_classes/navigation';
 import { Page } from '../model/data_classes/page';
+
+import { navItemContent, navItemFromNavSections } from './navigation_item_page_rules';
 
 function page(descriptionHtml: string | null | undefined): Page {
   return Page.convertFromJson({

@@ -1,7 +1,8 @@
-import type { NavItemListKind } from './navigation_item_pages';
-import { navSection, SECONDARY_BAR } from './drawers/left_menu_rules';
 import type { NavigationItem, NavigationSections } from '../model/data_classes/navigation';
 import type { Page } from '../model/data_classes/page';
+
+import { navSection, SECONDARY_BAR } from './drawers/left_menu_rules';
+import type { NavItemListKind } from './navigation_item_pages';
 
 /** What the page shows of a loaded server page: its description, or one of the list pages. */
 export type NavItemContent = 'html' | NavItemListKind;

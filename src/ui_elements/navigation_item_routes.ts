@@ -1,9 +1,10 @@
-import { navItemFromNavSections, navItemPageKey } from './navigation_item_page_rules';
 import { NavSectionsNotifier } from '../model/data_change_notifiers/nav_sections_notifier';
 import type { NavigationItem } from '../model/data_classes/navigation';
 import { urlInt } from '../platform/linking';
 import type { PageRoute, ScreenLink } from '../platform/navigation';
 import type { ViewContext } from '../platform/view_context';
+
+import { navItemFromNavSections, navItemPageKey } from './navigation_item_page_rules';
 import { PageKeys } from './utils/page_keys';
 
 // What other pages need of the navigation item page, apart from its code, which loads on demand.

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BottomNavBarButtonType } from './details_pages/elements/bottom_nav_bar_rules';
-import { navItemListPageFor, type NavItemListPageProps } from './navigation_item_pages';
-import { NewsListPage } from './news_list_page';
-import { registerNewsPages } from './news_pages';
 import { Page } from '../model/data_classes/page';
 import type { LazyComponent } from '../platform/lazy_component';
 import { navigation } from '../platform/navigation';
+
+import { BottomNavBarButtonType } from './details_pages/elements/bottom_nav_bar_rules';
+import { navItemListPageFor } from './navigation_item_pages';
+import type { NavItemListPageProps } from './navigation_item_pages';
+import { NewsListPage } from './news_list_page';
+import { registerNewsPages } from './news_pages';
 
 const page = Page.convertFromJson({
   id: 7,

@@ -1,14 +1,16 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomNavBarButtonType } from './details_pages/elements/bottom_nav_bar_rules';
-import { newsDetailsRoute } from './details_pages/details_news_page';
-import type { NavItemListPageProps } from './navigation_item_pages';
-import { newsListTiles, publicationDate, type NewsTileData } from './news_rules';
-import { ImageWithTypeTile } from './tiles/image_with_type_tile';
-import { TitlesView } from './utils/titles_view';
 import type { Page } from '../model/data_classes/page';
 import { useNavigator } from '../platform/view_context';
+
 import { Palette } from './design/tokens';
+import { newsDetailsRoute } from './details_pages/details_news_page';
+import { BottomNavBarButtonType } from './details_pages/elements/bottom_nav_bar_rules';
+import type { NavItemListPageProps } from './navigation_item_pages';
+import { newsListTiles, publicationDate } from './news_rules';
+import type { NewsTileData } from './news_rules';
+import { ImageWithTypeTile } from './tiles/image_with_type_tile';
+import { TitlesView } from './utils/titles_view';
 
 const TILE_ASPECT_RATIO = 1.7777777777777777;
 

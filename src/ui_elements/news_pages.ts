@@ -1,8 +1,9 @@
-import { registerNavItemListPage } from './navigation_item_pages';
 import { registerVireelPages } from '../custom_vireel/vireel_pages';
-import { urlInt } from '../platform/linking';
 import { lazyComponent } from '../platform/lazy_component';
+import { urlInt } from '../platform/linking';
 import { registerLazyScreen } from '../platform/navigation';
+
+import { registerNavItemListPage } from './navigation_item_pages';
 import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first shown: only what their addresses need is here.

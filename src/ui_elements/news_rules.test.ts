@@ -3,6 +3,7 @@ import { Marketplace } from '../model/data_classes/marketplace';
 import { News } from '../model/data_classes/news';
 import { Page } from '../model/data_classes/page';
 import { Sponsor } from '../model/data_classes/sponsor';
+
 import {
   moreTileCaption,
   moreTileImageUrl,

@@ -4,6 +4,7 @@ import { Marketplace } from '../model/data_classes/marketplace';
 import type { News } from '../model/data_classes/news';
 import type { Page } from '../model/data_classes/page';
 import { Sponsor } from '../model/data_classes/sponsor';
+
 import { parseServerTime } from './utils/date_formats';
 
 // The rules of the news list, the news detail page and its "More about:" tiles.

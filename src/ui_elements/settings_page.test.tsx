@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as MailComposer from 'expo-mail-composer';
 import { Linking, Platform } from 'react-native';
 
-import { SettingsPage, storePageUrl } from './settings_page';
-import { RATE_MY_APP_PREFIX } from './utils/rate_my_app';
 import { feedbackMailbox } from '../config';
-import { DialogHost } from './utils/dialog_host';
 import { openDialogs, resetDialogs } from '../platform/__test_support__/hosts';
 import { preferences } from '../platform/preferences';
 import * as store_review from '../platform/store_review';
+
+import { SettingsPage, storePageUrl } from './settings_page';
+import { DialogHost } from './utils/dialog_host';
+import { RATE_MY_APP_PREFIX } from './utils/rate_my_app';
 
 jest.mock('../platform/store_review', () => ({
   canRequestReview: jest.fn(async () => false),

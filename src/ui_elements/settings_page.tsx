@@ -1,17 +1,19 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appStoreIdentifier, feedbackMailbox, googlePlayIdentifier } from '../config';
+import { showDialog } from '../platform/dialogs';
+import { print } from '../platform/logger';
+import { composeMail } from '../platform/mail_composer';
+import { preferences } from '../platform/preferences';
+import { canRequestReview, requestReview } from '../platform/store_review';
+
 import { FontFamily, fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import { PageAppBar } from './skip_the_line/page_app_bar';
 import { HexColor } from './utils/hex_colors';
 import { launchUrl } from './utils/open_link';
-import { RateMyApp, type RatingChoice, type RatingConditions } from './utils/rate_my_app';
-import { appStoreIdentifier, feedbackMailbox, googlePlayIdentifier } from '../config';
-import { showDialog } from '../platform/dialogs';
-import { composeMail } from '../platform/mail_composer';
-import { preferences } from '../platform/preferences';
-import { canRequestReview, requestReview } from '../platform/store_review';
-import { print } from '../platform/logger';
+import { RateMyApp } from './utils/rate_my_app';
+import type { RatingChoice, RatingConditions } from './utils/rate_my_app';
 
 export const RATE_DIALOG_TITLE = 'Rate this app';
 export const RATE_DIALOG_MESSAGE =

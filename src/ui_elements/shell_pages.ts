@@ -1,6 +1,7 @@
+import { registerLazyScreen } from '../platform/navigation';
+
 import { setSponsorsPageOpener } from './carousel/highlight_carousel_item';
 import { navigationItemPageLink, openSecondaryBarItem } from './navigation_item_routes';
-import { registerLazyScreen } from '../platform/navigation';
 import { PageKeys } from './utils/page_keys';
 
 // The pages' code loads when they are first opened: only what their addresses need is here.

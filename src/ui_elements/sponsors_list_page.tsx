@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Sponsor } from '../model/data_classes/sponsor';
+
 import { Palette } from './design/tokens';
 import type { InfoListPageProps } from './info_page_props';
 import {
@@ -11,7 +13,6 @@ import { ImageWithTypeTile } from './tiles/image_with_type_tile';
 import { contentMarkdownStyleSheet, HtmlView } from './utils/html_view';
 import { TitlesView } from './utils/titles_view';
 import { WebsiteLabel } from './utils/website_label';
-import type { Sponsor } from '../model/data_classes/sponsor';
 
 const markdownStyles = contentMarkdownStyleSheet();
 

@@ -1,3 +1,5 @@
+import { PageCollection } from '../model/data_classes/page_collection';
+
 import {
   feedOf,
   pageOf,
@@ -6,7 +8,6 @@ import {
   sponsorJson,
 } from './__test_support__/info_page_json';
 import { sponsorTiles } from './sponsors_list_rules';
-import { PageCollection } from '../model/data_classes/page_collection';
 
 const unit = (sponsorId: number | null, sponsor: unknown) => ({
   id: 1,

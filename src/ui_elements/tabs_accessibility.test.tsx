@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
+import { TabController } from '../model/data_change_notifiers/tab_controller';
+import { Marketplace } from '../model/data_classes/marketplace';
+import * as request_utils from '../model/url_requests/request_utils';
+
+import { spokenElements } from './__test_support__/spoken_order';
 import { TabItem } from './fancy_tab_bar/tab_bar_item';
 import { TimeslotSelectorWidget } from './skip_the_line/reservations/timeslot_selector';
 import { TabBarView } from './utils/tab_bar_view';
-import { Marketplace } from '../model/data_classes/marketplace';
-import { TabData } from '../model/data_change_notifiers/app_bar_tabs_notifier';
-import { TabController } from '../model/data_change_notifiers/tab_controller';
-import * as request_utils from '../model/url_requests/request_utils';
-import { spokenElements } from './__test_support__/spoken_order';
 
 /** Each tab's name and whether a screen reader hears it as selected (and not as unavailable). */
 const tabStates = () =>

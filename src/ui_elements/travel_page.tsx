@@ -1,5 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Hotel } from '../model/data_classes/hotel';
+import { Image } from '../platform/image';
+import { print } from '../platform/logger';
+import { useNavigator } from '../platform/view_context';
+
 import { kAppTheme, fontFamilyFor } from './design/theme';
 import { FontSize, Palette } from './design/tokens';
 import type { InfoListPageProps } from './info_page_props';
@@ -7,16 +12,12 @@ import { hotelGroups, hotelsIntroduction, hotelTexts, rateLink } from './travel_
 import { FlightsView } from './utils/flights_view';
 import { toCssColor } from './utils/hex_colors';
 import { openInBrowserTab } from './utils/open_link';
+import { PageKeys } from './utils/page_keys';
 import { SlopPressable } from './utils/slop_pressable';
 import { VENUE_NAME, VENUE_STREET_ADDRESS } from './utils/venue';
-import type { Hotel } from '../model/data_classes/hotel';
-import { Image } from '../platform/image';
-import { useNavigator } from '../platform/view_context';
-import { print } from '../platform/logger';
-import { PageKeys } from './utils/page_keys';
 
-const locationImage = require('../../assets/images/location-image.png');
 const locationIcon = require('../../assets/images/ic-location-grey.png');
+const locationImage = require('../../assets/images/location-image.png');
 
 const toolbarColor = toCssColor(kAppTheme.primaryColor);
 

@@ -1,6 +1,7 @@
+import { Hotel } from '../model/data_classes/hotel';
+
 import { feedOf, hotelJson, pageOf } from './__test_support__/info_page_json';
 import { hotelGroups, hotelsIntroduction, hotelTexts, rateLink } from './travel_page_rules';
-import { Hotel } from '../model/data_classes/hotel';
 import { HOST_CITY } from './utils/venue';
 
 const hotel = (fields: Record<string, unknown>) => Hotel.convertFromJson(hotelJson(fields))!;

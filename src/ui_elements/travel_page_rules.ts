@@ -1,5 +1,6 @@
 import type { Hotel } from '../model/data_classes/hotel';
 import type { Page } from '../model/data_classes/page';
+
 import { isWebLink } from './utils/link_rules';
 import { HOST_CITY } from './utils/venue';
 

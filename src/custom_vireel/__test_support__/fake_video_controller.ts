@@ -1,9 +1,6 @@
 import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
-import {
-  UNINITIALIZED_VIDEO_VALUE,
-  type VideoController,
-  type VideoValue,
-} from '../../platform/network_video_types';
+import { UNINITIALIZED_VIDEO_VALUE } from '../../platform/network_video_types';
+import type { VideoController, VideoValue } from '../../platform/network_video_types';
 
 /** A controller that records what the views ask of it; tests move its value by hand. */
 export class FakeVideoController extends ChangeNotifier implements VideoController {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { VideoValue } from '../../platform/network_video_types';
+import { FakeVideoController } from '../__test_support__/fake_video_controller';
+
 import { CupertinoControls } from './cupertino_controls';
 import { VireelProgressColors } from './custom_vireel_progress_colors';
 import { MaterialControls } from './material_controls';
-import { FakeVideoController } from '../__test_support__/fake_video_controller';
-import type { VideoValue } from '../../platform/network_video_types';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,3 +1,7 @@
+import { UNINITIALIZED_VIDEO_VALUE } from '../../platform/network_video_types';
+import type { VideoValue } from '../../platform/network_video_types';
+import { FakeVideoController } from '../__test_support__/fake_video_controller';
+
 import {
   ControlsModel,
   cupertinoBarGeometry,
@@ -11,9 +15,8 @@ import {
   skipBackTarget,
   skipForwardTarget,
 } from './controls_rules';
-import { applyOrientationRules, INITIAL_VIREEL_FLAGS, type VireelFlags } from './vireel_rules';
-import { UNINITIALIZED_VIDEO_VALUE, type VideoValue } from '../../platform/network_video_types';
-import { FakeVideoController } from '../__test_support__/fake_video_controller';
+import { applyOrientationRules, INITIAL_VIREEL_FLAGS } from './vireel_rules';
+import type { VireelFlags } from './vireel_rules';
 
 const value = (v: Partial<VideoValue>): VideoValue => ({ ...UNINITIALIZED_VIDEO_VALUE, ...v });
 

@@ -1,6 +1,7 @@
-import { formatDuration } from './utils';
-import type { VideoController, VideoValue } from '../../platform/network_video_types';
 import { print } from '../../platform/logger';
+import type { VideoController, VideoValue } from '../../platform/network_video_types';
+
+import { formatDuration } from './utils';
 
 // The rules that both control sets share (timers, play and pause, mute, seeking) and the
 // layout figures of each, apart from their views.

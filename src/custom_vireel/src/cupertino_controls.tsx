@@ -3,6 +3,12 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { VideoController } from '../../platform/network_video_types';
+import { FontSize } from '../../ui_elements/design/tokens';
+import { toCssColor } from '../../ui_elements/utils/hex_colors';
+import type { Color } from '../../ui_elements/utils/hex_colors';
+import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
+
 import {
   cupertinoBarGeometry,
   cupertinoPositionText,
@@ -14,10 +20,6 @@ import { VireelProgressColors } from './custom_vireel_progress_colors';
 import { useControllerValue } from './use_controller';
 import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
-import type { VideoController } from '../../platform/network_video_types';
-import { toCssColor, type Color } from '../../ui_elements/utils/hex_colors';
-import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
-import { FontSize } from '../../ui_elements/design/tokens';
 
 const MARGIN = 5;
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
+import { navigation } from '../../platform/navigation';
+import type { PageRoute } from '../../platform/navigation';
+import * as system_ui from '../../platform/system_ui';
+import { FakeVideoController } from '../__test_support__/fake_video_controller';
+
 import { Vireel } from './custom_vireel_player';
 import { VireelFullScreenScreen } from './vireel_full_screen_page';
-import { FakeVideoController } from '../__test_support__/fake_video_controller';
-import { navigation, type PageRoute } from '../../platform/navigation';
-import * as system_ui from '../../platform/system_ui';
 
 jest.mock('../../platform/network_video', () => ({
   VideoPicture: () => null,

@@ -1,21 +1,17 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { VireelProgressColors } from './custom_vireel_progress_colors';
-import { PlayerWithControls } from './player_with_controls';
-import { openFullScreenPage } from './vireel_full_screen_page';
-import {
-  ALL_ORIENTATIONS,
-  applyOrientationRules,
-  INITIAL_VIREEL_FLAGS,
-  type VireelAction,
-  type VireelFlags,
-} from './vireel_rules';
+import { print } from '../../platform/logger';
 import type { NavigationService } from '../../platform/navigation';
 import type { VideoController } from '../../platform/network_video_types';
 import { setAllowedOrientations, setSystemBarsHidden } from '../../platform/system_ui';
 import { useNavigator } from '../../platform/view_context';
-import { print } from '../../platform/logger';
+
+import type { VireelProgressColors } from './custom_vireel_progress_colors';
+import { PlayerWithControls } from './player_with_controls';
+import { openFullScreenPage } from './vireel_full_screen_page';
+import { ALL_ORIENTATIONS, applyOrientationRules, INITIAL_VIREEL_FLAGS } from './vireel_rules';
+import type { VireelAction, VireelFlags } from './vireel_rules';
 
 export interface VireelProps {
   controller: VideoController;

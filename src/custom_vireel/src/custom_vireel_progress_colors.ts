@@ -1,4 +1,5 @@
-import { toCssColor, type Color } from '../../ui_elements/utils/hex_colors';
+import { toCssColor } from '../../ui_elements/utils/hex_colors';
+import type { Color } from '../../ui_elements/utils/hex_colors';
 
 export interface VireelProgressColorsOptions {
   playedColor?: Color;

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { VideoController } from '../../platform/network_video_types';
+import { Palette, FontSize } from '../../ui_elements/design/tokens';
+import { LoadingView } from '../../ui_elements/utils/loading_view';
+import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
+
 import { materialBarGeometry, materialPositionText, showsSpinner } from './controls_rules';
 import { VireelProgressColors } from './custom_vireel_progress_colors';
 import { useControllerValue } from './use_controller';
 import { Fade, useControlsModel } from './use_controls_model';
 import { VideoProgressBar } from './video_progress_bar';
-import type { VideoController } from '../../platform/network_video_types';
-import { LoadingView } from '../../ui_elements/utils/loading_view';
-import { SlopPressable } from '../../ui_elements/utils/slop_pressable';
-import { Palette, FontSize } from '../../ui_elements/design/tokens';
 
 const BAR_HEIGHT = 48;
 /** A bar button: a 24-point icon with 8 on each side. */

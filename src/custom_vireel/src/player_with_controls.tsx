@@ -1,11 +1,12 @@
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CupertinoControls } from './cupertino_controls';
-import type { VireelProgressColors } from './custom_vireel_progress_colors';
-import { MaterialControls } from './material_controls';
 import { VideoPicture } from '../../platform/network_video';
 import type { VideoController } from '../../platform/network_video_types';
 import { Palette } from '../../ui_elements/design/tokens';
+
+import { CupertinoControls } from './cupertino_controls';
+import type { VireelProgressColors } from './custom_vireel_progress_colors';
+import { MaterialControls } from './material_controls';
 
 export interface PlayerWithControlsProps {
   controller: VideoController;

@@ -1,8 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ControlsModel, FADE_MS, type ControlsOptions } from './controls_rules';
 import type { VideoController } from '../../platform/network_video_types';
+
+import { ControlsModel, FADE_MS } from './controls_rules';
+import type { ControlsOptions } from './controls_rules';
 
 /**
  * The controls state of one layer, kept for the layer's life: started on mounting, started over

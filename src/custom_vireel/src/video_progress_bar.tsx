@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { seekTargetForTouch, type BarGeometry } from './controls_rules';
-import { VireelProgressColors } from './custom_vireel_progress_colors';
-import { useControllerValue } from './use_controller';
-import { formatDuration } from './utils';
 import type { VideoController, VideoValue } from '../../platform/network_video_types';
 import { Palette, FontSize } from '../../ui_elements/design/tokens';
+
+import { seekTargetForTouch } from './controls_rules';
+import type { BarGeometry } from './controls_rules';
+import type { VireelProgressColors } from './custom_vireel_progress_colors';
+import { useControllerValue } from './use_controller';
+import { formatDuration } from './utils';
 
 /** A finger that moves this far along the bar drags it rather than taps it. */
 const DRAG_SLOP = 4;

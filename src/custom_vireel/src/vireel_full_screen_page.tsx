@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VireelProgressColors } from './custom_vireel_progress_colors';
-import { PlayerWithControls } from './player_with_controls';
 import type { NavigationService, ScreenProps } from '../../platform/navigation';
-import { useNavigator } from '../../platform/view_context';
 import type { VideoController } from '../../platform/network_video_types';
+import { useNavigator } from '../../platform/view_context';
 import { Palette } from '../../ui_elements/design/tokens';
 import { PageKeys } from '../../ui_elements/utils/page_keys';
+
+import type { VireelProgressColors } from './custom_vireel_progress_colors';
+import { PlayerWithControls } from './player_with_controls';
 
 declare module '../../platform/navigation' {
   interface AppRoutes {

@@ -1,6 +1,7 @@
-import { LoadingNotifier } from './change_notifier';
 import type { NavigationSections } from '../data_classes/navigation';
 import * as navigation_repository from '../database/repository/navigation_repository';
+
+import { LoadingNotifier } from './change_notifier';
 
 /** The current festival's navigation sections (tab bar, primary and secondary bar). */
 export class NavSectionsNotifier extends LoadingNotifier {

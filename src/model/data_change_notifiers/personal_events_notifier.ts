@@ -1,7 +1,8 @@
-import { LoadingNotifier, ascendingIds } from './change_notifier';
+import { print } from '../../platform/logger';
 import type { PersonalEvents } from '../data_classes/event';
 import * as events_repository from '../database/repository/events_repository';
-import { print } from '../../platform/logger';
+
+import { LoadingNotifier, ascendingIds } from './change_notifier';
 
 /** The ids of the events the signed-in visitor follows. */
 export class PersonalEventsNotifier extends LoadingNotifier {

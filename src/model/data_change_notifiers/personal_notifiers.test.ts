@@ -1,11 +1,12 @@
-import { PersonalEventsNotifier } from './personal_events_notifier';
-import { PersonalScheduleNotifier } from './personal_schedule_notifier';
-import { ReservationsNotifier } from './reservations_notifier';
 import { EventData, PersonalEvents } from '../data_classes/event';
 import { PersonalSchedule, PersonalScheduleData } from '../data_classes/personal_schedule';
 import { ReservationData, ReservationsList } from '../data_classes/reservation';
 import * as events_repository from '../database/repository/events_repository';
 import { ReservationType } from '../url_requests/param_options';
+
+import { PersonalEventsNotifier } from './personal_events_notifier';
+import { PersonalScheduleNotifier } from './personal_schedule_notifier';
+import { ReservationsNotifier } from './reservations_notifier';
 
 jest.mock('../database/repository/events_repository');
 

@@ -1,6 +1,7 @@
-import { LoadingNotifier, sortedIds } from './change_notifier';
 import { PersonalSchedule, PersonalScheduleData } from '../data_classes/personal_schedule';
 import * as personal_schedule_repository from '../database/repository/personal_schedule_repository';
+
+import { LoadingNotifier, sortedIds } from './change_notifier';
 
 /** The signed-in visitor's schedule: followed events and reservations. */
 export class PersonalScheduleNotifier extends LoadingNotifier {

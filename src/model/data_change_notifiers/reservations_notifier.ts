@@ -1,7 +1,9 @@
-import { LoadingNotifier, sortedIds } from './change_notifier';
-import { ReservationsList, type ReservationData } from '../data_classes/reservation';
+import { ReservationsList } from '../data_classes/reservation';
+import type { ReservationData } from '../data_classes/reservation';
 import * as reservations_repository from '../database/repository/reservations_repository';
 import { ReservationType } from '../url_requests/param_options';
+
+import { LoadingNotifier, sortedIds } from './change_notifier';
 
 /** The signed-in visitor's reservations. */
 export class ReservationsNotifier extends LoadingNotifier {

@@ -1,5 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
 import type { SimpleTabItem } from '../../ui_elements/home_tab_items';
+
+import { ChangeNotifier } from './change_notifier';
 
 /** Carries the home tab to show as selected from the page view to the tab bar. */
 export class SelectedTabNotifier extends ChangeNotifier {

@@ -1,5 +1,6 @@
 import { ImageUrls } from './common_model_classes';
-import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 import { EventData } from './event';
 import { LineupDataObject } from './lineup';
 import { Marketplace } from './marketplace';

@@ -1,3 +1,4 @@
+import msg from './__fixtures__/msg.json';
 import {
   ImageUrls,
   ListMeta,
@@ -7,7 +8,6 @@ import {
   getListOfIntsFromJson,
 } from './common_model_classes';
 import { DecodeError } from './decoding';
-import msg from './__fixtures__/msg.json';
 
 test('an image set with only "original" leaves the seven sizes empty', () => {
   expect(ImageUrls.convertFromJson({ original: 'https://media.zenthorian.com/a.jpg' })).toEqual(

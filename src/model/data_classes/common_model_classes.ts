@@ -1,4 +1,5 @@
-import { decodeScalarList, initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { decodeScalarList, initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { integer, list, text } = readers;
 

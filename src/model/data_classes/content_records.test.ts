@@ -1,3 +1,4 @@
+import pageReply from './__fixtures__/page.json';
 import { DecodeError } from './decoding';
 import { EventData } from './event';
 import { FAQ, FAQCategory } from './faq';
@@ -5,7 +6,6 @@ import { Hotel } from './hotel';
 import { Promo } from './promo';
 import { Sponsor } from './sponsor';
 import { Venue } from './venue';
-import pageReply from './__fixtures__/page.json';
 
 const feedItems = (kind: string) =>
   (

@@ -1,25 +1,10 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from './decoding';
-import { Event, EventData, Events, PersonalEvents } from './event';
-import { Festival, Festivals } from './festival';
-import { FestivalSettings } from './festival_settings';
-import { LineupDataObject } from './lineup';
-import { Marketplace, MarketplaceList } from './marketplace';
-import { News } from './news';
-import { NavigationSections } from './navigation';
-import { Page } from './page';
-import { PersonalSchedule } from './personal_schedule';
-import { Reservation, ReservationsList } from './reservation';
-import { RFIDResponse } from './rfid';
-import { Settings } from './settings';
-import { ShowMe, TokenResponse } from './show_me';
-import { Msg } from './common_model_classes';
 import eventReply from './__fixtures__/event.json';
 import eventsReply from './__fixtures__/events.json';
 import festivalReply from './__fixtures__/festival.json';
-import festivalsReply from './__fixtures__/festivals.json';
 import festivalSettingsReply from './__fixtures__/festival_settings.json';
+import festivalsReply from './__fixtures__/festivals.json';
 import lineupReply from './__fixtures__/lineup.json';
 import marketplaceReply from './__fixtures__/marketplace.json';
 import marketplacesReply from './__fixtures__/marketplaces.json';
@@ -35,6 +20,21 @@ import rfidReply from './__fixtures__/rfid_response.json';
 import settingsReply from './__fixtures__/settings.json';
 import showMeReply from './__fixtures__/show_me.json';
 import tokenReply from './__fixtures__/token_response.json';
+import { Msg } from './common_model_classes';
+import { DecodeError } from './decoding';
+import { Event, EventData, Events, PersonalEvents } from './event';
+import { Festival, Festivals } from './festival';
+import { FestivalSettings } from './festival_settings';
+import { LineupDataObject } from './lineup';
+import { Marketplace, MarketplaceList } from './marketplace';
+import { NavigationSections } from './navigation';
+import { News } from './news';
+import { Page } from './page';
+import { PersonalSchedule } from './personal_schedule';
+import { Reservation, ReservationsList } from './reservation';
+import { RFIDResponse } from './rfid';
+import { Settings } from './settings';
+import { ShowMe, TokenResponse } from './show_me';
 
 interface TopLevel {
   name: string;

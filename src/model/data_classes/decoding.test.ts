@@ -7,9 +7,8 @@ import {
   initRecord,
   readers,
   recordDecoder,
-  type DecoderForm,
-  type RecordInit,
 } from './decoding';
+import type { DecoderForm, RecordInit } from './decoding';
 
 const {
   dateTime,

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../platform/date_time';
-
-import { SLICE_MS, yieldToUi, type SliceOptions } from '../../platform/slices';
+import { SLICE_MS, yieldToUi } from '../../platform/slices';
+import type { SliceOptions } from '../../platform/slices';
 import { DateTimeFormatError, parseIsoDateTime } from '../../platform/time_zone';
 
 /*

@@ -1,12 +1,13 @@
 import { DateTimeFormatError, setSessionZone } from '../../platform/time_zone';
-import { Message, MessagesMeta } from './common_model_classes';
-import { DecodeError } from './decoding';
-import { Event, EventData, Events, PersonalEvents } from './event';
-import { LineupDataObject } from './lineup';
+
 import eventReply from './__fixtures__/event.json';
 import eventsReply from './__fixtures__/events.json';
 import lineupReply from './__fixtures__/lineup.json';
 import personalEventsReply from './__fixtures__/personal_events.json';
+import { Message, MessagesMeta } from './common_model_classes';
+import { DecodeError } from './decoding';
+import { Event, EventData, Events, PersonalEvents } from './event';
+import { LineupDataObject } from './lineup';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 afterEach(() => setSessionZone(null));

@@ -1,16 +1,9 @@
 import type { DateTime } from '../../platform/date_time';
-
 import { sessionDateTimeOf } from '../../platform/time_zone';
+
 import { ImageUrls, MessagesMeta } from './common_model_classes';
-import {
-  buildRecord,
-  customDecoder,
-  initRecord,
-  readers,
-  recordDecoder,
-  type JsonMap,
-  type RecordInit,
-} from './decoding';
+import { buildRecord, customDecoder, initRecord, readers, recordDecoder } from './decoding';
+import type { JsonMap, RecordInit } from './decoding';
 import { LineupDataObject } from './lineup';
 import { Sponsor } from './sponsor';
 import { Venue } from './venue';

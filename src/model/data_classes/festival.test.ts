@@ -1,3 +1,7 @@
+import festivalReply from './__fixtures__/festival.json';
+import festivalSettingsReply from './__fixtures__/festival_settings.json';
+import festivalsReply from './__fixtures__/festivals.json';
+import settingsReply from './__fixtures__/settings.json';
 import { DecodeError } from './decoding';
 import { Festival, Festivals, ImageHorizontalUrls } from './festival';
 import {
@@ -6,10 +10,6 @@ import {
   Meta as FestivalSettingsMeta,
 } from './festival_settings';
 import { Meta, Settings, SettingsData } from './settings';
-import festivalReply from './__fixtures__/festival.json';
-import festivalsReply from './__fixtures__/festivals.json';
-import festivalSettingsReply from './__fixtures__/festival_settings.json';
-import settingsReply from './__fixtures__/settings.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 const festivalJson = festivalReply.data;

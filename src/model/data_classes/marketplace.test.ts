@@ -1,10 +1,10 @@
+import marketplaceReply from './__fixtures__/marketplace.json';
+import marketplacesReply from './__fixtures__/marketplaces.json';
+import newsReply from './__fixtures__/news.json';
 import { DecodeError } from './decoding';
 import { Marketplace, MarketplaceCategory, MarketplaceList } from './marketplace';
 import { News, NewsCategory } from './news';
 import { Reservation } from './reservation';
-import marketplaceReply from './__fixtures__/marketplace.json';
-import marketplacesReply from './__fixtures__/marketplaces.json';
-import newsReply from './__fixtures__/news.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 const brand = () => clone(marketplaceReply.data) as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { ImageUrls } from './common_model_classes';
-import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 import { Reservation } from './reservation';
 
 const { dateTime, flag, integer, map, record, requiredList, text } = readers;

@@ -1,7 +1,7 @@
+import navigationReply from './__fixtures__/navigation_sections.json';
 import { IconAltUrls, IconUrls } from './common_model_classes';
 import { DecodeError } from './decoding';
 import { NavigationItem, NavigationSection, NavigationSections } from './navigation';
-import navigationReply from './__fixtures__/navigation_sections.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 let log: jest.SpyInstance;

@@ -1,6 +1,8 @@
-import { IconAltUrls, IconUrls } from './common_model_classes';
-import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
 import { print } from '../../platform/logger';
+
+import { IconAltUrls, IconUrls } from './common_model_classes';
+import { initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { integer, record, requiredList, text } = readers;
 

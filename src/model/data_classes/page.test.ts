@@ -1,3 +1,4 @@
+import pageReply from './__fixtures__/page.json';
 import { Collection, CollectionObject } from './collection';
 import { DecodeError } from './decoding';
 import { EventData } from './event';
@@ -11,7 +12,6 @@ import { PageCollection } from './page_collection';
 import { PageFeed } from './page_feed';
 import { Promo } from './promo';
 import { Sponsor } from './sponsor';
-import pageReply from './__fixtures__/page.json';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 type Json = Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { Collection } from './collection';
-import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { dateTime, integer, record, text } = readers;
 

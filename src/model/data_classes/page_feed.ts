@@ -6,9 +6,8 @@ import {
   readers,
   recordDecoder,
   wrongKind,
-  type Decoder,
-  type RecordInit,
 } from './decoding';
+import type { Decoder, RecordInit } from './decoding';
 import { EventData } from './event';
 import { FAQ } from './faq';
 import { Hotel } from './hotel';

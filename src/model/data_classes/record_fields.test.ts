@@ -2,7 +2,8 @@ import type { DateTime } from '../../platform/date_time';
 
 import * as collection from './collection';
 import * as common from './common_model_classes';
-import { fieldsOf, type FieldRow, type JsonMap, type RecordInit } from './decoding';
+import { fieldsOf } from './decoding';
+import type { FieldRow, JsonMap, RecordInit } from './decoding';
 import * as event from './event';
 import * as faq from './faq';
 import * as festival from './festival';

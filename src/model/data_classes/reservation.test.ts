@@ -1,12 +1,13 @@
 import { setSessionZone } from '../../platform/time_zone';
+
+import scheduleReply from './__fixtures__/personal_schedule.json';
+import reservationReply from './__fixtures__/reservation.json';
+import reservationRefused from './__fixtures__/reservation_refused.json';
+import reservationsReply from './__fixtures__/reservations.json';
 import { ListMeta, Message, MessagesMeta } from './common_model_classes';
 import { EventData } from './event';
 import { PersonalSchedule, PersonalScheduleData } from './personal_schedule';
 import { Reservation, ReservationData, ReservationsList } from './reservation';
-import scheduleReply from './__fixtures__/personal_schedule.json';
-import reservationRefused from './__fixtures__/reservation_refused.json';
-import reservationReply from './__fixtures__/reservation.json';
-import reservationsReply from './__fixtures__/reservations.json';
 
 let log: jest.SpyInstance;
 beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => {})));

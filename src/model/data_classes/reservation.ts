@@ -1,16 +1,10 @@
 import type { DateTime } from '../../platform/date_time';
-
-import { sessionDateTimeOf } from '../../platform/time_zone';
-import { ListMeta, MessagesMeta } from './common_model_classes';
-import {
-  buildRecord,
-  customDecoder,
-  initRecord,
-  readers,
-  recordDecoder,
-  type RecordInit,
-} from './decoding';
 import { print } from '../../platform/logger';
+import { sessionDateTimeOf } from '../../platform/time_zone';
+
+import { ListMeta, MessagesMeta } from './common_model_classes';
+import { buildRecord, customDecoder, initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { flag, integer, list, record, text } = readers;
 

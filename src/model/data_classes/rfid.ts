@@ -1,12 +1,6 @@
 import { MessagesMeta } from './common_model_classes';
-import {
-  buildRecord,
-  customDecoder,
-  initRecord,
-  readers,
-  recordDecoder,
-  type RecordInit,
-} from './decoding';
+import { buildRecord, customDecoder, initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { integer, record, text } = readers;
 

@@ -1,12 +1,12 @@
-import { Message, MessagesMeta } from './common_model_classes';
-import { DecodeError } from './decoding';
-import { RFIDData, RFIDResponse } from './rfid';
-import { ShowMe, TokenResponse, VisitorFestival } from './show_me';
 import rfidRefused from './__fixtures__/rfid_refused.json';
 import rfidReply from './__fixtures__/rfid_response.json';
 import showMeReply from './__fixtures__/show_me.json';
 import tokenError from './__fixtures__/token_error.json';
 import tokenReply from './__fixtures__/token_response.json';
+import { Message, MessagesMeta } from './common_model_classes';
+import { DecodeError } from './decoding';
+import { RFIDData, RFIDResponse } from './rfid';
+import { ShowMe, TokenResponse, VisitorFestival } from './show_me';
 
 describe('ShowMe', () => {
   test('decodes the visitor with the one visitor festival', () => {

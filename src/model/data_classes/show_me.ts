@@ -1,4 +1,5 @@
-import { initRecord, readers, recordDecoder, type RecordInit } from './decoding';
+import { initRecord, readers, recordDecoder } from './decoding';
+import type { RecordInit } from './decoding';
 
 const { integer, record, text } = readers;
 

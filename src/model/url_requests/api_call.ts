@@ -1,15 +1,14 @@
-import { decodeInSlices } from '../data_classes/decoding';
 import { decodeBody } from '../../platform/charset';
-import { parseJsonInSlices } from '../../platform/slices';
-import { SocketException, type HttpResponse } from '../../platform/http';
+import { SocketException } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { getLogger } from '../../platform/logger';
-import { enumValueToString, type OrderDirection } from './param_options';
-import {
-  FetchDataException,
-  NO_INTERNET_TEXT,
-  NeedToLogInAgainException,
-  type QueryParams,
-} from './request_utils';
+import { parseJsonInSlices } from '../../platform/slices';
+import { decodeInSlices } from '../data_classes/decoding';
+
+import { enumValueToString } from './param_options';
+import type { OrderDirection } from './param_options';
+import { FetchDataException, NO_INTERNET_TEXT, NeedToLogInAgainException } from './request_utils';
+import type { QueryParams } from './request_utils';
 
 /*
  * The one pattern of every content call: send, test the status (200, 401, 403, other), decode the

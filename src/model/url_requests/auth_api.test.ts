@@ -1,21 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { FakeFetch, JSON_UTF8, networkFailure } from './__test_support__/fake_fetch';
-import type { FakeAnswer } from './__test_support__/fake_fetch';
-import * as auth_api from './auth_api';
-import * as request_utils from './request_utils';
-import { ShowMe } from '../data_classes/show_me';
-import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';
-import { PersonalScheduleNotifier } from '../data_change_notifiers/personal_schedule_notifier';
-import { ReservationsNotifier } from '../data_change_notifiers/reservations_notifier';
-import { NotifierLookup } from '../data_change_notifiers/notifier_provider';
 import {
   setChannelHandlers,
   recordedChannelCalls,
 } from '../../platform/__test_support__/stand_ins';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { NotifierLookup } from '../data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from '../data_change_notifiers/personal_schedule_notifier';
+import { ReservationsNotifier } from '../data_change_notifiers/reservations_notifier';
+import { ShowMe } from '../data_classes/show_me';
+
+import { FakeFetch, JSON_UTF8, networkFailure } from './__test_support__/fake_fetch';
+import type { FakeAnswer } from './__test_support__/fake_fetch';
+import * as auth_api from './auth_api';
+import * as request_utils from './request_utils';
 
 const secureStore = SecureStore as unknown as { __reset(): void };
 

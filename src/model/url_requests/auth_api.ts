@@ -1,19 +1,20 @@
-import * as request_utils from './request_utils';
 import { sendVisitorID } from '../../my_app_services';
 import { decodeBody } from '../../platform/charset';
-import type { HttpResponse } from '../../platform/http';
 import { compute } from '../../platform/compute';
+import type { HttpResponse } from '../../platform/http';
+import { print } from '../../platform/logger';
+import type { PageRoute } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import * as secure_store from '../../platform/secure_store';
-import type { PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+import { PageKeys } from '../../ui_elements/utils/page_keys';
 import { Redirect } from '../../ui_elements/utils/redirect';
-import { ShowMe, TokenResponse } from '../data_classes/show_me';
 import { PersonalEventsNotifier } from '../data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from '../data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../data_change_notifiers/reservations_notifier';
-import { print } from '../../platform/logger';
-import { PageKeys } from '../../ui_elements/utils/page_keys';
+import { ShowMe, TokenResponse } from '../data_classes/show_me';
+
+import * as request_utils from './request_utils';
 
 /*
  * The app's own session: the token exchange, the saved sign-in, sign-out, the re-login flow and

@@ -1,8 +1,9 @@
-import { environments } from '../../config';
 import { configureEnvironment } from '../../__test_support__/environments';
+import { environments } from '../../config';
+import { setHostLookup } from '../../platform/__test_support__/stand_ins';
 import { SocketException } from '../../platform/http';
 import { lookupHost } from '../../platform/lookup_host';
-import { setHostLookup } from '../../platform/__test_support__/stand_ins';
+
 import { expoNetworkFailure, FakeFetch, networkFailure } from './__test_support__/fake_fetch';
 import { NetworkCheck } from './network_check';
 import { Environment } from './request_consts';

@@ -1,5 +1,6 @@
 import { SocketException } from '../../platform/http';
 import { lookupHost } from '../../platform/lookup_host';
+
 import { Environment, settingsOf } from './request_consts';
 
 /** The connectivity check of start-up: the production host, whatever the environment. */

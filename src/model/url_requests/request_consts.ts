@@ -1,4 +1,5 @@
-import { environments, type EnvironmentSettings } from '../../config';
+import { environments } from '../../config';
+import type { EnvironmentSettings } from '../../config';
 
 /** The content server's environments, in the order of their stored index. */
 export enum Environment {

@@ -1,10 +1,10 @@
-import { DateTime } from '../../platform/date_time';
-
-import { environments } from '../../config';
 import { pointEnvironmentAt, configureEnvironment } from '../../__test_support__/environments';
+import { environments } from '../../config';
+import { DateTime } from '../../platform/date_time';
+import { getSessionZone } from '../../platform/time_zone';
 import { FestivalSettings, FestivalSettingsData } from '../data_classes/festival_settings';
 import { ShowMe, VisitorFestival } from '../data_classes/show_me';
-import { getSessionZone } from '../../platform/time_zone';
+
 import { FakeFetch, networkFailure } from './__test_support__/fake_fetch';
 import { ReservationType, TicketType } from './param_options';
 import { Environment } from './request_consts';

@@ -1,18 +1,19 @@
 import { DateTime } from '../../platform/date_time';
-
-import type { Festival } from '../data_classes/festival';
-import type { FestivalSettings } from '../data_classes/festival_settings';
-import type { ShowMe } from '../data_classes/show_me';
-import { HttpClient, SocketException, type HttpResponse } from '../../platform/http';
+import { HttpClient, SocketException } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
+import { print } from '../../platform/logger';
 import {
   DEFAULT_TIME_ZONE,
   isKnownZone,
   parseIsoDateTime,
   setSessionZone,
 } from '../../platform/time_zone';
+import type { Festival } from '../data_classes/festival';
+import type { FestivalSettings } from '../data_classes/festival_settings';
+import type { ShowMe } from '../data_classes/show_me';
+
 import { ReservationType, TICKET_TYPES, TicketType, enumValueFromString } from './param_options';
 import { API_BASE_PATH, Environment, settingsOf } from './request_consts';
-import { print } from '../../platform/logger';
 
 export const NO_INTERNET_TEXT = 'Seems like you don’t have active internet connection';
 

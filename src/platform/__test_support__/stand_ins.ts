@@ -1,7 +1,8 @@
 // Stand-ins for the platform side of the native channels and the host look-up.
 import type { HostLookup } from '../lookup_host';
 import { hostLookup } from '../lookup_host';
-import { channelRecord, type ChannelCall, type ChannelModule } from '../native_channels';
+import { channelRecord } from '../native_channels';
+import type { ChannelCall, ChannelModule } from '../native_channels';
 
 /** Answers the native channels with `handlers` (null: no platform side) and forgets the calls. */
 export function setChannelHandlers(handlers: Partial<ChannelModule> | null): void {

@@ -2,8 +2,10 @@
 import type { FakeAnswer, SentRequest } from '../../model/url_requests/__test_support__/fake_fetch';
 import { JSON_UTF8 } from '../../model/url_requests/__test_support__/fake_fetch';
 import { signInWithTicket as signInHoldingTicket } from '../../model/url_requests/__test_support__/session';
-import { ProgrammeServer, type Json } from './programme_server';
+
 import { collectionJson } from './page_json';
+import { ProgrammeServer } from './programme_server';
+import type { Json } from './programme_server';
 
 export const STAMPS = { created_at: '2026-11-01T10:00:00Z', updated_at: '2026-11-02T10:00:00Z' };
 

@@ -7,13 +7,11 @@ import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_pr
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from '../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
-import {
-  FakeFetch,
-  JSON_UTF8,
-  type FakeAnswer,
-  type SentRequest,
-} from '../../model/url_requests/__test_support__/fake_fetch';
-import { registerPlaceholderScreen, type ScreenKey } from '../../platform/navigation';
+import { FakeFetch, JSON_UTF8 } from '../../model/url_requests/__test_support__/fake_fetch';
+import type { FakeAnswer, SentRequest } from '../../model/url_requests/__test_support__/fake_fetch';
+import { registerPlaceholderScreen } from '../../platform/navigation';
+import type { ScreenKey } from '../../platform/navigation';
+
 import { collectionJson } from './page_json';
 
 export type Json = Record<string, unknown>;

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
+import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
+import type { ImageFit } from '../tiles/image_with_type_tile';
+import { TitlesView } from '../utils/titles_view';
+import type { TitlesViewProps } from '../utils/titles_view';
+import { VerticalGradient } from '../utils/vertical_gradient';
+import type { GradientStop } from '../utils/vertical_gradient';
 
 import { titlesPadding } from './carousel_rules';
-import { ImageWithTypeTile, type ImageFit } from '../tiles/image_with_type_tile';
-import { TitlesView, type TitlesViewProps } from '../utils/titles_view';
-import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
 
 /** What one kind of carousel item shows and does; the base supplies the layout. */
 export interface CarouselItemKind<T> {

@@ -17,8 +17,8 @@ import {
   titlesPadding,
   wrapIndex,
   wrappedStrip,
-  type HighlightUnit,
 } from './carousel_rules';
+import type { HighlightUnit } from './carousel_rules';
 
 test.each([
   [0, false, 20],

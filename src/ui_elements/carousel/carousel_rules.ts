@@ -1,5 +1,4 @@
 import type { DateTime } from '../../platform/date_time';
-
 import { displayTypeText, formatTime } from '../utils/date_formats';
 import { PageKeys } from '../utils/page_keys';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { CarouselType, CarouselWithIndicator } from './carousel_with_indicator';
-import { CollectionObject } from '../../model/data_classes/collection';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
+import { CollectionObject } from '../../model/data_classes/collection';
 import { navigation } from '../../platform/navigation';
 import { registerTestPages } from '../__test_support__/programme_server';
+
+import { CarouselType, CarouselWithIndicator } from './carousel_with_indicator';
 
 registerTestPages('NewsDetailsPage', 'ExternalLinkPage');
 

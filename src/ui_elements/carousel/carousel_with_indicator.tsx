@@ -1,15 +1,13 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
 } from 'react-native';
+
+import { Palette } from '../design/tokens';
 
 import { CarouselMotion } from './carousel_motion';
 import {
@@ -22,7 +20,6 @@ import {
 import { DotIndicator, map } from './dot_indicator';
 import { HighlightCarouselItem } from './highlight_carousel_item';
 import { SponsorCarouselItem } from './sponsor_carousel_item';
-import { Palette } from '../design/tokens';
 
 export enum CarouselType {
   highlight = 'CarouselType.highlight',

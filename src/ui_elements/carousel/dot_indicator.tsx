@@ -1,8 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { dotsKeyTurn } from './carousel_rules';
 import { Sponsor } from '../../model/data_classes/sponsor';
 import { Palette } from '../design/tokens';
+
+import { dotsKeyTurn } from './carousel_rules';
 
 /** The results of `fn` for every element with its index, in order, as a new list. */
 export function map<T, R>(list: readonly T[], fn: (index: number, element: T) => R): R[] {

@@ -1,6 +1,16 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BaseCarouselItem, type CarouselItemKind } from './base_carousel_item';
+import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
+import type { Festival } from '../../model/data_classes/festival';
+import { print } from '../../platform/logger';
+import type { ViewContext } from '../../platform/view_context';
+import { Palette } from '../design/tokens';
+import { CountdownTimerView } from '../utils/countdown_timer_view';
+import { sessionNow } from '../utils/date_formats';
+import { PageKeys } from '../utils/page_keys';
+
+import { BaseCarouselItem } from './base_carousel_item';
+import type { CarouselItemKind } from './base_carousel_item';
 import {
   countdownColors,
   festivalImageUrl,
@@ -9,14 +19,6 @@ import {
   showsCountdown,
 } from './festival_rules';
 import { selectFestival, switchFestival } from './festival_switch';
-import { Palette } from '../design/tokens';
-import { CountdownTimerView } from '../utils/countdown_timer_view';
-import { sessionNow } from '../utils/date_formats';
-import type { Festival } from '../../model/data_classes/festival';
-import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
-import type { ViewContext } from '../../platform/view_context';
-import { print } from '../../platform/logger';
-import { PageKeys } from '../utils/page_keys';
 
 export interface FestivalCarouselItemProps {
   festival: Festival | null;

@@ -1,4 +1,11 @@
+import {
+  Festival,
+  Festivals,
+  ImageHorizontalUrls,
+  ImageVerticalUrls,
+} from '../../model/data_classes/festival';
 import { DateTime } from '../../platform/date_time';
+import { setSessionZone } from '../../platform/time_zone';
 
 import {
   countdownColors,
@@ -8,13 +15,6 @@ import {
   pickerOpening,
   showsCountdown,
 } from './festival_rules';
-import {
-  Festival,
-  Festivals,
-  ImageHorizontalUrls,
-  ImageVerticalUrls,
-} from '../../model/data_classes/festival';
-import { setSessionZone } from '../../platform/time_zone';
 
 const NOW = DateTime.fromISO('2026-12-10T12:00:00', { zone: 'America/Los_Angeles' });
 

@@ -1,8 +1,7 @@
-import type { DateTime } from '../../platform/date_time';
-
 import type { Festival, Festivals } from '../../model/data_classes/festival';
-import { Palette } from '../design/tokens';
+import type { DateTime } from '../../platform/date_time';
 import { getSessionZone, parseIsoDateTime } from '../../platform/time_zone';
+import { Palette } from '../design/tokens';
 
 /** A festival time text in the session's zone; a missing or unreadable one counts as now. */
 export function festivalTime(text: string | null | undefined, now: DateTime): DateTime {

@@ -1,13 +1,14 @@
-import type { Festival } from '../../model/data_classes/festival';
 import type { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
+import type { Festival } from '../../model/data_classes/festival';
 import * as festivals_repository from '../../model/database/repository/festivals_repository';
 import { ENVIRONMENTS } from '../../model/url_requests/request_consts';
 import * as request_utils from '../../model/url_requests/request_utils';
+import { print } from '../../platform/logger';
 import { withLoadingOverlay } from '../../platform/overlay';
-import { openPreferences, type Preferences } from '../../platform/preferences';
+import { openPreferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { errorText } from '../utils/error_text';
-import { print } from '../../platform/logger';
 
 const FESTIVAL_ID_KEY = 'festival_id';
 const ENVIRONMENT_KEY = 'environment';

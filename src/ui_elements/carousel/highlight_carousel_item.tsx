@@ -1,4 +1,15 @@
-import { BaseCarouselItem, type CarouselItemKind } from './base_carousel_item';
+import { CollectionObject } from '../../model/data_classes/collection';
+import { print } from '../../platform/logger';
+import type { PageRoute } from '../../platform/navigation';
+import type { ViewContext } from '../../platform/view_context';
+import { Palette } from '../design/tokens';
+import { safeDateTime } from '../utils/date_formats';
+import { hasPage } from '../utils/open_page';
+import { PageKeys } from '../utils/page_keys';
+import type { GradientStop } from '../utils/vertical_gradient';
+
+import { BaseCarouselItem } from './base_carousel_item';
+import type { CarouselItemKind } from './base_carousel_item';
 import {
   highlightBottomSubTitle,
   highlightImageUrl,
@@ -7,15 +18,6 @@ import {
   highlightTitle,
   highlightTypeLabel,
 } from './carousel_rules';
-import { CollectionObject } from '../../model/data_classes/collection';
-import type { PageRoute } from '../../platform/navigation';
-import type { ViewContext } from '../../platform/view_context';
-import { hasPage } from '../utils/open_page';
-import { safeDateTime } from '../utils/date_formats';
-import type { GradientStop } from '../utils/vertical_gradient';
-import { Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
-import { PageKeys } from '../utils/page_keys';
 
 const TITLE_SHADE: readonly GradientStop[] = [
   { offset: 0, color: Palette.black, opacity: 0 },

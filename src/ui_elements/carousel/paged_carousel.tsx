@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -7,8 +8,8 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
 } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { FAST_OUT_SLOW_IN } from './carousel_rules';
 

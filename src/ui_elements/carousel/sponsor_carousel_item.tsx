@@ -1,6 +1,8 @@
-import { BaseCarouselItem, type CarouselItemKind } from './base_carousel_item';
-import { openSponsors } from './highlight_carousel_item';
 import { Sponsor } from '../../model/data_classes/sponsor';
+
+import { BaseCarouselItem } from './base_carousel_item';
+import type { CarouselItemKind } from './base_carousel_item';
+import { openSponsors } from './highlight_carousel_item';
 
 const sponsorKind: CarouselItemKind<unknown> = {
   getImageUrl: (item) => (item instanceof Sponsor ? (item.imageUrls?.original ?? null) : null),

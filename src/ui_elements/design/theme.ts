@@ -1,6 +1,8 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { type Color, toCssColor } from '../utils/hex_colors';
+import { toCssColor } from '../utils/hex_colors';
+import type { Color } from '../utils/hex_colors';
 
 /** The brand's font families. They are not shipped with the app: each maps to a system stand-in. */
 export const FontFamily = {

@@ -1,8 +1,9 @@
 import fs from 'fs';
 import path from 'path';
 
-import { FontSize, Palette } from './tokens';
 import { HexColor } from '../utils/hex_colors';
+
+import { FontSize, Palette } from './tokens';
 
 const SRC = path.resolve(__dirname, '../..');
 

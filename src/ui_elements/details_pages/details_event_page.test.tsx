@@ -1,13 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { EventDetailsPage } from './details_event_page';
 import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
-import { HtmlView } from '../utils/html_view';
-import { getWebsiteUrl } from '../utils/messages';
-
 import {
   ProgrammeServer,
   eventJson,
@@ -15,6 +11,10 @@ import {
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
 import { signInThen } from '../__test_support__/routes';
+import { HtmlView } from '../utils/html_view';
+import { getWebsiteUrl } from '../utils/messages';
+
+import { EventDetailsPage } from './details_event_page';
 
 // The description's rich-text views load on demand; loaded up front, they show at once.
 beforeAll(() => HtmlView.preload());

@@ -1,9 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DetailsDescriptionView } from './elements/description_view';
-import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
-import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
-import { DetailsPageFrame } from './elements/details_page_frame';
 import { CollectionObject } from '../../model/data_classes/collection';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
@@ -13,10 +9,16 @@ import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
-import { pictureName } from '../tiles/picture_names';
 import { LineupGridTile } from '../tiles/lineup_grid_tile';
-import { TitlesView } from '../utils/titles_view';
+import { pictureName } from '../tiles/picture_names';
 import { PageKeys } from '../utils/page_keys';
+import { TitlesView } from '../utils/titles_view';
+
+import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
+import { detailPageRoute } from './elements/bottom_nav_bar_rules';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { DetailsDescriptionView } from './elements/description_view';
+import { DetailsPageFrame } from './elements/details_page_frame';
 
 export type EventDetailsPageProps = DetailPageParams;
 

@@ -1,14 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { LineupDetailsPage } from './details_lineup_page';
-import { SocialIconsBar } from './elements/social_icons_bar';
 import { CollectionObject } from '../../model/data_classes/collection';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
-import { HtmlView } from '../utils/html_view';
-import { _launchUrl } from '../utils/social_icon';
-
 import {
   ProgrammeServer,
   eventJson,
@@ -16,6 +11,11 @@ import {
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
 import { signInThen } from '../__test_support__/routes';
+import { HtmlView } from '../utils/html_view';
+import { _launchUrl } from '../utils/social_icon';
+
+import { LineupDetailsPage } from './details_lineup_page';
+import { SocialIconsBar } from './elements/social_icons_bar';
 
 registerTestPages('LineupDetailsPage', 'EventDetailsPage');
 

@@ -1,19 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame } from './elements/details_page_frame';
-import { SocialIconsBar } from './elements/social_icons_bar';
-import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { EventData } from '../../model/data_classes/event';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import * as lineup_repository from '../../model/database/repository/lineup_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { EventRow } from '../rows/event_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
-import { pictureName } from '../tiles/picture_names';
 import { lineupName } from '../tiles/lineup_grid_tile';
-import { TitlesView } from '../utils/titles_view';
+import { pictureName } from '../tiles/picture_names';
 import { PageKeys } from '../utils/page_keys';
+import { TitlesView } from '../utils/titles_view';
+
+import { detailPageRoute } from './elements/bottom_nav_bar_rules';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { DetailsDescriptionView } from './elements/description_view';
+import { DetailsPageFrame } from './elements/details_page_frame';
+import { SocialIconsBar } from './elements/social_icons_bar';
 
 export type LineupDetailsPageProps = DetailPageParams;
 

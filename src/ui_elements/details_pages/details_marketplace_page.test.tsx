@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { MarketplaceDetailsPage } from './details_marketplace_page';
 import { CollectionObject } from '../../model/data_classes/collection';
 import { Marketplace } from '../../model/data_classes/marketplace';
 import * as request_utils from '../../model/url_requests/request_utils';
@@ -12,9 +11,11 @@ import {
   signInWithTicket,
 } from '../__test_support__/marketplace_server';
 import { registerTestPages, renderWithNotifiers } from '../__test_support__/programme_server';
-import { getWebsiteUrl } from '../utils/messages';
-import { HtmlView } from '../utils/html_view';
 import { signInThen } from '../__test_support__/routes';
+import { HtmlView } from '../utils/html_view';
+import { getWebsiteUrl } from '../utils/messages';
+
+import { MarketplaceDetailsPage } from './details_marketplace_page';
 
 registerTestPages('MarketplaceDetailsPage', 'EventDetailsPage');
 

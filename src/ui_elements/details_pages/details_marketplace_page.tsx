@@ -1,9 +1,5 @@
 import { View } from 'react-native';
 
-import { detailPageRoute, type DetailPageParams } from './elements/bottom_nav_bar_rules';
-import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame } from './elements/details_page_frame';
-import { SocialIconsBar } from './elements/social_icons_bar';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import * as marketplaces_repository from '../../model/database/repository/marketplaces_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
@@ -13,6 +9,12 @@ import { MarketplaceWithBrandRow } from '../rows/marketplace_with_brand_row';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { pictureName } from '../tiles/picture_names';
 import { PageKeys } from '../utils/page_keys';
+
+import { detailPageRoute } from './elements/bottom_nav_bar_rules';
+import type { DetailPageParams } from './elements/bottom_nav_bar_rules';
+import { DetailsDescriptionView } from './elements/description_view';
+import { DetailsPageFrame } from './elements/details_page_frame';
+import { SocialIconsBar } from './elements/social_icons_bar';
 
 export type MarketplaceDetailsPageProps = DetailPageParams;
 

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { NewsDetailsPage } from './details_news_page';
-import { BottomNavBarButtonType } from './elements/bottom_nav_bar_rules';
-import { FakeVideoController } from '../../custom_vireel/__test_support__/fake_video_controller';
-import { CollectionObject } from '../../model/data_classes/collection';
+import type { FakeVideoController } from '../../custom_vireel/__test_support__/fake_video_controller';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
+import { CollectionObject } from '../../model/data_classes/collection';
 import { NavigationSections } from '../../model/data_classes/navigation';
 import {
   FakeFetch,
@@ -15,13 +13,16 @@ import {
 } from '../../model/url_requests/__test_support__/fake_fetch';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
-import { HtmlView } from '../utils/html_view';
 import * as system_ui from '../../platform/system_ui';
 import {
   programmeNotifiers,
   registerTestPages,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+import { HtmlView } from '../utils/html_view';
+
+import { NewsDetailsPage } from './details_news_page';
+import { BottomNavBarButtonType } from './elements/bottom_nav_bar_rules';
 
 // The platform's player and video-site view are replaced: the page's use of them is under test.
 const controllers: FakeVideoController[] = [];

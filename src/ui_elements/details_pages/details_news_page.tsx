@@ -1,22 +1,24 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
-import { DetailsDescriptionView } from './elements/description_view';
-import { DetailsPageFrame } from './elements/details_page_frame';
-import { NewsMediaHold, NewsVideoView, NewsYoutubeView } from './elements/news_media';
-import type { NewsDetailPageParams } from './elements/bottom_nav_bar_rules';
 import type { News } from '../../model/data_classes/news';
 import * as news_repository from '../../model/database/repository/news_repository';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
 import { setAllowedOrientations } from '../../platform/system_ui';
 import { kAppTheme } from '../design/theme';
-import { newsMedia, publicationDate, relatedItems, type RelatedItem } from '../news_rules';
+import { Palette } from '../design/tokens';
+import { newsMedia, publicationDate, relatedItems } from '../news_rules';
+import type { RelatedItem } from '../news_rules';
 import { ImageWithTypeTile } from '../tiles/image_with_type_tile';
 import { NewsMoreGridTile } from '../tiles/news_more_grid_tile';
-import { TitlesView } from '../utils/titles_view';
-import { Palette } from '../design/tokens';
 import { PageKeys } from '../utils/page_keys';
+import { TitlesView } from '../utils/titles_view';
+
+import { BOTTOM_NAV_BAR_HEIGHT } from './elements/bottom_nav_bar';
+import type { NewsDetailPageParams } from './elements/bottom_nav_bar_rules';
+import { DetailsDescriptionView } from './elements/description_view';
+import { DetailsPageFrame } from './elements/details_page_frame';
+import { NewsMediaHold, NewsVideoView, NewsYoutubeView } from './elements/news_media';
 
 export type NewsDetailsPageProps = NewsDetailPageParams;
 

@@ -1,29 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LeftMenuDrawer, _LeftMenuState } from './left_menu_drawer';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from '../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import reservationsReply from '../../model/data_classes/__fixtures__/reservations.json';
 import { FestivalSettings } from '../../model/data_classes/festival_settings';
 import { NavigationSections } from '../../model/data_classes/navigation';
-import reservationsReply from '../../model/data_classes/__fixtures__/reservations.json';
 import { ReservationsList } from '../../model/data_classes/reservation';
 import { ShowMe } from '../../model/data_classes/show_me';
 import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
-import { DialogHost } from '../utils/dialog_host';
 import { openDialogs, resetDialogs } from '../../platform/__test_support__/hosts';
 import { setChannelHandlers } from '../../platform/__test_support__/stand_ins';
 import * as native_channels from '../../platform/native_channels';
+import { signInThen } from '../__test_support__/routes';
 import {
   fakeServer,
   json,
   routeKey,
   spyOnNavigation,
 } from '../skip_the_line/__test_support__/screen';
-import { signInThen } from '../__test_support__/routes';
+import { DialogHost } from '../utils/dialog_host';
+
+import { LeftMenuDrawer, _LeftMenuState } from './left_menu_drawer';
 
 function sections(data: unknown[]) {
   return NavigationSections.convertFromJson({ data })!;

@@ -3,6 +3,27 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
+import type { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
+import { useListenable, useNotifier } from '../../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
+import { PersonalScheduleNotifier } from '../../model/data_change_notifiers/personal_schedule_notifier';
+import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import type { NavigationSections, NavigationItem } from '../../model/data_classes/navigation';
+import * as auth_api from '../../model/url_requests/auth_api';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { Image } from '../../platform/image';
+import { print } from '../../platform/logger';
+import * as native_channels from '../../platform/native_channels';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
+import { FontFamily, fontFamilyFor } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
+import { festivalLogoUrl, FestivalLogo } from '../utils/app_bar_with_logo';
+import { hexColorOr, toCssColor } from '../utils/hex_colors';
+import { PageKeys } from '../utils/page_keys';
+import { loginPageRoute } from '../utils/redirect';
+
 import {
   greeting,
   itemColorText,
@@ -11,31 +32,13 @@ import {
   PRIMARY_BAR,
   SECONDARY_BAR,
 } from './left_menu_rules';
-import { showNavigationItem, type MenuHandle } from './nav_item_actions';
-import { Image } from '../../platform/image';
-import { FontFamily, fontFamilyFor } from '../design/theme';
-import { FontSize, Palette } from '../design/tokens';
-import { festivalLogoUrl, FestivalLogo } from '../utils/app_bar_with_logo';
-import { hexColorOr, toCssColor } from '../utils/hex_colors';
-import { loginPageRoute } from '../utils/redirect';
-import type { NavigationSections, NavigationItem } from '../../model/data_classes/navigation';
-import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
-import type { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
-import { useListenable, useNotifier } from '../../model/data_change_notifiers/notifier_provider';
-import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
-import { PersonalScheduleNotifier } from '../../model/data_change_notifiers/personal_schedule_notifier';
-import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
-import * as auth_api from '../../model/url_requests/auth_api';
-import * as request_utils from '../../model/url_requests/request_utils';
-import * as native_channels from '../../platform/native_channels';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
-import { print } from '../../platform/logger';
-import { PageKeys } from '../utils/page_keys';
+import { showNavigationItem } from './nav_item_actions';
+import type { MenuHandle } from './nav_item_actions';
 
-const LOGIN_ICON = require('../../../assets/images/icon-menu-login.png');
 const FACEBOOK_ICON = require('../../../assets/images/icon-menu-facebook.png');
-const TWITTER_ICON = require('../../../assets/images/icon-menu-twitter.png');
+const LOGIN_ICON = require('../../../assets/images/icon-menu-login.png');
 const LOGOUT_ICON = require('../../../assets/images/icon-menu-logout.png');
+const TWITTER_ICON = require('../../../assets/images/icon-menu-twitter.png');
 
 export interface LeftMenuDrawerProps {
   navSectionsNotifier: NavSectionsNotifier;

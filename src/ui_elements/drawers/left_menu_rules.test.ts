@@ -1,13 +1,14 @@
+import { NavigationItem, NavigationSections } from '../../model/data_classes/navigation';
+import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
+
 import {
   greeting,
   menuItems,
   navItemAction,
   primaryItemLabel,
   wristbandDialogMessage,
-  type NavItemAction,
 } from './left_menu_rules';
-import { NavigationItem, NavigationSections } from '../../model/data_classes/navigation';
-import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
+import type { NavItemAction } from './left_menu_rules';
 
 function item(fields: { title?: string | null; page_id?: number; target_url?: string }) {
   return NavigationItem.convertFromJson(fields)!;

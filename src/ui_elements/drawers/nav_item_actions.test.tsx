@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { showNavigationItem } from './nav_item_actions';
 import { FestivalsNotifier } from '../../model/data_change_notifiers/festivals_notifier';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import {
@@ -11,16 +10,18 @@ import {
 import { NavigationItem } from '../../model/data_classes/navigation';
 import { ShowMe } from '../../model/data_classes/show_me';
 import * as request_utils from '../../model/url_requests/request_utils';
-import { closeDialog } from '../../platform/dialogs';
-import { DialogHost } from '../utils/dialog_host';
 import {
   openContentDialogCount,
   openDialogs,
   resetDialogs,
 } from '../../platform/__test_support__/hosts';
+import { closeDialog } from '../../platform/dialogs';
 import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
 import { signInThen } from '../__test_support__/routes';
+import { DialogHost } from '../utils/dialog_host';
+
+import { showNavigationItem } from './nav_item_actions';
 
 function fakeContext() {
   const pushed: PageRoute[] = [];

@@ -1,5 +1,19 @@
 import { Platform } from 'react-native';
 
+import type { NavigationItem } from '../../model/data_classes/navigation';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { showContentDialog, showDialog } from '../../platform/dialogs';
+import { print } from '../../platform/logger';
+import type { PageRoute } from '../../platform/navigation';
+import type { ViewContext } from '../../platform/view_context';
+import { Palette } from '../design/tokens';
+import { FestivalsPage } from '../festivals_page';
+import { myScheduleRoute } from '../home_page_rules';
+import { navigationItemPageRoute } from '../navigation_item_routes';
+import { launchUrl } from '../utils/open_link';
+import { PageKeys } from '../utils/page_keys';
+import { Redirect } from '../utils/redirect';
+
 import {
   COMING_SOON_TITLE,
   comingSoonMessage,
@@ -7,19 +21,6 @@ import {
   WRISTBAND_DIALOG_TITLE,
   wristbandDialogMessage,
 } from './left_menu_rules';
-import { FestivalsPage } from '../festivals_page';
-import { myScheduleRoute } from '../home_page_rules';
-import { navigationItemPageRoute } from '../navigation_item_routes';
-import { Palette } from '../design/tokens';
-import { launchUrl } from '../utils/open_link';
-import { Redirect } from '../utils/redirect';
-import type { NavigationItem } from '../../model/data_classes/navigation';
-import * as request_utils from '../../model/url_requests/request_utils';
-import { showContentDialog, showDialog } from '../../platform/dialogs';
-import type { PageRoute } from '../../platform/navigation';
-import type { ViewContext } from '../../platform/view_context';
-import { print } from '../../platform/logger';
-import { PageKeys } from '../utils/page_keys';
 
 /** The route of the wristband page as the menu opens it: named, with nowhere to go on. */
 export function connectWristbandRoute(): PageRoute {

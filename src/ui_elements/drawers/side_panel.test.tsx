@@ -2,14 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import {
-  SidePanel,
-  SidePanelController,
-  opensFromEdge,
-  panelWidth,
-  settlesOpen,
-} from './side_panel';
-import { HomePageWithTabs, LeftMenu } from '../home_page_with_tabs';
 import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NavSectionsNotifier } from '../../model/data_change_notifiers/nav_sections_notifier';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
@@ -19,6 +11,15 @@ import { ReservationsNotifier } from '../../model/data_change_notifiers/reservat
 import { NavigationSections } from '../../model/data_classes/navigation';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { RecordingAnalytics } from '../../platform/analytics';
+import { HomePageWithTabs, LeftMenu } from '../home_page_with_tabs';
+
+import {
+  SidePanel,
+  SidePanelController,
+  opensFromEdge,
+  panelWidth,
+  settlesOpen,
+} from './side_panel';
 
 test.each([
   [390, 304],

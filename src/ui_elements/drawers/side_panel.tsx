@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,14 +11,13 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
 } from 'react-native';
+import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../../model/data_change_notifiers/change_notifier';
-import { useFocusTrap } from '../../platform/focus_trap';
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
+import { useFocusTrap } from '../../platform/focus_trap';
 import { Palette } from '../design/tokens';
 
 /** Time to slide fully open or shut. */

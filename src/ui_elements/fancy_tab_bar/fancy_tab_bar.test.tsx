@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FancyTabBar } from './fancy_tab_bar';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import { SelectedTabNotifier } from '../../model/data_change_notifiers/selected_tab_notifier';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { SimpleTabItem } from '../home_tab_items';
+
+import { FancyTabBar } from './fancy_tab_bar';
 
 const tabs = ['Featured', 'Events', 'Lineup', 'Marketplace'].map(
   (title, i) => new SimpleTabItem({ title, iconColor: 0xff000000 + i }),

@@ -3,6 +3,17 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useReadNotifier } from '../../model/data_change_notifiers/notifier_provider';
+import { SelectedTabNotifier } from '../../model/data_change_notifiers/selected_tab_notifier';
+import type { AnalyticsService } from '../../platform/analytics';
+import { Image } from '../../platform/image';
+import { Palette } from '../design/tokens';
+import type { SimpleTabItem, TabIcon } from '../home_tab_items';
+import { toCssColor } from '../utils/hex_colors';
+import type { Color } from '../utils/hex_colors';
+import { landmark } from '../utils/landmark';
+import { useRovingTabs } from '../utils/roving_tabs';
+
 import { TabItem } from './tab_bar_item';
 import {
   curves,
@@ -13,15 +24,6 @@ import {
   SLIDE_MS,
   tabPosition,
 } from './tab_positions';
-import { useReadNotifier } from '../../model/data_change_notifiers/notifier_provider';
-import { SelectedTabNotifier } from '../../model/data_change_notifiers/selected_tab_notifier';
-import type { AnalyticsService } from '../../platform/analytics';
-import { Image } from '../../platform/image';
-import type { SimpleTabItem, TabIcon } from '../home_tab_items';
-import { type Color, toCssColor } from '../utils/hex_colors';
-import { Palette } from '../design/tokens';
-import { landmark } from '../utils/landmark';
-import { useRovingTabs } from '../utils/roving_tabs';
 
 export interface FancyTabBarProps {
   /** The circle's fill until the first selection. */

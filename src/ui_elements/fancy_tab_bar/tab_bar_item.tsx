@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 import { Image } from '../../platform/image';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { type Color, toCssColor } from '../utils/hex_colors';
-import { type TabKeyHandler, webKeyDown } from '../utils/roving_tabs';
+import { toCssColor } from '../utils/hex_colors';
+import type { Color } from '../utils/hex_colors';
+import { webKeyDown } from '../utils/roving_tabs';
+import type { TabKeyHandler } from '../utils/roving_tabs';
+
+import { alignedOffset, curves, SLIDE_MS, tabItemLayout } from './tab_positions';
 
 export interface TabItemProps {
   title: string;

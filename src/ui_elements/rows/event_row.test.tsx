@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { EventRow } from './event_row';
 import { EventData } from '../../model/data_classes/event';
 import * as request_utils from '../../model/url_requests/request_utils';
+import { isLoadingOverlayShown, resetOverlay } from '../../platform/__test_support__/hosts';
 import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
 import { navigation } from '../../platform/navigation';
-import { isLoadingOverlayShown, resetOverlay } from '../../platform/__test_support__/hosts';
 import {
   ProgrammeServer,
   eventJson,
   renderWithNotifiers,
 } from '../__test_support__/programme_server';
+
+import { EventRow } from './event_row';
 
 let server: ProgrammeServer;
 

@@ -1,6 +1,34 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
+import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
+import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import type { CollectionObject } from '../../model/data_classes/collection';
+import type { EventData } from '../../model/data_classes/event';
+import * as events_repository from '../../model/database/repository/events_repository';
+import * as auth_api from '../../model/url_requests/auth_api';
+import { ReservationType } from '../../model/url_requests/param_options';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
+import { ListImage } from '../../platform/list_image';
+import { print } from '../../platform/logger';
+import type { PageRoute } from '../../platform/navigation';
+import { withLoadingOverlay } from '../../platform/overlay';
+import { measureTextWidth } from '../../platform/text_measure';
+import type { TextFont } from '../../platform/text_measure';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
+import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
+import { ownReservation } from '../details_pages/elements/reservation_routes';
+import { safeDateTime, sessionNow } from '../utils/date_formats';
+import { FitText } from '../utils/fit_text';
+import { Redirect } from '../utils/redirect';
+
+import { EventRowSizes, eventRowHeight } from './event_row_layout';
+import type { EventRowFonts } from './event_row_layout';
 import {
   eventTimeLine,
   followIcon,
@@ -10,31 +38,9 @@ import {
   rowSpokenLabel,
   rowTapTarget,
 } from './event_row_rules';
-import { EventRowSizes, eventRowHeight, type EventRowFonts } from './event_row_layout';
 import { ReservationControl } from './reservation_control';
-import { reservationControlLook, type ReservationControlKind } from './reservation_control_rules';
-import type { CollectionObject } from '../../model/data_classes/collection';
-import type { EventData } from '../../model/data_classes/event';
-import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
-import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
-import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
-import * as events_repository from '../../model/database/repository/events_repository';
-import * as auth_api from '../../model/url_requests/auth_api';
-import { ReservationType } from '../../model/url_requests/param_options';
-import * as request_utils from '../../model/url_requests/request_utils';
-import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
-import { ListImage } from '../../platform/list_image';
-import type { PageRoute } from '../../platform/navigation';
-import { withLoadingOverlay } from '../../platform/overlay';
-import { measureTextWidth, type TextFont } from '../../platform/text_measure';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
-import { kAppTheme } from '../design/theme';
-import { FontSize, Palette } from '../design/tokens';
-import { ownReservation } from '../details_pages/elements/reservation_routes';
-import { safeDateTime, sessionNow } from '../utils/date_formats';
-import { FitText } from '../utils/fit_text';
-import { Redirect } from '../utils/redirect';
-import { print } from '../../platform/logger';
+import { reservationControlLook } from './reservation_control_rules';
+import type { ReservationControlKind } from './reservation_control_rules';
 
 const icons = {
   rope: require('../../../assets/images/ic_rope.png'),

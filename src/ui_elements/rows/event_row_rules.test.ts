@@ -9,8 +9,8 @@ import {
   rowReservationControl,
   rowSpokenLabel,
   rowTapTarget,
-  type ReservationFacts,
 } from './event_row_rules';
+import type { ReservationFacts } from './event_row_rules';
 
 const now = DateTime.fromISO('2026-12-21T18:00:00-05:00');
 const before = '2026-12-21T17:59:59-05:00';

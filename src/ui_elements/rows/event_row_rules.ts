@@ -1,5 +1,4 @@
 import type { DateTime } from '../../platform/date_time';
-
 import {
   displayTypeText,
   formatShortDate,

@@ -1,5 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ReservationData } from '../../model/data_classes/reservation';
 import { DateTime } from '../../platform/date_time';
+import { setSessionZone } from '../../platform/time_zone';
+import { renderScreen, spyOnNavigation } from '../skip_the_line/__test_support__/screen';
 
 import {
   MarketplaceMyScheduleRow,
@@ -7,9 +11,6 @@ import {
   reservationIsPast,
   shoppingTimeLine,
 } from './marketplace_my_schedule_row';
-import { ReservationData } from '../../model/data_classes/reservation';
-import { setSessionZone } from '../../platform/time_zone';
-import { renderScreen, spyOnNavigation } from '../skip_the_line/__test_support__/screen';
 
 const booth = (start: string, end: string | null, location: string | null = '104') =>
   new ReservationData({

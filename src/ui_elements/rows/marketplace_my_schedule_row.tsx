@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { rowSpokenLabel } from './event_row_rules';
-import { ReservationControl } from './reservation_control';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import { Image } from '../../platform/image';
@@ -11,6 +10,9 @@ import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { formatTime, parseServerTime, safeDateTime, sessionNow } from '../utils/date_formats';
 import { PageKeys } from '../utils/page_keys';
+
+import { rowSpokenLabel } from './event_row_rules';
+import { ReservationControl } from './reservation_control';
 
 const icons = {
   rope: require('../../../assets/images/ic_rope.png'),

@@ -1,23 +1,24 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRowSpokenLabel, marketplaceRowControl, rowLogoUrl } from './marketplace_row_rules';
-import { ReservationControl } from './reservation_control';
-import type { CollectionObject } from '../../model/data_classes/collection';
-import type { Marketplace } from '../../model/data_classes/marketplace';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import type { CollectionObject } from '../../model/data_classes/collection';
+import type { Marketplace } from '../../model/data_classes/marketplace';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { Image } from '../../platform/image';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { marketplaceDetailsPageRoute } from '../details_pages/details_marketplace_page';
+import { ownReservation } from '../details_pages/elements/reservation_routes';
 import { placeholderImage } from '../tiles/image_with_type_tile';
 import { sessionNow } from '../utils/date_formats';
 import { hasPage } from '../utils/open_page';
+
+import { brandRowSpokenLabel, marketplaceRowControl, rowLogoUrl } from './marketplace_row_rules';
+import { ReservationControl } from './reservation_control';
 
 export interface MarketplaceRowProps {
   marketplace: Marketplace;

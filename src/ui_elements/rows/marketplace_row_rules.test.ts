@@ -1,3 +1,4 @@
+import { Marketplace } from '../../model/data_classes/marketplace';
 import { DateTime } from '../../platform/date_time';
 
 import {
@@ -7,7 +8,6 @@ import {
   rowLogoUrl,
   spokenBooth,
 } from './marketplace_row_rules';
-import { Marketplace } from '../../model/data_classes/marketplace';
 
 const NOW = DateTime.fromISO('2026-12-24T12:00:00-08:00', { setZone: true });
 

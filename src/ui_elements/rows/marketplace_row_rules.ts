@@ -1,7 +1,9 @@
-import { rowSpokenLabel, type ReservationFacts } from './event_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
-import { shortenWebsiteUrl } from '../utils/link_rules';
 import { parseServerTime } from '../utils/date_formats';
+import { shortenWebsiteUrl } from '../utils/link_rules';
+
+import { rowSpokenLabel } from './event_row_rules';
+import type { ReservationFacts } from './event_row_rules';
 
 export type MarketplaceRowControl =
   'none' | 'comingSoon' | 'yourReservation' | 'yourPastReservation' | 'reserve';

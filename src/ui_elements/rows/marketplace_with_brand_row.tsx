@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandCard } from './marketplace_row_rules';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import { Image } from '../../platform/image';
+import { print } from '../../platform/logger';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import { isAllowedLink } from '../utils/link_rules';
 import { launchUrl } from '../utils/open_link';
-import { print } from '../../platform/logger';
 import { SlopPressable } from '../utils/slop_pressable';
+
+import { brandCard } from './marketplace_row_rules';
 
 /**
  * Opens the brand's full web address outside the app; an address the link rules refuse or the

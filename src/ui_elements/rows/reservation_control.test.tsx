@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ReservationControl } from './reservation_control';
-import type { ReservationControlKind } from './reservation_control_rules';
 import { ReservationData } from '../../model/data_classes/reservation';
 import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { navigation } from '../../platform/navigation';
 import { renderWithNotifiers as render } from '../__test_support__/programme_server';
+
+import { ReservationControl } from './reservation_control';
+import type { ReservationControlKind } from './reservation_control_rules';
 
 const reservation = new ReservationData({ id: 9, eventID: 3, startTime: '2099-01-01T10:00:00Z' });
 const FORM = {

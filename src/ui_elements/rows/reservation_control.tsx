@@ -1,15 +1,9 @@
-import { ListImage } from '../../platform/list_image';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import {
-  reservationControlHint,
-  reservationControlLook,
-  type ReservationControlIcon,
-  type ReservationControlKind,
-  type ReservationControlRow,
-} from './reservation_control_rules';
 import type { ReservationData } from '../../model/data_classes/reservation';
 import type { ReservationType } from '../../model/url_requests/param_options';
+import { ListImage } from '../../platform/list_image';
 import { useViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
@@ -20,6 +14,13 @@ import {
 } from '../details_pages/elements/reservation_routes';
 import { FitText } from '../utils/fit_text';
 import { SlopPressable } from '../utils/slop_pressable';
+
+import { reservationControlHint, reservationControlLook } from './reservation_control_rules';
+import type {
+  ReservationControlIcon,
+  ReservationControlKind,
+  ReservationControlRow,
+} from './reservation_control_rules';
 
 const HEIGHT = 26;
 

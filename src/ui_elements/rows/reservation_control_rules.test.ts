@@ -1,10 +1,7 @@
-import {
-  reservationControlHint,
-  reservationControlLook,
-  type ReservationControlKind,
-  type ReservationControlRow,
-} from './reservation_control_rules';
 import { Palette } from '../design/tokens';
+
+import { reservationControlHint, reservationControlLook } from './reservation_control_rules';
+import type { ReservationControlKind, ReservationControlRow } from './reservation_control_rules';
 
 const grey = Palette.buttonGrey;
 const blue = Palette.brandBlue;

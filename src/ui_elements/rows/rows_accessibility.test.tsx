@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventRow } from './event_row';
-import { MarketplaceMyScheduleRow } from './marketplace_my_schedule_row';
-import { MarketplaceRow } from './marketplace_row';
 import { EventData } from '../../model/data_classes/event';
 import { FestivalSettings } from '../../model/data_classes/festival_settings';
 import { Marketplace } from '../../model/data_classes/marketplace';
@@ -16,9 +13,13 @@ import {
   eventJson,
   programmeNotifiers,
   renderWithNotifiers,
-  type Json,
 } from '../__test_support__/programme_server';
+import type { Json } from '../__test_support__/programme_server';
 import { spokenElements, spokenOrder } from '../__test_support__/spoken_order';
+
+import { EventRow } from './event_row';
+import { MarketplaceMyScheduleRow } from './marketplace_my_schedule_row';
+import { MarketplaceRow } from './marketplace_row';
 
 const FUTURE = '2099-12-24T10:00:00-08:00';
 const PAST = '2020-12-24T10:00:00-08:00';

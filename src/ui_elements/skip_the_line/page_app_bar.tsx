@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../../platform/view_context';
+import { backChevron } from '../design/shapes';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
-import { backChevron } from '../design/shapes';
 
 export interface PageAppBarProps {
   title: string;

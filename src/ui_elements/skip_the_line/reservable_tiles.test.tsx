@@ -1,14 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
-import { FestivalSettings } from '../../model/data_classes/festival_settings';
 import { EventData } from '../../model/data_classes/event';
+import { FestivalSettings } from '../../model/data_classes/festival_settings';
 import { Marketplace } from '../../model/data_classes/marketplace';
 import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { setSessionZone } from '../../platform/time_zone';
 import { spokenElements } from '../__test_support__/spoken_order';
+
 import { fakeServer, json, renderScreen } from './__test_support__/screen';
+import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
 
 const FUTURE = '2099-12-24T10:00:00-08:00';
 const PAST = '2020-12-24T10:00:00-08:00';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventStartText, tileButton, tileButtonName, type TileButton } from './skip_the_line_rules';
+import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
+import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
 import type { EventData } from '../../model/data_classes/event';
 import type { Marketplace } from '../../model/data_classes/marketplace';
 import type { ReservationData } from '../../model/data_classes/reservation';
-import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
-import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { Image } from '../../platform/image';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import {
@@ -23,6 +23,9 @@ import { reservationControlHint } from '../rows/reservation_control_rules';
 import { sessionNow } from '../utils/date_formats';
 import { PageKeys } from '../utils/page_keys';
 import { SlopPressable } from '../utils/slop_pressable';
+
+import { eventStartText, tileButton, tileButtonName } from './skip_the_line_rules';
+import type { TileButton } from './skip_the_line_rules';
 
 const images = {
   card: require('../../../assets/images/background-skip-the-line.png'),

@@ -1,8 +1,8 @@
 import { ReservationType } from '../../model/url_requests/param_options';
 import { urlInt } from '../../platform/linking';
 import { registerLazyScreen } from '../../platform/navigation';
-import { nextRouteLink } from '../utils/redirect';
 import { PageKeys } from '../utils/page_keys';
+import { nextRouteLink } from '../utils/redirect';
 
 // The pages' code loads when they are first opened: only what their addresses need is here.
 

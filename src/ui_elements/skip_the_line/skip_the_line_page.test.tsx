@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime } from '../../platform/date_time';
 import { ScrollView } from 'react-native';
 
-import {
-  DEFAULT_DESCRIPTION,
-  DEFAULT_TITLE,
-  EVENT_HEADING,
-  SkipTheLinePage,
-} from './skip_the_line_page';
+import * as request_utils from '../../model/url_requests/request_utils';
+import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
+import { DateTime } from '../../platform/date_time';
+import { signInThen } from '../__test_support__/routes';
+
 import {
   fakeServer,
   json,
   renderScreen,
   routeKey,
   spyOnNavigation,
-  type Routes,
 } from './__test_support__/screen';
-import * as request_utils from '../../model/url_requests/request_utils';
-import { expectNoLoadingOverlay } from '../../platform/__test_support__/overlay_check';
-import { signInThen } from '../__test_support__/routes';
+import type { Routes } from './__test_support__/screen';
+import {
+  DEFAULT_DESCRIPTION,
+  DEFAULT_TITLE,
+  EVENT_HEADING,
+  SkipTheLinePage,
+} from './skip_the_line_page';
 
 const inHours = (hours: number) => DateTime.now().plus({ hours }).toUTC().toISO();
 

@@ -1,35 +1,22 @@
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
-import {
-  gridCellsWithin,
-  gridHeight,
-  gridSpaceAfter,
-  openEventsOfReply,
-  type GridShape,
-} from './skip_the_line_rules';
-import type { EventData } from '../../model/data_classes/event';
-import type { Marketplace } from '../../model/data_classes/marketplace';
-import type { Page } from '../../model/data_classes/page';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import { PersonalEventsNotifier } from '../../model/data_change_notifiers/personal_events_notifier';
 import { ReservationsNotifier } from '../../model/data_change_notifiers/reservations_notifier';
+import type { EventData } from '../../model/data_classes/event';
+import type { Marketplace } from '../../model/data_classes/marketplace';
+import type { Page } from '../../model/data_classes/page';
 import * as marketplaces_repository from '../../model/database/repository/marketplaces_repository';
-import * as auth_api from '../../model/url_requests/auth_api';
 import * as events_api from '../../model/url_requests/api/events_api';
 import * as marketplaces_api from '../../model/url_requests/api/marketplaces_api';
+import * as auth_api from '../../model/url_requests/auth_api';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { Image } from '../../platform/image';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { print } from '../../platform/logger';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
 import { fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
 import type { HomeTabPageProps } from '../home_tab_pages';
@@ -37,7 +24,15 @@ import { sessionNow } from '../utils/date_formats';
 import { LoadingView } from '../utils/loading_view';
 import { PullToRefresh } from '../utils/pull_to_refresh';
 import { useLoad } from '../utils/use_load';
-import { print } from '../../platform/logger';
+
+import { ReservableEventWidget, ReservableMarketplaceWidget } from './reservable_tiles';
+import {
+  gridCellsWithin,
+  gridHeight,
+  gridSpaceAfter,
+  openEventsOfReply,
+} from './skip_the_line_rules';
+import type { GridShape } from './skip_the_line_rules';
 
 const BACKGROUND = require('../../../assets/images/skip_the_line.png');
 

@@ -1,7 +1,7 @@
-import { registerHomeTabPage } from '../home_tab_pages';
-import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
 import { lazyComponent } from '../../platform/lazy_component';
 import { registerLazyScreen } from '../../platform/navigation';
+import { MY_SCHEDULE_PAGE_KEY } from '../home_page_rules';
+import { registerHomeTabPage } from '../home_tab_pages';
 import { PageKeys } from '../utils/page_keys';
 
 // The pages' code loads when they are first shown.

@@ -1,4 +1,6 @@
+import { Event, EventData } from '../../model/data_classes/event';
 import { DateTime } from '../../platform/date_time';
+import { setSessionZone } from '../../platform/time_zone';
 
 import {
   gridCellsWithin,
@@ -8,10 +10,8 @@ import {
   eventsStillOpen,
   openEventsOfReply,
   tileButton,
-  type TileButtonInput,
 } from './skip_the_line_rules';
-import { Event, EventData } from '../../model/data_classes/event';
-import { setSessionZone } from '../../platform/time_zone';
+import type { TileButtonInput } from './skip_the_line_rules';
 
 const NOW = DateTime.fromISO('2026-11-07T14:30:00Z');
 const iso = (minutes: number, seconds = 0) =>

@@ -1,9 +1,8 @@
-import type { DateTime } from '../../platform/date_time';
-
 import type { EventData, Events } from '../../model/data_classes/event';
 import type { ReservationData } from '../../model/data_classes/reservation';
-import { parseServerTime } from '../utils/date_formats';
+import type { DateTime } from '../../platform/date_time';
 import { print } from '../../platform/logger';
+import { parseServerTime } from '../utils/date_formats';
 
 /** The button under a reservable tile. */
 export type TileButton = 'none' | 'comingSoon' | 'full' | 'reserve' | 'active' | 'past';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Image, type ImageContentFit } from '../../platform/image';
+import { Image } from '../../platform/image';
+import type { ImageContentFit } from '../../platform/image';
 import { TypeLabel } from '../utils/type_label';
 import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
 

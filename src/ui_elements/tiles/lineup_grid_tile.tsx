@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { placeholderImage } from './image_with_type_tile';
 import type { CollectionObject } from '../../model/data_classes/collection';
 import type { LineupDataObject } from '../../model/data_classes/lineup';
 import { ListImage } from '../../platform/list_image';
-import { kAppTheme } from '../design/theme';
-import { FontSize, Palette } from '../design/tokens';
 import type { PageRoute } from '../../platform/navigation';
 import { useNavigator } from '../../platform/view_context';
+import { kAppTheme } from '../design/theme';
+import { FontSize, Palette } from '../design/tokens';
 import { hasPage } from '../utils/open_page';
-import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
 import { PageKeys } from '../utils/page_keys';
+import { IMAGE_FOOT_SHADE, VerticalGradient } from '../utils/vertical_gradient';
+
+import { placeholderImage } from './image_with_type_tile';
 
 /** First and last name joined by one blank; a missing part leaves the other alone. */
 export function lineupName(lineup: Pick<LineupDataObject, 'firstName' | 'lastName'>): string {

@@ -1,19 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { placeholderImage } from './image_with_type_tile';
 import { LineupDataObject } from '../../model/data_classes/lineup';
 import { Marketplace } from '../../model/data_classes/marketplace';
 import { Sponsor } from '../../model/data_classes/sponsor';
 import { Image } from '../../platform/image';
 import type { PageRoute } from '../../platform/navigation';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
 import { kAppTheme } from '../design/theme';
-import { getNavItemFromNavSections } from '../navigation_item_routes';
-import { moreTileCaption, moreTileImageUrl, type RelatedItem } from '../news_rules';
-import { hasPage } from '../utils/open_page';
-import { VerticalGradient, type GradientStop } from '../utils/vertical_gradient';
 import { Palette, FontSize } from '../design/tokens';
+import { getNavItemFromNavSections } from '../navigation_item_routes';
+import { moreTileCaption, moreTileImageUrl } from '../news_rules';
+import type { RelatedItem } from '../news_rules';
+import { hasPage } from '../utils/open_page';
 import { PageKeys } from '../utils/page_keys';
+import { VerticalGradient } from '../utils/vertical_gradient';
+import type { GradientStop } from '../utils/vertical_gradient';
+
+import { placeholderImage } from './image_with_type_tile';
 
 const SHADE: readonly GradientStop[] = [
   { offset: 0.5, color: Palette.black, opacity: 0 },

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newsletterMailbox } from '../../config';
+import { print } from '../../platform/logger';
 import { composeMail } from '../../platform/mail_composer';
 import { fontFamilyFor, kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
 
 export const NEWSLETTER_SUBJECT = 'Subscribe me to Zenthorian Updates';
 

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppBarWithLogo } from './app_bar_with_logo';
-import { subTabBackground } from './tab_bar_view';
 import {
   AppBarTabsNotifier,
   TabData,
@@ -10,6 +8,9 @@ import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_pr
 import { TabController } from '../../model/data_change_notifiers/tab_controller';
 import { Festival } from '../../model/data_classes/festival';
 import * as request_utils from '../../model/url_requests/request_utils';
+
+import { AppBarWithLogo } from './app_bar_with_logo';
+import { subTabBackground } from './tab_bar_view';
 
 const festivalReply = require('../../model/data_classes/__fixtures__/festival.json');
 

@@ -4,14 +4,15 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { TabBarInAppBar } from './tab_bar_in_app_bar';
 import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import * as request_utils from '../../model/url_requests/request_utils';
 import { Image } from '../../platform/image';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+
 import { landmark } from './landmark';
+import { TabBarInAppBar } from './tab_bar_in_app_bar';
 
 export interface AppBarWithLogoProps {
   /** Opens the side menu; the bar shows its menu button only when given. */

@@ -3,14 +3,15 @@ import * as MailComposer from 'expo-mail-composer';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { newsletterMailbox } from '../../config';
+import { spyOnLinksAndLogs } from '../__test_support__/link_spies';
+import { mainImageHeight } from '../tiles/image_with_type_tile';
+import { NEWSLETTER_SUBJECT, NewsletterSignupTile } from '../tiles/newsletter_signup_tile';
+
 import { ExpandableWebView } from './expandable_web_view';
 import { HtmlView } from './html_view';
 import { TitlesView } from './titles_view';
 import { WebsiteLabel } from './website_label';
-import { NEWSLETTER_SUBJECT, NewsletterSignupTile } from '../tiles/newsletter_signup_tile';
-import { mainImageHeight } from '../tiles/image_with_type_tile';
-import { newsletterMailbox } from '../../config';
-import { spyOnLinksAndLogs } from '../__test_support__/link_spies';
 
 // The rich-text views load on demand; loaded up front, they show at once.
 beforeAll(() => HtmlView.preload());

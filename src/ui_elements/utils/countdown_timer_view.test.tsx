@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { DateTime } from '../../platform/date_time';
 
 import { CountdownTimerView } from './countdown_timer_view';

@@ -1,11 +1,12 @@
-import type { DateTime } from '../../platform/date_time';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COUNTDOWN_CELLS, countdownLabel, countdownNumbers, secondsLeft } from './countdown_rules';
-import { sessionNow } from './date_formats';
+import type { DateTime } from '../../platform/date_time';
 import { FontFamily, fontFamilyFor } from '../design/theme';
 import { FontSize } from '../design/tokens';
+
+import { COUNTDOWN_CELLS, countdownLabel, countdownNumbers, secondsLeft } from './countdown_rules';
+import { sessionNow } from './date_formats';
 
 export interface CountdownTimerViewProps {
   /** The moment counted down to. */

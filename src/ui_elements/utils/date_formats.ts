@@ -1,5 +1,4 @@
 import { DateTime, MONTH_NAMES, daysInMonth } from '../../platform/date_time';
-
 import { getSessionZone, parseIsoDateTime } from '../../platform/time_zone';
 
 // Explicit en-US patterns: Intl time styles insert narrow no-break spaces.

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusTrap } from '../../platform/focus_trap';
 import {
   DialogCloseContext,
   closeDialog,
@@ -9,9 +8,9 @@ import {
   dialogStore,
   finishContentDialog,
   finishDialog,
-  type OpenContentDialog,
-  type OpenDialog,
 } from '../../platform/dialogs';
+import type { OpenContentDialog, OpenDialog } from '../../platform/dialogs';
+import { useFocusTrap } from '../../platform/focus_trap';
 import { useHostStore } from '../../platform/host_store';
 import { FontSize, Palette } from '../design/tokens';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VENUE_MARKER_ID, VENUE_NAME, VENUE_STREET_ADDRESS } from './venue';
-import type { VenueMapViewProps } from './venue';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+
+import { VENUE_MARKER_ID, VENUE_NAME, VENUE_STREET_ADDRESS } from './venue';
+import type { VenueMapViewProps } from './venue';
 
 // Streets of the drawn background, as shares of the map's width or height.
 const STREETS_ACROSS = [0.18, 0.42, 0.68, 0.86];

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, errorViewButton } from './error_text';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
+
+import { errorText, errorViewButton } from './error_text';
 
 export interface ErrorViewProps {
   /** The failure to show; its text form is the message ("Error occured" when empty). */

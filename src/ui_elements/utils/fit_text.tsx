@@ -1,4 +1,5 @@
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
+import type { TextProps } from 'react-native';
 
 import { MIN_FONT_SCALE } from './fit_text_rules';
 

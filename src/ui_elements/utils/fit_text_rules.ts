@@ -1,4 +1,5 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement } from 'react';
+import type { ReactNode } from 'react';
 
 /** The smallest share of its font size that a fitting text may shrink to. */
 export const MIN_FONT_SCALE = 0.5;

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AIRLINES, bookingHost, discountCodeText } from './flights_rules';
-import { launchUrl } from './open_link';
-import { isAllowedLink } from './link_rules';
-import { SlopPressable } from './slop_pressable';
+import { print } from '../../platform/logger';
 import { fontFamilyFor } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
+
+import { AIRLINES, bookingHost, discountCodeText } from './flights_rules';
+import { isAllowedLink } from './link_rules';
+import { launchUrl } from './open_link';
+import { SlopPressable } from './slop_pressable';
 
 function _launchUrl(url: string): void {
   if (!isAllowedLink(url)) {

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { showContentDialog, showDialog, useDialogClose } from '../../platform/dialogs';
-import { DialogHost } from './dialog_host';
 import {
   openContentDialogCount,
   openDialogs,
@@ -11,9 +9,12 @@ import {
   currentToast,
   hideToast,
 } from '../../platform/__test_support__/hosts';
+import { showContentDialog, showDialog, useDialogClose } from '../../platform/dialogs';
 import { closeOverlay, showLoadingOverlay } from '../../platform/overlay';
-import { LoadingOverlayHost } from './loading_overlay_host';
 import { showToast } from '../../platform/toast';
+
+import { DialogHost } from './dialog_host';
+import { LoadingOverlayHost } from './loading_overlay_host';
 import { ToastHost } from './toast_host';
 
 // The root gives the host the app's loading view; any view will do here.

@@ -1,8 +1,9 @@
 import type { MarkdownStyles } from 'react-native-markdown-display';
 
+import { lazyComponent } from '../../platform/lazy_component';
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';
-import { lazyComponent } from '../../platform/lazy_component';
+
 import type { HtmlViewProps } from './html_view_content';
 
 export type { HtmlViewProps, Insets } from './html_view_content';

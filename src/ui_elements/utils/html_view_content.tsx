@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import type { MarkdownStyles } from 'react-native-markdown-display';
 
-import { openContentLink } from './open_link';
-import { toCssColor } from './hex_colors';
-import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 import { kAppTheme } from '../design/theme';
+
+import { toCssColor } from './hex_colors';
+import { openContentLink } from './open_link';
+import { htmlToMarkdown, markdownParser } from './rich_text_rules';
 
 // The rich-text pipeline behind `HtmlView`, loaded with the first one shown.
 

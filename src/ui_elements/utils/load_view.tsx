@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+
+import { Palette } from '../design/tokens';
 
 import { ErrorView } from './error_view';
 import { LoadingView } from './loading_view';
 import { PullToRefresh } from './pull_to_refresh';
 import type { PageLoad } from './use_load';
-import { Palette } from '../design/tokens';
 
 export interface LoadViewProps<T> {
   load: PageLoad<T>;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '../../platform/focus_trap';

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { Palette } from '../design/tokens';
 
 /** A black circular progress indicator, centred in the space it is given. */

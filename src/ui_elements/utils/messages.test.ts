@@ -1,7 +1,8 @@
-import { getWebsiteUrl } from './messages';
 import { configureEnvironment } from '../../__test_support__/environments';
 import { Environment } from '../../model/url_requests/request_consts';
 import * as request_utils from '../../model/url_requests/request_utils';
+
+import { getWebsiteUrl } from './messages';
 
 describe('getWebsiteUrl', () => {
   beforeAll(() => {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { kAppTheme } from '../design/theme';
 import { FontSize, Palette } from '../design/tokens';

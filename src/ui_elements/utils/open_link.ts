@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-import { isAllowedLink, linkScheme, opensInBrowserTab } from './link_rules';
 import { print } from '../../platform/logger';
+
+import { isAllowedLink, linkScheme, opensInBrowserTab } from './link_rules';
 
 /**
  * Opens an address outside the app when the platform can; logs and reports false otherwise.

@@ -1,5 +1,6 @@
-import { isScreenRegistered, type PageRoute } from '../../platform/navigation';
 import { print } from '../../platform/logger';
+import { isScreenRegistered } from '../../platform/navigation';
+import type { PageRoute } from '../../platform/navigation';
 
 /**
  * Whether the app has the page a route names. Content can point at kinds of pages the app

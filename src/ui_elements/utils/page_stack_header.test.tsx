@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppNavigator, navigation, registerScreen } from '../../platform/navigation';
 import type { PageRoute, ScreenProps } from '../../platform/navigation';
+
 import { pageStackLook } from './page_stack_header';
 
 // The browser's stack, drawn in the app's look.

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageStackLook, StackHeaderProps } from '../../platform/page_stack_types';
 import { backChevron } from '../design/shapes';
 import { FontSize, Palette } from '../design/tokens';
+
 import { landmark } from './landmark';
 
 /** The browser stack's header of a titled page: its title, and Back when a page is below. */

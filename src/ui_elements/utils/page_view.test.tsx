@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { act, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Easing, Text } from 'react-native';
 
 import { PageController, PageView } from './page_view';

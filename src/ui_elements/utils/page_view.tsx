@@ -2,20 +2,23 @@ import { Children, startTransition, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   Animated,
-  type EasingFunction,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewStyle,
+} from 'react-native';
+import type {
+  EasingFunction,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
 } from 'react-native';
 
-import { nearestPage, visiblePages } from './page_view_rules';
 import { setInert } from '../../platform/focus_trap';
+
+import { nearestPage, visiblePages } from './page_view_rules';
 
 // While paging is on, the web's scroll view puts every page into a wrapper of its own, so turning
 // paging off there would build every page anew. On the web paging therefore stays on and an

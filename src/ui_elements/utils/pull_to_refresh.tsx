@@ -1,4 +1,5 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { PULL_TO_REFRESH_OFFSET } from './pull_to_refresh_rules';
 

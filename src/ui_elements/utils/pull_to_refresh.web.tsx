@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { RefreshControlProps, ViewStyle } from 'react-native';
+
+import { print } from '../../platform/logger';
+import { Palette } from '../design/tokens';
 
 import { PULL_TO_REFRESH_OFFSET, SPINNER_SIZE, spinnerPlacement } from './pull_to_refresh_rules';
-import { Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
 
 // The browser's pull-to-refresh. The web's scroll view puts its refresh control around itself
 // (the control gets the scroll view as its child and the scroll view's style), where the

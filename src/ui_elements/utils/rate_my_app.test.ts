@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { preferences } from '../../platform/preferences';
+
 import {
   RATE_MY_APP_PREFIX,
   RateMyApp,
   countsAfterChoice,
   countsAfterSetUp,
   shouldOpenDialog,
-  type RatingCounts,
 } from './rate_my_app';
-import { preferences } from '../../platform/preferences';
+import type { RatingCounts } from './rate_my_app';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 10, 12);

@@ -1,11 +1,12 @@
-import { NO_RESERVATIONS_LEFT, Redirect } from './redirect';
-import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { NotifierLookup } from '../../model/data_change_notifiers/notifier_provider';
+import { ShowMe, VisitorFestival } from '../../model/data_classes/show_me';
 import { ReservationType } from '../../model/url_requests/param_options';
 import * as request_utils from '../../model/url_requests/request_utils';
-import type { NavigationService, PageRoute } from '../../platform/navigation';
 import { currentToast, hideToast } from '../../platform/__test_support__/hosts';
+import type { NavigationService, PageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view_context';
+
+import { NO_RESERVATIONS_LEFT, Redirect } from './redirect';
 
 function fakeContext() {
   const calls: string[] = [];

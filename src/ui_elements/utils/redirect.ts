@@ -1,12 +1,9 @@
 import * as request_utils from '../../model/url_requests/request_utils';
-import {
-  pathOfRoute,
-  routeOfPath,
-  type PageRoute,
-  type ScreenLink,
-} from '../../platform/navigation';
+import { pathOfRoute, routeOfPath } from '../../platform/navigation';
+import type { PageRoute, ScreenLink } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import type { ViewContext } from '../../platform/view_context';
+
 import { PageKeys } from './page_keys';
 
 export const NO_RESERVATIONS_LEFT =

@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 import {
   clearRecordedCrashes,
   recordedCrashes,
   setCrashCollectionEnabled,
 } from '../../platform/crash_reporting';
+
+import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 
 let failing = false;
 let mounts = 0;

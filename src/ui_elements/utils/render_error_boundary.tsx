@@ -1,10 +1,12 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from './error_view';
 import { recordError } from '../../platform/crash_reporting';
 import { print } from '../../platform/logger';
 import { Palette } from '../design/tokens';
+
+import { ErrorView } from './error_view';
 
 export const RENDER_ERROR_TEXT = 'Something went wrong.';
 

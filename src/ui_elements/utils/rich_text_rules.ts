@@ -1,4 +1,5 @@
-import { NodeHtmlMarkdown, type TranslatorConfigFactory } from 'node-html-markdown';
+import { NodeHtmlMarkdown } from 'node-html-markdown';
+import type { TranslatorConfigFactory } from 'node-html-markdown';
 import { MarkdownIt } from 'react-native-markdown-display';
 
 /** The Markdown parser of the rich-text views; the link rule below asks it about addresses. */

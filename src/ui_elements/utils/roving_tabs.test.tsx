@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { TabBarView } from './tab_bar_view';
 import { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { TabController } from '../../model/data_change_notifiers/tab_controller';
 import { Marketplace } from '../../model/data_classes/marketplace';
 import { TimeslotSelectorWidget } from '../skip_the_line/reservations/timeslot_selector';
+
+import { TabBarView } from './tab_bar_view';
 
 // The web build's keyboard on the tab bars that rove (the sub-tab strip, a booth's days): the
 // handlers exist only there.

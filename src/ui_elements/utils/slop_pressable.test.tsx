@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SlopPressable, type SlopPressableProps } from './slop_pressable';
+import { SlopPressable } from './slop_pressable';
+import type { SlopPressableProps } from './slop_pressable';
 
 function renderControl(props: Partial<SlopPressableProps>) {
   render(

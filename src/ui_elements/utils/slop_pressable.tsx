@@ -1,14 +1,9 @@
 import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PressableProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, PressableProps } from 'react-native';
 
-import { hitSlopFor, MIN_TOUCH_SIZE, type TouchRoom } from './touch_area_rules';
+import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area_rules';
+import type { TouchRoom } from './touch_area_rules';
 
 export interface SlopPressableProps extends Omit<PressableProps, 'hitSlop'> {
   /**

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Image } from '../../platform/image';
+import { print } from '../../platform/logger';
+import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
 
 import { isAllowedLink } from './link_rules';
 import { launchUrl } from './open_link';
-import { Image } from '../../platform/image';
-import { kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
 
 /** Whether a link row shows: an address that is not blank. */
 export function showsSocialIcon(url: string | null | undefined): url is string {

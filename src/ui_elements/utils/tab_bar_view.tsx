@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hexColorOr, toCssColor } from './hex_colors';
-import { useRovingTabs } from './roving_tabs';
-import { SlopPressable } from './slop_pressable';
 import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { useListenable } from '../../model/data_change_notifiers/notifier_provider';
 import type { TabController } from '../../model/data_change_notifiers/tab_controller';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
 import { tabHighlightColor } from '../home_tab_items';
+
+import { hexColorOr, toCssColor } from './hex_colors';
+import { useRovingTabs } from './roving_tabs';
+import { SlopPressable } from './slop_pressable';
 
 export interface TabBarViewProps {
   tabs: TabData[];

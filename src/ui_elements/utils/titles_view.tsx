@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shortenWebsiteUrl } from './link_rules';
-import { WebsiteLabel } from './website_label';
 import { kAppTheme } from '../design/theme';
 import { Palette } from '../design/tokens';
+
+import { shortenWebsiteUrl } from './link_rules';
+import { WebsiteLabel } from './website_label';
 
 const blank = (text: string | null | undefined) => text == null || text.trim() === '';
 

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useHostStore } from '../../platform/host_store';
-import { toastStore, type OpenToast } from '../../platform/toast';
-import { toCssColor } from './hex_colors';
+import { toastStore } from '../../platform/toast';
+import type { OpenToast } from '../../platform/toast';
 import { FontSize } from '../design/tokens';
+
+import { toCssColor } from './hex_colors';
 
 /** The app's toast style: at the bottom, white 16-point text on 90 % dark grey. */
 export const defaultToastStyle = {

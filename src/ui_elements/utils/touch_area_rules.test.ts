@@ -1,4 +1,5 @@
-import { hitSlopFor, type TouchRoom } from './touch_area_rules';
+import { hitSlopFor } from './touch_area_rules';
+import type { TouchRoom } from './touch_area_rules';
 
 test.each<[string, number, number, TouchRoom, ReturnType<typeof hitSlopFor>]>([
   ['a 26 x 26 box, room all round', 26, 26, {}, { top: 9, bottom: 9, left: 9, right: 9 }],

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { FontSize, Palette } from '../design/tokens';
 
 /** A black tag with white text at the top left of an image; nothing for a blank text. */

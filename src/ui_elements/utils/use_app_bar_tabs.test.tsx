@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppBarTabs } from './use_app_bar_tabs';
 import {
   AppBarTabsNotifier,
   TabData,
 } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import { TabController } from '../../model/data_change_notifiers/tab_controller';
+
+import { useAppBarTabs } from './use_app_bar_tabs';
 
 const KEY = 'page_1_2';
 

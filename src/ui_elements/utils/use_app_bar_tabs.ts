@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import {
-  AppBarTabsNotifier,
-  type TabData,
-} from '../../model/data_change_notifiers/app_bar_tabs_notifier';
+import { AppBarTabsNotifier } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
+import type { TabData } from '../../model/data_change_notifiers/app_bar_tabs_notifier';
 import { useListenable, useNotifier } from '../../model/data_change_notifiers/notifier_provider';
 import type { TabController } from '../../model/data_change_notifiers/tab_controller';
 

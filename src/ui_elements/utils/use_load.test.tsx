@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startsReLogIn, useLoad, type LoadTurn, type UseLoadOptions } from './use_load';
 import { NotifiersProvider } from '../../model/data_change_notifiers/notifier_provider';
 import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
 import type { PageRoute } from '../../platform/navigation';
 import { programmeNotifiers } from '../__test_support__/programme_server';
+
+import { startsReLogIn, useLoad } from './use_load';
+import type { LoadTurn, UseLoadOptions } from './use_load';
 
 jest.mock('../../model/url_requests/auth_api', () => ({
   ...jest.requireActual('../../model/url_requests/auth_api'),

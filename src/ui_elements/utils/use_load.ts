@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DependencyList } from 'react';
 
 import * as auth_api from '../../model/url_requests/auth_api';
 import { NeedToLogInAgainException } from '../../model/url_requests/request_utils';
-import type { PageRoute } from '../../platform/navigation';
-import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { print } from '../../platform/logger';
+import type { PageRoute } from '../../platform/navigation';
+import { useViewContext } from '../../platform/view_context';
+import type { ViewContext } from '../../platform/view_context';
 
 /** What a page shows of its load: a spinner, the failure with Retry, or the result. */
 export type LoadState<T> =

@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { googleMapsApiKey } from '../../config';
+
 import { DrawnVenueMap } from './drawn_venue_map';
 import {
   VENUE_CAMERA,
@@ -12,7 +14,6 @@ import {
   VENUE_STREET_ADDRESS,
 } from './venue';
 import type { VenueMapViewProps } from './venue';
-import { googleMapsApiKey } from '../../config';
 
 export type { VenueMapViewProps } from './venue';
 

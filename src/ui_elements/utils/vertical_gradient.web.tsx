@@ -1,6 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { cssVerticalGradient, type GradientStop } from './vertical_gradient_rules';
+import { cssVerticalGradient } from './vertical_gradient_rules';
+import type { GradientStop } from './vertical_gradient_rules';
 
 export { IMAGE_FOOT_SHADE, type GradientStop } from './vertical_gradient_rules';
 

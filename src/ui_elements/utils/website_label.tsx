@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { print } from '../../platform/logger';
+import { kAppTheme } from '../design/theme';
+import { Palette } from '../design/tokens';
+
 import { isAllowedLink, shortenWebsiteUrl } from './link_rules';
 import { launchUrl } from './open_link';
 import { SlopPressable } from './slop_pressable';
-import { kAppTheme } from '../design/theme';
-import { Palette } from '../design/tokens';
-import { print } from '../../platform/logger';
 
 /** A web address shown short; a tap opens the full address outside the app. */
 export function WebsiteLabel({ url, darkText }: { url?: string | null; darkText: boolean }) {

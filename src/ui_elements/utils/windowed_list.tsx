@@ -1,17 +1,17 @@
-import { Fragment, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
+import { Fragment, useCallback, useMemo, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Dimensions, ScrollView, View } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
 } from 'react-native';
 
-import { keyPoolSize, nextWindow, type ListLayout, type ListWindow } from './windowed_list_rules';
+import { keyPoolSize, nextWindow } from './windowed_list_rules';
+import type { ListLayout, ListWindow } from './windowed_list_rules';
 
 export interface WindowedListProps {
   /** Where each entry starts along the list, below the header, and how long it is. */

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
-import { isYoutubeId, type YoutubePlayerViewProps } from './youtube_player_types';
 import { Palette } from '../design/tokens';
+
+import { isYoutubeId } from './youtube_player_types';
+import type { YoutubePlayerViewProps } from './youtube_player_types';
 
 export * from './youtube_player_types';
 

@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import {
-  PAUSE_MESSAGE,
-  YOUTUBE_ORIGIN,
-  youtubeEmbedUrl,
-  type YoutubePlayerViewProps,
-} from './youtube_player_types';
 import { Palette } from '../design/tokens';
+
+import { PAUSE_MESSAGE, YOUTUBE_ORIGIN, youtubeEmbedUrl } from './youtube_player_types';
+import type { YoutubePlayerViewProps } from './youtube_player_types';
 
 export * from './youtube_player_types';
 

@@ -7,6 +7,7 @@ import * as marketplaces_api from '../../url_requests/api/marketplaces_api';
 import { ReservationType, TicketType } from '../../url_requests/param_options';
 import * as request_utils from '../../url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../url_requests/request_utils';
+
 import * as events_repository from './events_repository';
 import * as festivals_repository from './festivals_repository';
 import * as lineup_repository from './lineup_repository';

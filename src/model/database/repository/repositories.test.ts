@@ -1,9 +1,10 @@
-import { environments } from '../../../config';
 import { configureEnvironment } from '../../../__test_support__/environments';
+import { environments } from '../../../config';
 import { FakeFetch, JSON_UTF8 } from '../../url_requests/__test_support__/fake_fetch';
 import { ReservationType } from '../../url_requests/param_options';
 import * as request_utils from '../../url_requests/request_utils';
 import { NeedToLogInAgainException } from '../../url_requests/request_utils';
+
 import * as events_repository from './events_repository';
 import * as festivals_repository from './festivals_repository';
 import * as lineup_repository from './lineup_repository';

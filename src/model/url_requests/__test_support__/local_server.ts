@@ -1,7 +1,9 @@
-import { createServer, type RunningServer, type ServerOptions } from '../../../../server/app';
+import { createServer } from '../../../../server/app';
+import type { RunningServer, ServerOptions } from '../../../../server/app';
 import { configureEnvironment, pointEnvironmentAt } from '../../../__test_support__/environments';
 import { environments } from '../../../config';
 import * as request_utils from '../request_utils';
+
 import { nodeFetch } from './node_fetch';
 
 /**

@@ -1,19 +1,7 @@
-import { environments } from '../../../config';
 import { configureEnvironment } from '../../../__test_support__/environments';
-import { addLogTransport, type LogRecord } from '../../../platform/logger';
-import { Msg } from '../../data_classes/common_model_classes';
-import { EventData, Events, PersonalEvents } from '../../data_classes/event';
-import { Festival, Festivals } from '../../data_classes/festival';
-import { FestivalSettings } from '../../data_classes/festival_settings';
-import { LineupDataObject } from '../../data_classes/lineup';
-import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
-import { NavigationSections } from '../../data_classes/navigation';
-import { News } from '../../data_classes/news';
-import { Page } from '../../data_classes/page';
-import { PersonalSchedule } from '../../data_classes/personal_schedule';
-import { Reservation, ReservationsList } from '../../data_classes/reservation';
-import { RFIDResponse } from '../../data_classes/rfid';
-import { Settings } from '../../data_classes/settings';
+import { environments } from '../../../config';
+import { addLogTransport } from '../../../platform/logger';
+import type { LogRecord } from '../../../platform/logger';
 import eventReply from '../../data_classes/__fixtures__/event.json';
 import eventsReply from '../../data_classes/__fixtures__/events.json';
 import festivalReply from '../../data_classes/__fixtures__/festival.json';
@@ -34,16 +22,30 @@ import reservationsReply from '../../data_classes/__fixtures__/reservations.json
 import rfidRefused from '../../data_classes/__fixtures__/rfid_refused.json';
 import rfidReply from '../../data_classes/__fixtures__/rfid_response.json';
 import settingsReply from '../../data_classes/__fixtures__/settings.json';
+import { Msg } from '../../data_classes/common_model_classes';
+import { EventData, Events, PersonalEvents } from '../../data_classes/event';
+import { Festival, Festivals } from '../../data_classes/festival';
+import { FestivalSettings } from '../../data_classes/festival_settings';
+import { LineupDataObject } from '../../data_classes/lineup';
+import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
+import { NavigationSections } from '../../data_classes/navigation';
+import { News } from '../../data_classes/news';
+import { Page } from '../../data_classes/page';
+import { PersonalSchedule } from '../../data_classes/personal_schedule';
+import { Reservation, ReservationsList } from '../../data_classes/reservation';
+import { RFIDResponse } from '../../data_classes/rfid';
+import { Settings } from '../../data_classes/settings';
 import {
   FakeFetch,
   JSON_UTF8,
   NETWORK_FAILURES,
   networkFailure,
-  type FakeAnswer,
 } from '../__test_support__/fake_fetch';
+import type { FakeAnswer } from '../__test_support__/fake_fetch';
 import { OrderDirection, EventType } from '../param_options';
 import * as request_utils from '../request_utils';
 import { FetchDataException, NeedToLogInAgainException, NotFoundException } from '../request_utils';
+
 import * as events_api from './events_api';
 import * as festivals_api from './festivals_api';
 import * as lineup_api from './lineup_api';

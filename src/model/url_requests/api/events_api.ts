@@ -1,11 +1,14 @@
+import { print } from '../../../platform/logger';
 import { Msg } from '../../data_classes/common_model_classes';
 import { EventData, Events, PersonalEvents } from '../../data_classes/event';
 import type { Page } from '../../data_classes/page';
-import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
-import { enumValueToString, type EventType } from '../param_options';
+import { failureText, listQuery, pathId, runApiCall } from '../api_call';
+import type { ListOptions } from '../api_call';
+import { enumValueToString } from '../param_options';
+import type { EventType } from '../param_options';
 import { FetchDataException, getPath, postPath } from '../request_utils';
+
 import { pageWithId } from './pages_api';
-import { print } from '../../../platform/logger';
 
 export const EVENT_INCLUDE = 'stage,lineups,sponsor,venue';
 

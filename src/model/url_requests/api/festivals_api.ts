@@ -1,6 +1,7 @@
 import { Festival, Festivals } from '../../data_classes/festival';
 import { FestivalSettings } from '../../data_classes/festival_settings';
-import { listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
+import { listQuery, pathId, runApiCall } from '../api_call';
+import type { ListOptions } from '../api_call';
 import { getPath } from '../request_utils';
 
 /** Every festival; not scoped to the current one. */

@@ -2,6 +2,7 @@ import { LineupDataObject } from '../../data_classes/lineup';
 import type { Page } from '../../data_classes/page';
 import { pathId, runApiCall } from '../api_call';
 import { getPath } from '../request_utils';
+
 import { pageWithId } from './pages_api';
 
 /** One lineup entry with its events and venue. */

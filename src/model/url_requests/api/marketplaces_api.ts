@@ -1,8 +1,10 @@
+import { getLogger, print } from '../../../platform/logger';
 import { Marketplace, MarketplaceList } from '../../data_classes/marketplace';
 import type { Page } from '../../data_classes/page';
-import { getLogger, print } from '../../../platform/logger';
-import { failureText, listQuery, pathId, runApiCall, type ListOptions } from '../api_call';
+import { failureText, listQuery, pathId, runApiCall } from '../api_call';
+import type { ListOptions } from '../api_call';
 import { FetchDataException, festivalId, getPath } from '../request_utils';
+
 import { pageWithId } from './pages_api';
 
 /** One brand with its booth timeslots. */

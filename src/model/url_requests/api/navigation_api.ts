@@ -1,5 +1,6 @@
 import { NavigationSections } from '../../data_classes/navigation';
-import { listQuery, runApiCall, type ListOptions } from '../api_call';
+import { listQuery, runApiCall } from '../api_call';
+import type { ListOptions } from '../api_call';
 import { getPath } from '../request_utils';
 
 /** The server's navigation sections of the current festival. */

@@ -1,6 +1,7 @@
 import { PersonalSchedule } from '../../data_classes/personal_schedule';
 import { runApiCall } from '../api_call';
 import { getPath } from '../request_utils';
+
 import { EVENT_INCLUDE } from './events_api';
 
 /** The signed-in visitor's schedule: followed events and reservations. */

@@ -1,24 +1,18 @@
-import { Reservation, ReservationsList } from '../../data_classes/reservation';
 import { getLogger } from '../../../platform/logger';
-import {
-  failureText,
-  integerText,
-  listQuery,
-  pathId,
-  runApiCall,
-  type ApiCall,
-  type ListOptions,
-} from '../api_call';
+import { Reservation, ReservationsList } from '../../data_classes/reservation';
+import { failureText, integerText, listQuery, pathId, runApiCall } from '../api_call';
+import type { ApiCall, ListOptions } from '../api_call';
+import { ReservationType } from '../param_options';
 import {
   FetchDataException,
   NotFoundException,
   deletePath,
   getPath,
   postPath,
-  type FormBody,
 } from '../request_utils';
+import type { FormBody } from '../request_utils';
+
 import { EVENT_INCLUDE } from './events_api';
-import { ReservationType } from '../param_options';
 
 // The kind of a reservable record, which these calls take. It is defined with the other
 // enumerations, so that the session's reservation rules read it without importing the calls.

@@ -1,6 +1,7 @@
 import { RFIDResponse } from '../../data_classes/rfid';
 import { runApiCall } from '../api_call';
-import { postPath, type FormBody } from '../request_utils';
+import { postPath } from '../request_utils';
+import type { FormBody } from '../request_utils';
 
 /** Links the wristband of the visitor's ticket. A refusal (422) completes with its messages. */
 export function connectWristband(rfid: string | null | undefined): Promise<RFIDResponse | null> {

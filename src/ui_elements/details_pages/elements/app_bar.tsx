@@ -2,20 +2,22 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shareText, type ShareKind } from './share_text';
 import { EventData } from '../../../model/data_classes/event';
 import { LineupDataObject } from '../../../model/data_classes/lineup';
 import { Marketplace } from '../../../model/data_classes/marketplace';
 import { News } from '../../../model/data_classes/news';
 import { Image } from '../../../platform/image';
+import { print } from '../../../platform/logger';
 import { useViewContext } from '../../../platform/view_context';
+import { backChevron } from '../../design/shapes';
 import { kAppTheme } from '../../design/theme';
 import { Palette } from '../../design/tokens';
-import { getWebsiteUrl } from '../../utils/messages';
 import { lineupName } from '../../tiles/lineup_grid_tile';
 import { landmark } from '../../utils/landmark';
-import { backChevron } from '../../design/shapes';
-import { print } from '../../../platform/logger';
+import { getWebsiteUrl } from '../../utils/messages';
+
+import { shareText } from './share_text';
+import type { ShareKind } from './share_text';
 
 const shareIcon =
   Platform.OS === 'ios'

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BottomNavBar, BottomNavBarButtonType } from './bottom_nav_bar';
 import { NotifiersProvider } from '../../../model/data_change_notifiers/notifier_provider';
 import { navigation } from '../../../platform/navigation';
 import { registerTestPages } from '../../__test_support__/programme_server';
+
+import { BottomNavBar, BottomNavBarButtonType } from './bottom_nav_bar';
 
 registerTestPages('EventDetailsPage', 'NewsDetailsPage');
 

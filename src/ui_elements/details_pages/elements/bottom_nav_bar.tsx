@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Image } from '../../../platform/image';
+import type { NavigationService } from '../../../platform/navigation';
+import { useViewContext } from '../../../platform/view_context';
+import { fontFamilyFor } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
+import { hasPage } from '../../utils/open_page';
+
 import {
   ARROW_SIZE,
   BottomNavBarButtonType,
@@ -9,14 +16,8 @@ import {
   followingRoute,
   showsBottomNavBar,
   showsButton,
-  type WalkItem,
 } from './bottom_nav_bar_rules';
-import { Image } from '../../../platform/image';
-import { fontFamilyFor } from '../../design/theme';
-import { FontSize, Palette } from '../../design/tokens';
-import type { NavigationService } from '../../../platform/navigation';
-import { useViewContext } from '../../../platform/view_context';
-import { hasPage } from '../../utils/open_page';
+import type { WalkItem } from './bottom_nav_bar_rules';
 
 export { BottomNavBarButtonType } from './bottom_nav_bar_rules';
 

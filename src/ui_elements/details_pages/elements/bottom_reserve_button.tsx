@@ -1,16 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  openThroughReservationGates,
-  ownReservation,
-  reservationDetailsRoute,
-  reserveASpotRoute,
-} from './reservation_routes';
-import { EventData } from '../../../model/data_classes/event';
-import { Marketplace } from '../../../model/data_classes/marketplace';
 import { useNotifier } from '../../../model/data_change_notifiers/notifier_provider';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
+import { EventData } from '../../../model/data_classes/event';
+import { Marketplace } from '../../../model/data_classes/marketplace';
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
 import { Image } from '../../../platform/image';
@@ -19,6 +13,13 @@ import { kAppTheme } from '../../design/theme';
 import { Palette } from '../../design/tokens';
 import { barReservationButton } from '../../rows/event_row_rules';
 import { sessionNow } from '../../utils/date_formats';
+
+import {
+  openThroughReservationGates,
+  ownReservation,
+  reservationDetailsRoute,
+  reserveASpotRoute,
+} from './reservation_routes';
 
 const icons = {
   reserve: require('../../../../assets/images/ic-reservations-active.png'),

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailsAppBar } from './app_bar';
-import { BottomNavBar, type BottomNavBarProps } from './bottom_nav_bar';
-import { BottomReserveButton } from './bottom_reserve_button';
 import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
+import { print } from '../../../platform/logger';
 import type { PageRoute } from '../../../platform/navigation';
+import { Palette } from '../../design/tokens';
 import { ErrorView } from '../../utils/error_view';
 import { LoadView } from '../../utils/load_view';
 import { PullToRefresh } from '../../utils/pull_to_refresh';
-import { useLoad, type PageLoad } from '../../utils/use_load';
-import { Palette } from '../../design/tokens';
-import { print } from '../../../platform/logger';
+import { useLoad } from '../../utils/use_load';
+import type { PageLoad } from '../../utils/use_load';
+
+import { DetailsAppBar } from './app_bar';
+import { BottomNavBar } from './bottom_nav_bar';
+import type { BottomNavBarProps } from './bottom_nav_bar';
+import { BottomReserveButton } from './bottom_reserve_button';
 
 /**
  * The load of one record by id: started at once, again on each refresh; the newest load wins.

@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { print } from '../../../platform/logger';
 import type { VideoController } from '../../../platform/network_video_types';
-import { setAllowedOrientations, type Orientation } from '../../../platform/system_ui';
+import { setAllowedOrientations } from '../../../platform/system_ui';
+import type { Orientation } from '../../../platform/system_ui';
+import { Palette } from '../../design/tokens';
 import type { YoutubePlaybackController } from '../../utils/youtube_player_types';
 import { YoutubeQuality } from '../../utils/youtube_player_types';
+
 import { loadVireel, loadYoutubePlayer } from './video_modules';
-import { Palette } from '../../design/tokens';
-import { print } from '../../../platform/logger';
 
 // The news page's video views, with the player and the video-site view loaded on first need.
 

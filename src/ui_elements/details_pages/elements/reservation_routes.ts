@@ -3,8 +3,8 @@ import type { ReservationType } from '../../../model/url_requests/param_options'
 import * as request_utils from '../../../model/url_requests/request_utils';
 import type { PageRoute } from '../../../platform/navigation';
 import type { ViewContext } from '../../../platform/view_context';
-import { Redirect } from '../../utils/redirect';
 import { PageKeys } from '../../utils/page_keys';
+import { Redirect } from '../../utils/redirect';
 
 /** The reserve-a-spot form for one event or brand. */
 export function reserveASpotRoute(

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { SocialIcon } from '../../utils/social_icon';
 

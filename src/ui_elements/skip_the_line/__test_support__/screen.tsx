@@ -6,15 +6,14 @@ import { NotifiersProvider } from '../../../model/data_change_notifiers/notifier
 import { PersonalEventsNotifier } from '../../../model/data_change_notifiers/personal_events_notifier';
 import { PersonalScheduleNotifier } from '../../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
-import {
-  FakeFetch,
-  JSON_UTF8,
-  type FakeAnswer,
-  type SentRequest,
+import { FakeFetch, JSON_UTF8 } from '../../../model/url_requests/__test_support__/fake_fetch';
+import type {
+  FakeAnswer,
+  SentRequest,
 } from '../../../model/url_requests/__test_support__/fake_fetch';
-import { DialogHost } from '../../utils/dialog_host';
 import { resetDialogs, resetOverlay, hideToast } from '../../../platform/__test_support__/hosts';
 import { navigation } from '../../../platform/navigation';
+import { DialogHost } from '../../utils/dialog_host';
 import { LoadingOverlayHost } from '../../utils/loading_overlay_host';
 import { LoadingView } from '../../utils/loading_view';
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { AccessibilityInfo, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { personCounterState } from './reservation_rules';
+import { Image } from '../../../platform/image';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
-import { Image } from '../../../platform/image';
 import { SlopPressable } from '../../utils/slop_pressable';
 import type { TouchRoom } from '../../utils/touch_area_rules';
+
+import { personCounterState } from './reservation_rules';
 
 const BOX = 26;
 const GAP = 10;

@@ -1,19 +1,20 @@
-import { messageTexts } from './reservation_rules';
 import { PersonalScheduleNotifier } from '../../../model/data_change_notifiers/personal_schedule_notifier';
 import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
 import type { Reservation } from '../../../model/data_classes/reservation';
 import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import * as auth_api from '../../../model/url_requests/auth_api';
 import {
   NeedToLogInAgainException,
   NotFoundException,
 } from '../../../model/url_requests/request_utils';
 import { showDialog } from '../../../platform/dialogs';
+import { print } from '../../../platform/logger';
 import { withLoadingOverlay } from '../../../platform/overlay';
 import { showToast } from '../../../platform/toast';
 import type { ViewContext } from '../../../platform/view_context';
-import * as auth_api from '../../../model/url_requests/auth_api';
 import { Palette } from '../../design/tokens';
-import { print } from '../../../platform/logger';
+
+import { messageTexts } from './reservation_rules';
 
 export function cancelConfirmationMessage(title: string | null | undefined): string {
   return `Your reservation for ${title ?? ''} will be canceled immediately.\n Are you sure?`;

@@ -1,6 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PersonalSchedule } from '../../../model/data_classes/personal_schedule';
+import type { ReservationData } from '../../../model/data_classes/reservation';
+import { ReservationsList } from '../../../model/data_classes/reservation';
+import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { isLoadingOverlayShown, currentToast } from '../../../platform/__test_support__/hosts';
+import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
+import { signInThen } from '../../__test_support__/routes';
+import {
+  fakeServer,
+  json,
+  renderScreen,
+  routeKey,
+  spyOnNavigation,
+} from '../__test_support__/screen';
+import type { Routes } from '../__test_support__/screen';
+
 import {
   CANCELLED_TEXT,
   CANCEL_UNCONFIRMED_TEXT,
@@ -8,21 +25,6 @@ import {
   RESERVATION_GONE_TEXT,
 } from './reservation_cancellation';
 import { ReservationDetailsPage, asReservationData } from './reservation_details_page';
-import { PersonalSchedule } from '../../../model/data_classes/personal_schedule';
-import { ReservationData, ReservationsList } from '../../../model/data_classes/reservation';
-import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
-import * as request_utils from '../../../model/url_requests/request_utils';
-import { isLoadingOverlayShown, currentToast } from '../../../platform/__test_support__/hosts';
-import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
-import {
-  fakeServer,
-  json,
-  renderScreen,
-  routeKey,
-  spyOnNavigation,
-  type Routes,
-} from '../__test_support__/screen';
-import { signInThen } from '../../__test_support__/routes';
 
 const LA = '-08:00';
 

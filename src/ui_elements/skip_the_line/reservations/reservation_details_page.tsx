@@ -1,8 +1,24 @@
-import { DateTime } from '../../../platform/date_time';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
+import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
+import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import { DateTime } from '../../../platform/date_time';
+import { Image } from '../../../platform/image';
+import type { ScreenProps } from '../../../platform/navigation';
+import { getSessionZone } from '../../../platform/time_zone';
+import { useViewContext } from '../../../platform/view_context';
+import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
+import { formatShortDate, formatTime } from '../../utils/date_formats';
+import { FitText } from '../../utils/fit_text';
+import { LoadView } from '../../utils/load_view';
+import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
+import { useLoad } from '../../utils/use_load';
+import { PageAppBar } from '../page_app_bar';
 
 import { cancelReservation, showCancelReservationPopup } from './reservation_cancellation';
 import {
@@ -11,25 +27,10 @@ import {
   checkInTimeline,
   PLAIN_APP_BAR,
   readTime,
-  type AppBarColors,
 } from './reservation_rules';
+import type { AppBarColors } from './reservation_rules';
 import { ReservationTermsText } from './reservation_terms';
-import { formatShortDate, formatTime } from '../../utils/date_formats';
 import { TimelineElement } from './timeline_element';
-import { MessagesMeta } from '../../../model/data_classes/common_model_classes';
-import { Reservation, ReservationData } from '../../../model/data_classes/reservation';
-import * as reservations_repository from '../../../model/database/repository/reservations_repository';
-import { Image } from '../../../platform/image';
-import { type ScreenProps } from '../../../platform/navigation';
-import { getSessionZone } from '../../../platform/time_zone';
-import { useViewContext } from '../../../platform/view_context';
-import { kAppTheme } from '../../design/theme';
-import { FontSize, Palette } from '../../design/tokens';
-import { LoadView } from '../../utils/load_view';
-import { useLoad } from '../../utils/use_load';
-import { FitText } from '../../utils/fit_text';
-import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
-import { PageAppBar } from '../page_app_bar';
 
 /** A reservation as plain data, as a route carries it: the record's fields. */
 export type ReservationRecord = {

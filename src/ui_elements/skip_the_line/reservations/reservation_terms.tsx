@@ -1,8 +1,10 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { FontSize, Palette } from '../../design/tokens';
+import { launchUrl } from '../../utils/open_link';
 
 import { reservationLinks } from './reservation_links';
-import { launchUrl } from '../../utils/open_link';
-import { FontSize, Palette } from '../../design/tokens';
 
 const FREE_SERVICE =
   'We are providing this reservation service free of charge for your convenience.  Reservations do not guarantee you entry to any Zenthorian event or purchase of any merchandise.';

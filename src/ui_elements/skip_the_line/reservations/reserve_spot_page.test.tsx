@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RESERVATION_FAILED_TEXT, ReserveASpotPage } from './reserve_spot_page';
 import { networkFailure } from '../../../model/url_requests/__test_support__/fake_fetch';
 import { signInWithTicket } from '../../../model/url_requests/__test_support__/session';
 import { ReservationType } from '../../../model/url_requests/param_options';
 import * as request_utils from '../../../model/url_requests/request_utils';
-import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
 import { currentToast } from '../../../platform/__test_support__/hosts';
+import { expectNoLoadingOverlay } from '../../../platform/__test_support__/overlay_check';
+import { signInThen } from '../../__test_support__/routes';
 import {
   fakeServer,
   formField,
@@ -14,9 +14,10 @@ import {
   renderScreen,
   routeKey,
   spyOnNavigation,
-  type Routes,
 } from '../__test_support__/screen';
-import { signInThen } from '../../__test_support__/routes';
+import type { Routes } from '../__test_support__/screen';
+
+import { RESERVATION_FAILED_TEXT, ReserveASpotPage } from './reserve_spot_page';
 
 const event = {
   id: 7,

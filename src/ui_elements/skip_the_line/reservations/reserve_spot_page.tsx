@@ -2,6 +2,32 @@ import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
+import { EventData } from '../../../model/data_classes/event';
+import { Marketplace } from '../../../model/data_classes/marketplace';
+import * as events_repository from '../../../model/database/repository/events_repository';
+import * as marketplaces_repository from '../../../model/database/repository/marketplaces_repository';
+import * as reservations_repository from '../../../model/database/repository/reservations_repository';
+import * as auth_api from '../../../model/url_requests/auth_api';
+import { ReservationType } from '../../../model/url_requests/param_options';
+import * as request_utils from '../../../model/url_requests/request_utils';
+import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
+import { Image } from '../../../platform/image';
+import { print } from '../../../platform/logger';
+import type { ScreenProps } from '../../../platform/navigation';
+import { withLoadingOverlay } from '../../../platform/overlay';
+import { showToast } from '../../../platform/toast';
+import { useViewContext } from '../../../platform/view_context';
+import type { ViewContext } from '../../../platform/view_context';
+import { kAppTheme } from '../../design/theme';
+import { FontSize, Palette } from '../../design/tokens';
+import { ErrorView } from '../../utils/error_view';
+import { LoadView } from '../../utils/load_view';
+import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
+import { PageKeys } from '../../utils/page_keys';
+import { useLoad } from '../../utils/use_load';
+import { PageAppBar } from '../page_app_bar';
+
 import { PersonCounterSelectorWidget } from './persons_counter';
 import {
   BOOTH_PERSON_MAXIMUM,
@@ -14,30 +40,6 @@ import {
 } from './reservation_rules';
 import { ReservationAgreementText, ReservationTermsText } from './reservation_terms';
 import { TimeslotSelectorWidget } from './timeslot_selector';
-import { ReservationsNotifier } from '../../../model/data_change_notifiers/reservations_notifier';
-import { EventData } from '../../../model/data_classes/event';
-import { Marketplace } from '../../../model/data_classes/marketplace';
-import * as events_repository from '../../../model/database/repository/events_repository';
-import * as marketplaces_repository from '../../../model/database/repository/marketplaces_repository';
-import * as reservations_repository from '../../../model/database/repository/reservations_repository';
-import { ReservationType } from '../../../model/url_requests/param_options';
-import * as request_utils from '../../../model/url_requests/request_utils';
-import { NeedToLogInAgainException } from '../../../model/url_requests/request_utils';
-import { Image } from '../../../platform/image';
-import { type ScreenProps } from '../../../platform/navigation';
-import { withLoadingOverlay } from '../../../platform/overlay';
-import { showToast } from '../../../platform/toast';
-import { useViewContext, type ViewContext } from '../../../platform/view_context';
-import { kAppTheme } from '../../design/theme';
-import { FontSize, Palette } from '../../design/tokens';
-import { ErrorView } from '../../utils/error_view';
-import { LoadView } from '../../utils/load_view';
-import { useLoad } from '../../utils/use_load';
-import { NoticeIcon, noticeTextStyle } from '../../utils/notice_icon';
-import { PageAppBar } from '../page_app_bar';
-import * as auth_api from '../../../model/url_requests/auth_api';
-import { print } from '../../../platform/logger';
-import { PageKeys } from '../../utils/page_keys';
 
 export const RESERVATION_FAILED_TEXT = 'Error occured during requesting your reservation.';
 const NO_LOAD_TEXT = 'Something went wrong with your reservation.';

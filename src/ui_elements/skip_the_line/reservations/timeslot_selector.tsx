@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dayLabel, sortedDayKeys, timeslotsOfDay, type TimeslotMap } from './timeslots';
 import type { Marketplace } from '../../../model/data_classes/marketplace';
-import * as request_utils from '../../../model/url_requests/request_utils';
 import { TicketType } from '../../../model/url_requests/param_options';
+import * as request_utils from '../../../model/url_requests/request_utils';
 import { kAppTheme } from '../../design/theme';
 import { FontSize, Palette } from '../../design/tokens';
 import { useRovingTabs } from '../../utils/roving_tabs';
 import { SlopPressable } from '../../utils/slop_pressable';
+
+import { dayLabel, sortedDayKeys, timeslotsOfDay } from './timeslots';
+import type { TimeslotMap } from './timeslots';
 
 const DAY_HEIGHT = 40;
 const CHIP = { width: 74, height: 40 };

@@ -1,10 +1,5 @@
-import {
-  dayLabel,
-  sortedDayKeys,
-  startTimeText,
-  timeslotsOfDay,
-  type TimeslotMap,
-} from './timeslots';
+import { dayLabel, sortedDayKeys, startTimeText, timeslotsOfDay } from './timeslots';
+import type { TimeslotMap } from './timeslots';
 
 describe('day keys', () => {
   test('are sorted as texts and labelled with month and day', () => {
