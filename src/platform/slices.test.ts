@@ -1,4 +1,4 @@
-import { RUN_TEXT, containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
+import { SMALL_VALUE, containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
 
 // Every container is walked into (values over 4 characters) and every text is sliced.
 const deep = { smallText: 0, smallValue: 4, giveWay: () => Promise.resolve() };
@@ -19,7 +19,7 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
   });
 
-  // Long arrays of objects go in runs cut after a "}" followed by ',{"'.
+  // Object elements of long arrays are cut after a "}" followed by ',{"'.
   const record = (id: number, extra: object = {}) => ({ id, note: `n${id}`, ...extra });
   test.each([
     ['plain records', Array.from({ length: 10_000 }, (_, i) => record(i))],
@@ -32,18 +32,38 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
       Array.from({ length: 3000 }, (_, i) => record(i, { text: '},{ "x": [ ] }, {\\"' })),
     ],
     [
-      'a record far longer than a run among short ones',
+      'a record far longer than a small value among short ones',
       [
         record(1),
-        record(2, { big: 'x'.repeat(3 * RUN_TEXT) }),
+        record(2, { big: 'x'.repeat(3 * SMALL_VALUE) }),
         ...Array.from({ length: 2000 }, (_, i) => record(i)),
       ],
     ],
   ])('long arrays: %s', async (_, value) => {
     const text = JSON.stringify({ data: value, after: [{ z: 1 }, { z: 2 }] });
-    expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
+    expect(text.length).toBeGreaterThan(2 * SMALL_VALUE);
     const parsed = await parseJsonInSlices(text, { giveWay: () => Promise.resolve() });
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  // A fault inside an element that would be cut, and one in the last element, which is not.
+  const many = Array.from({ length: 3000 }, (_, id) => JSON.stringify({ id, note: `n${id}` }));
+  test.each([
+    ['a leading zero in a cut element', [...many.slice(0, 1500), '{"id":01}', ...many.slice(1500)]],
+    ['a trailing comma in a cut element', [...many.slice(0, 1500), '{"id":1,}', ...many]],
+    ['a missing colon in the last element', [...many, '{"id" 1}']],
+  ])('long arrays: %s fails with the failure of JSON.parse', async (_, elements) => {
+    const text = `{"data":[${elements.join(',')}]}`;
+    expect(text.length).toBeGreaterThan(2 * SMALL_VALUE);
+    let expected: unknown;
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(SyntaxError);
+    const giveWay = () => Promise.resolve();
+    await expect(parseJsonInSlices(text, { giveWay })).rejects.toThrow((expected as Error).message);
   });
 
   test('"__proto__" is an own key, as with JSON.parse, not the prototype', async () => {

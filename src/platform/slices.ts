@@ -1,8 +1,8 @@
 /*
  * JSON.parse of a large answer in slices that give way to the UI between them. The text is
  * walked as far down as its large containers go; every value under `SMALL_VALUE` characters
- * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it, and a long array
- * of objects in runs of elements about `RUN_TEXT` long, one `JSON.parse` each. Whatever the walk
+ * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it; an object element
+ * of an array is cut from the text where it can be without a walk to its end. Whatever the walk
  * does not expect ends it, and the whole text goes to `JSON.parse` at once instead: the result,
  * or the failure, is always the one `JSON.parse` gives.
  */
@@ -11,8 +11,6 @@
 export const SMALL_TEXT = 256 * 1024;
 /** Values up to this length are parsed whole inside a slice. */
 export const SMALL_VALUE = 32 * 1024;
-/** Elements of an array are parsed in runs of about this length where they can be. */
-export const RUN_TEXT = 64 * 1024;
 /** How long one slice runs before it gives way. */
 export const SLICE_MS = 25;
 
@@ -55,6 +53,8 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 const GIVE_UP: unique symbol = Symbol('give up');
 /** A value too large to parse whole: the walk goes into it. */
 const GO_IN: unique symbol = Symbol('go in');
+/** An array element whose end the cut does not find: the walk finds it. */
+const NOT_CUT: unique symbol = Symbol('not cut');
 
 /** The index after the string that starts at `start` (a quote). */
 export function stringEnd(text: string, start: number): number {
@@ -186,50 +186,41 @@ class SlicedParse {
       this.pos++;
       return out;
     }
-    // After a run that did not parse, the elements up to here go one by one.
-    let singlyUntil = -1;
     do {
-      if (this.pos >= singlyUntil) {
-        const cut = this.runEnd();
-        if (cut > 0) {
-          const run = this.parseRun(cut);
-          if (run !== null) {
-            for (const element of run) out.push(element);
-            this.pos = cut;
-            await this.pause();
-            continue;
-          }
-          singlyUntil = cut;
-        }
+      const element = this.elementByCut();
+      if (element !== NOT_CUT) {
+        out.push(element);
+      } else {
+        const small = this.smallValue();
+        out.push(small === GO_IN ? await this.value() : small);
       }
-      const small = this.smallValue();
-      out.push(small === GO_IN ? await this.value() : small);
       await this.pause();
     } while (this.next(CLOSE_BRACKET));
     return out;
   }
 
   /**
-   * Where a run of object elements that starts at the position may end: after the first `}`
-   * at least `RUN_TEXT` on that is followed by `,{"`, or -1 when there is none near. Inside a
-   * JSON string a quote is always escaped, so that `}` is never inside a string.
+   * The object element at the position, when the first `}` followed by `,{"` closes it within
+   * a small value's length: one `JSON.parse` of that part of the text, which needs no walk to
+   * find the element's end. Inside a JSON string a quote is always escaped, so that `}` is never
+   * inside a string; when it closes something inside the element, the text up to it is no
+   * value and the element goes the walk's way (`NOT_CUT`), as do the array's last element and
+   * any element that does not parse.
    */
-  private runEnd(): number {
-    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) return -1;
-    const at = this.text.indexOf('},{"', this.pos + RUN_TEXT);
-    return at < 0 || at - this.pos > 2 * RUN_TEXT ? -1 : at + 1;
-  }
-
-  /**
-   * The elements from the position to `cut`, parsed as one array by `JSON.parse`; null when
-   * the text between is not a list of whole values (the `}` closed something inside an element).
-   */
-  private parseRun(cut: number): unknown[] | null {
+  private elementByCut(): unknown {
+    const text = this.text;
+    const start = this.pos;
+    if (text.charCodeAt(start) !== OPEN_BRACE) return NOT_CUT;
+    const at = text.indexOf('},{"', start);
+    if (at < 0 || at - start >= this.smallValueLength) return NOT_CUT;
+    let element: unknown;
     try {
-      return JSON.parse(`[${this.text.slice(this.pos, cut)}]`) as unknown[];
+      element = JSON.parse(text.slice(start, at + 1));
     } catch {
-      return null;
+      return NOT_CUT;
     }
+    this.pos = at + 1;
+    return element;
   }
 
   private async object(): Promise<Record<string, unknown>> {
