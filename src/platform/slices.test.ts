@@ -1,4 +1,4 @@
-import { SMALL_VALUE, containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
+import { RUN_TEXT, containerEnd, forEachInSlices, parseJsonInSlices, stringEnd } from './slices';
 
 // Every container is walked into (values over 4 characters) and every text is sliced.
 const deep = { smallText: 0, smallValue: 4, giveWay: () => Promise.resolve() };
@@ -19,7 +19,7 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
   });
 
-  // Object elements of long arrays are cut after a "}" followed by ',{"'.
+  // Object elements of long arrays are cut after a "}" followed by ',{"', one by one, else in runs.
   const record = (id: number, extra: object = {}) => ({ id, note: `n${id}`, ...extra });
   test.each([
     ['plain records', Array.from({ length: 10_000 }, (_, i) => record(i))],
@@ -28,33 +28,39 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
       Array.from({ length: 3000 }, (_, i) => record(i, { parts: [{ a: i }, { b: i }, { c: i }] })),
     ],
     [
+      'records cut one by one, then records whose lists hold the cut',
+      Array.from({ length: 6000 }, (_, i) => record(i, i < 3000 ? {} : { parts: [{ a: i }, {}] })),
+    ],
+    [
       'texts that hold brackets and commas',
       Array.from({ length: 3000 }, (_, i) => record(i, { text: '},{ "x": [ ] }, {\\"' })),
     ],
     [
-      'a record far longer than a small value among short ones',
+      'a record far longer than a run among short ones',
       [
         record(1),
-        record(2, { big: 'x'.repeat(3 * SMALL_VALUE) }),
+        record(2, { big: 'x'.repeat(3 * RUN_TEXT) }),
         ...Array.from({ length: 2000 }, (_, i) => record(i)),
       ],
     ],
   ])('long arrays: %s', async (_, value) => {
     const text = JSON.stringify({ data: value, after: [{ z: 1 }, { z: 2 }] });
-    expect(text.length).toBeGreaterThan(2 * SMALL_VALUE);
+    expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
     const parsed = await parseJsonInSlices(text, { giveWay: () => Promise.resolve() });
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
   });
 
-  // A fault inside an element that would be cut, and one in the last element, which is not.
-  const many = Array.from({ length: 3000 }, (_, id) => JSON.stringify({ id, note: `n${id}` }));
+  // Faults in an element that would be cut, in a run, and in the last element.
+  const many = Array.from({ length: 6000 }, (_, id) => JSON.stringify({ id, note: `n${id}` }));
+  const nested = '{"parts":[{"a":1},{"b":2}]}';
   test.each([
-    ['a leading zero in a cut element', [...many.slice(0, 1500), '{"id":01}', ...many.slice(1500)]],
-    ['a trailing comma in a cut element', [...many.slice(0, 1500), '{"id":1,}', ...many]],
+    ['a leading zero in a cut element', [...many.slice(0, 3000), '{"id":01}', ...many.slice(3000)]],
+    ['a trailing comma in a cut element', [...many.slice(0, 3000), '{"id":1,}', ...many]],
+    ['a fault in a run', [nested, ...many.slice(0, 3000), '{"id":1,}', ...many.slice(3000)]],
     ['a missing colon in the last element', [...many, '{"id" 1}']],
   ])('long arrays: %s fails with the failure of JSON.parse', async (_, elements) => {
     const text = `{"data":[${elements.join(',')}]}`;
-    expect(text.length).toBeGreaterThan(2 * SMALL_VALUE);
+    expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
     let expected: unknown;
     try {
       JSON.parse(text);

@@ -1,8 +1,9 @@
 /*
  * JSON.parse of a large answer in slices that give way to the UI between them. The text is
  * walked as far down as its large containers go; every value under `SMALL_VALUE` characters
- * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it; an object element
- * of an array is cut from the text where it can be without a walk to its end. Whatever the walk
+ * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it; the object elements
+ * of an array are cut from the text one by one where they can be without a walk to their end,
+ * else in runs of elements about `RUN_TEXT` long, one `JSON.parse` each. Whatever the walk
  * does not expect ends it, and the whole text goes to `JSON.parse` at once instead: the result,
  * or the failure, is always the one `JSON.parse` gives.
  */
@@ -11,6 +12,8 @@
 export const SMALL_TEXT = 256 * 1024;
 /** Values up to this length are parsed whole inside a slice. */
 export const SMALL_VALUE = 32 * 1024;
+/** Elements of an array that cannot be cut one by one go in runs of about this length. */
+export const RUN_TEXT = 64 * 1024;
 /** How long one slice runs before it gives way. */
 export const SLICE_MS = 25;
 
@@ -186,14 +189,34 @@ class SlicedParse {
       this.pos++;
       return out;
     }
+    // Object elements are cut one by one until a cut fails; the rest go in runs, and after a
+    // run that did not parse, the elements up to its end go one by one.
+    let byElement = true;
+    let singlyUntil = -1;
     do {
-      const element = this.elementByCut();
-      if (element !== NOT_CUT) {
-        out.push(element);
-      } else {
-        const small = this.smallValue();
-        out.push(small === GO_IN ? await this.value() : small);
+      if (byElement) {
+        const element = this.elementByCut();
+        if (element !== NOT_CUT) {
+          out.push(element);
+          await this.pause();
+          continue;
+        }
+        byElement = this.text.charCodeAt(this.pos) !== OPEN_BRACE;
+      } else if (this.pos >= singlyUntil) {
+        const cut = this.runEnd();
+        if (cut > 0) {
+          const run = this.parseRun(cut);
+          if (run !== null) {
+            for (const element of run) out.push(element);
+            this.pos = cut;
+            await this.pause();
+            continue;
+          }
+          singlyUntil = cut;
+        }
       }
+      const small = this.smallValue();
+      out.push(small === GO_IN ? await this.value() : small);
       await this.pause();
     } while (this.next(CLOSE_BRACKET));
     return out;
@@ -201,11 +224,11 @@ class SlicedParse {
 
   /**
    * The object element at the position, when the first `}` followed by `,{"` closes it within
-   * a small value's length: one `JSON.parse` of that part of the text, which needs no walk to
-   * find the element's end. Inside a JSON string a quote is always escaped, so that `}` is never
-   * inside a string; when it closes something inside the element, the text up to it is no
-   * value and the element goes the walk's way (`NOT_CUT`), as do the array's last element and
-   * any element that does not parse.
+   * a small value's length: `JSON.parse` of the text up to there, which needs no walk to find
+   * the element's end and no copy of the text. Inside a JSON string a quote is always escaped,
+   * so that `}` is never inside a string; where it closes something inside the element, the
+   * text up to it is no value, and `NOT_CUT` leaves the element to the walk, as for the
+   * array's last element and an element that does not parse.
    */
   private elementByCut(): unknown {
     const text = this.text;
@@ -221,6 +244,28 @@ class SlicedParse {
     }
     this.pos = at + 1;
     return element;
+  }
+
+  /**
+   * Where a run of object elements that starts at the position may end: after the first `}`
+   * at least `RUN_TEXT` on that is followed by `,{"`, or -1 when there is none near.
+   */
+  private runEnd(): number {
+    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) return -1;
+    const at = this.text.indexOf('},{"', this.pos + RUN_TEXT);
+    return at < 0 || at - this.pos > 2 * RUN_TEXT ? -1 : at + 1;
+  }
+
+  /**
+   * The elements from the position to `cut`, parsed as one array by `JSON.parse`; null when
+   * the text between is not a list of whole values (the `}` closed something inside an element).
+   */
+  private parseRun(cut: number): unknown[] | null {
+    try {
+      return JSON.parse(`[${this.text.slice(this.pos, cut)}]`) as unknown[];
+    } catch {
+      return null;
+    }
   }
 
   private async object(): Promise<Record<string, unknown>> {
