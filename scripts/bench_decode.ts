@@ -10,6 +10,8 @@
  *
  *   npm run bench:decode            (RUNS=15 by default; RUNS=30 npm run bench:decode)
  */
+import './release_globals';
+
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';

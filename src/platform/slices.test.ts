@@ -19,13 +19,17 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
   });
 
-  // Long arrays of objects go in runs cut after a "}" followed by ',{"'.
+  // Object elements of long arrays are cut after a "}" followed by ',{"', one by one, else in runs.
   const record = (id: number, extra: object = {}) => ({ id, note: `n${id}`, ...extra });
   test.each([
     ['plain records', Array.from({ length: 10_000 }, (_, i) => record(i))],
     [
       'records whose own lists of records hold the same cut',
       Array.from({ length: 3000 }, (_, i) => record(i, { parts: [{ a: i }, { b: i }, { c: i }] })),
+    ],
+    [
+      'records cut one by one, then records whose lists hold the cut',
+      Array.from({ length: 6000 }, (_, i) => record(i, i < 3000 ? {} : { parts: [{ a: i }, {}] })),
     ],
     [
       'texts that hold brackets and commas',
@@ -44,6 +48,28 @@ describe('parseJsonInSlices gives what JSON.parse gives', () => {
     expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
     const parsed = await parseJsonInSlices(text, { giveWay: () => Promise.resolve() });
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  // Faults in an element that would be cut, in a run, and in the last element.
+  const many = Array.from({ length: 6000 }, (_, id) => JSON.stringify({ id, note: `n${id}` }));
+  const nested = '{"parts":[{"a":1},{"b":2}]}';
+  test.each([
+    ['a leading zero in a cut element', [...many.slice(0, 3000), '{"id":01}', ...many.slice(3000)]],
+    ['a trailing comma in a cut element', [...many.slice(0, 3000), '{"id":1,}', ...many]],
+    ['a fault in a run', [nested, ...many.slice(0, 3000), '{"id":1,}', ...many.slice(3000)]],
+    ['a missing colon in the last element', [...many, '{"id" 1}']],
+  ])('long arrays: %s fails with the failure of JSON.parse', async (_, elements) => {
+    const text = `{"data":[${elements.join(',')}]}`;
+    expect(text.length).toBeGreaterThan(2 * RUN_TEXT);
+    let expected: unknown;
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(SyntaxError);
+    const giveWay = () => Promise.resolve();
+    await expect(parseJsonInSlices(text, { giveWay })).rejects.toThrow((expected as Error).message);
   });
 
   test('"__proto__" is an own key, as with JSON.parse, not the prototype', async () => {

@@ -1,8 +1,9 @@
 /*
  * JSON.parse of a large answer in slices that give way to the UI between them. The text is
  * walked as far down as its large containers go; every value under `SMALL_VALUE` characters
- * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it, and a long array
- * of objects in runs of elements about `RUN_TEXT` long, one `JSON.parse` each. Whatever the walk
+ * (an event, a brand) is parsed whole by `JSON.parse`, which also checks it; the object elements
+ * of an array are cut from the text one by one where they can be without a walk to their end,
+ * else in runs of elements about `RUN_TEXT` long, one `JSON.parse` each. Whatever the walk
  * does not expect ends it, and the whole text goes to `JSON.parse` at once instead: the result,
  * or the failure, is always the one `JSON.parse` gives.
  */
@@ -11,7 +12,7 @@
 export const SMALL_TEXT = 256 * 1024;
 /** Values up to this length are parsed whole inside a slice. */
 export const SMALL_VALUE = 32 * 1024;
-/** Elements of an array are parsed in runs of about this length where they can be. */
+/** Elements of an array that cannot be cut one by one go in runs of about this length. */
 export const RUN_TEXT = 64 * 1024;
 /** How long one slice runs before it gives way. */
 export const SLICE_MS = 25;
@@ -55,6 +56,8 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 const GIVE_UP: unique symbol = Symbol('give up');
 /** A value too large to parse whole: the walk goes into it. */
 const GO_IN: unique symbol = Symbol('go in');
+/** An array element whose end the cut does not find: the walk finds it. */
+const NOT_CUT: unique symbol = Symbol('not cut');
 
 /** The index after the string that starts at `start` (a quote). */
 export function stringEnd(text: string, start: number): number {
@@ -186,10 +189,20 @@ class SlicedParse {
       this.pos++;
       return out;
     }
-    // After a run that did not parse, the elements up to here go one by one.
+    // Object elements are cut one by one until a cut fails; the rest go in runs, and after a
+    // run that did not parse, the elements up to its end go one by one.
+    let byElement = true;
     let singlyUntil = -1;
     do {
-      if (this.pos >= singlyUntil) {
+      if (byElement) {
+        const element = this.elementByCut();
+        if (element !== NOT_CUT) {
+          out.push(element);
+          await this.pause();
+          continue;
+        }
+        byElement = this.text.charCodeAt(this.pos) !== OPEN_BRACE;
+      } else if (this.pos >= singlyUntil) {
         const cut = this.runEnd();
         if (cut > 0) {
           const run = this.parseRun(cut);
@@ -210,9 +223,32 @@ class SlicedParse {
   }
 
   /**
+   * The object element at the position, when the first `}` followed by `,{"` closes it within
+   * a small value's length: `JSON.parse` of the text up to there, which needs no walk to find
+   * the element's end and no copy of the text. Inside a JSON string a quote is always escaped,
+   * so that `}` is never inside a string; where it closes something inside the element, the
+   * text up to it is no value, and `NOT_CUT` leaves the element to the walk, as for the
+   * array's last element and an element that does not parse.
+   */
+  private elementByCut(): unknown {
+    const text = this.text;
+    const start = this.pos;
+    if (text.charCodeAt(start) !== OPEN_BRACE) return NOT_CUT;
+    const at = text.indexOf('},{"', start);
+    if (at < 0 || at - start >= this.smallValueLength) return NOT_CUT;
+    let element: unknown;
+    try {
+      element = JSON.parse(text.slice(start, at + 1));
+    } catch {
+      return NOT_CUT;
+    }
+    this.pos = at + 1;
+    return element;
+  }
+
+  /**
    * Where a run of object elements that starts at the position may end: after the first `}`
-   * at least `RUN_TEXT` on that is followed by `,{"`, or -1 when there is none near. Inside a
-   * JSON string a quote is always escaped, so that `}` is never inside a string.
+   * at least `RUN_TEXT` on that is followed by `,{"`, or -1 when there is none near.
    */
   private runEnd(): number {
     if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) return -1;
