@@ -46,7 +46,8 @@ export const SlopPressable = forwardRef<View, SlopPressableProps>(function SlopP
       {...props}
       ref={ref}
       hitSlop={grows ? slop : undefined}
-      onLayout={measure}
+      // A drawn size needs no measuring: rows by the thousand then cost no layout reads.
+      onLayout={drawnSize ? onLayout : measure}
       // Above the views that follow it (a caption below a link), which would take the taps
       // its touch area reaches over.
       style={grows ? lifted(style) : style}
