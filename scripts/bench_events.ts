@@ -14,7 +14,16 @@ import type { Browser } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
-import { dist, ensureWebExport, floorOf, forgetKeptAnswers, median, range } from './bench_support';
+import {
+  dist,
+  ensureWebExport,
+  floorOf,
+  forgetKeptAnswers,
+  median,
+  range,
+  recordLongTasks,
+} from './bench_support';
+import type { LongTaskWindow } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLOOR_FACTOR = 3;
@@ -31,9 +40,8 @@ interface Timing {
   floor: number;
 }
 
-interface BenchWindow {
+interface BenchWindow extends LongTaskWindow {
   tapped?: number;
-  longTasks: { start: number; duration: number }[];
 }
 
 /** When the tap comes: once start-up has settled, or 1.5 s after the first screen. */
@@ -48,15 +56,7 @@ async function timeEventsTab(browser: Browser, url: string, tapAt: TapAt): Promi
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as BenchWindow;
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          w.longTasks.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await page.addInitScript(recordLongTasks);
     let eventsRequest: { url: string; headers: Record<string, string> } | null = null;
     page.on('request', (request) => {
       // The programme: the events page's own page, whose feeds hold every event.

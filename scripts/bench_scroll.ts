@@ -16,7 +16,8 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { createServer } from '../server/app';
 
-import { dist, ensureWebExport } from './bench_support';
+import { dist, ensureWebExport, recordLongTasks } from './bench_support';
+import type { LongTaskWindow } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STEP = Number(process.env.BENCH_STEP ?? 200);
@@ -40,10 +41,6 @@ interface Scroll {
   blank: number;
 }
 
-interface BenchWindow {
-  longTasks: { start: number; duration: number }[];
-}
-
 async function newPhone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -52,18 +49,14 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** tsx names the functions the bench hands to the page: give them the helper it calls. */
+function defineNameHelper(): void {
+  (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
+}
+
 async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // tsx names the functions the bench hands to the page: give them the helper it calls.
-    (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
-    const w = window as unknown as BenchWindow;
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        w.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(defineNameHelper);
+  await page.addInitScript(recordLongTasks);
 }
 
 /** Opens a home tab and waits until its list shows (the programme: with its type tabs). */
@@ -116,7 +109,7 @@ function markTallestScroller(): { scrollHeight: number; clientHeight: number } |
 function scrollFor([step, ms]: [number, number]): Promise<Scroll> {
   const frameMs = 1000 / 60;
   const scroller = document.querySelector<HTMLElement>('[data-bench-scroller]');
-  const w = window as unknown as BenchWindow;
+  const w = window as unknown as LongTaskWindow;
   const blankAt = (el: HTMLElement): boolean => {
     const box = el.getBoundingClientRect();
     const x = box.left + Math.min(100, box.width / 4);
@@ -212,16 +205,8 @@ async function scrollRun(
 
 /** setContent replaces the document the init script ran in: observe the new one. */
 async function watchLongTasksNow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
-    const w = window as unknown as BenchWindow;
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        w.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.evaluate(defineNameHelper);
+  await page.evaluate(recordLongTasks);
 }
 
 interface Height {

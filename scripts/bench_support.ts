@@ -87,3 +87,22 @@ export async function floorOf(
     await page.close();
   }
 }
+
+/** What `recordLongTasks` keeps in the page. */
+export interface LongTaskWindow {
+  longTasks: { start: number; duration: number }[];
+}
+
+/**
+ * Run in the page (by `addInitScript` for every document, or `evaluate` for the current one):
+ * keeps every main-thread task over 50 ms in `window.longTasks`.
+ */
+export function recordLongTasks(): void {
+  const w = window as unknown as LongTaskWindow;
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
