@@ -87,3 +87,102 @@ test('the large programme has its full height when it shows: its end is reached 
   await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
   await shot(page, 'programme-large-end');
 });
+
+/**
+ * Lineup tiles wholly on screen: whether each shows its own entry's picture, loaded (a tile
+ * names its entry; the demo server names a picture after the entry's title).
+ */
+function lineupPicturesOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const slug = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/&/g, 'and')
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '');
+    const tiles = [...document.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) => {
+      const box = b.getBoundingClientRect();
+      return (
+        b.querySelector('img[src*="/demo-images/lineup-"], img:not([src])') != null &&
+        box.top >= 60 &&
+        box.bottom <= window.innerHeight - 80
+      );
+    });
+    return tiles.map((tile) => {
+      const img = tile.querySelector('img')!;
+      const src = img.getAttribute('src') ?? '';
+      const own = src.includes(`/lineup-${slug(tile.getAttribute('aria-label') ?? '')}-`);
+      return own && img.complete && img.naturalWidth > 0 ? 'own, loaded' : `${src || 'no picture'}`;
+    });
+  });
+}
+
+test('after flings through the large lineup, each tile on screen shows its own picture', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto(large.url);
+  await page.getByRole('tab', { name: 'Lineup' }).tap();
+  await expect(page.getByRole('tab', { name: 'SPEAKERS' })).toBeVisible({ timeout: 30_000 });
+  for (const [from, to] of [
+    [720, 120],
+    [720, 120],
+    [720, 120],
+    [720, 120],
+    [300, 500],
+  ]) {
+    // Quick flings: the tiles they pass wait with their pictures until the grid slows down.
+    await swipe(page, { x: 200, y: from }, { x: 200, y: to }, { steps: 5, durationMs: 70 });
+  }
+  // Far down the grid, in tiles the list gave other entries.
+  expect((await programmeScroller(page))!.scrollTop).toBeGreaterThan(2000);
+  await expect
+    .poll(async () => {
+      const tiles = await lineupPicturesOnScreen(page);
+      return tiles.length > 0 && tiles.every((t) => t === 'own, loaded') ? 'all own' : tiles;
+    })
+    .toBe('all own');
+  await shot(page, 'lineup-large-after-flings');
+});
+
+test('the programme scrolled on and back: every row names the event it shows; focus stays true', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto(large.url);
+  await page.getByRole('tab', { name: 'Events' }).tap();
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+  await programmeScroller(page);
+  const rowsTrue = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label^="Follow "]')]
+        .map((follow) => {
+          const card = follow.parentElement!.querySelector<HTMLElement>('[role="button"]')!;
+          const title = follow.getAttribute('aria-label')!.slice('Follow '.length);
+          return card.getAttribute('aria-label')!.includes(title) &&
+            (card.textContent ?? '').includes(title)
+            ? 'true'
+            : `${follow.getAttribute('aria-label')} on ${card.textContent}`;
+        })
+        .filter((row) => row !== 'true'),
+    );
+  // A row's follow toggle in focus, then the list scrolled far on, step by step.
+  const follow = page.getByRole('button', { name: /^Follow / }).nth(2);
+  const label = await follow.getAttribute('aria-label');
+  await follow.focus();
+  for (let i = 0; i < 6; i++) {
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 6, durationMs: 90 });
+  }
+  await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
+  expect(await rowsTrue()).toEqual([]);
+  // The focus is off the list or still on the same event's toggle, never on another event's.
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  expect(focused == null || focused === label || !focused.startsWith('Follow ')).toBe(true);
+  for (let i = 0; i < 3; i++) {
+    await swipe(page, { x: 200, y: 150 }, { x: 200, y: 700 }, { steps: 6, durationMs: 90 });
+  }
+  await expect.poll(() => rowsOnScreen(page)).toBeGreaterThan(2);
+  expect(await rowsTrue()).toEqual([]);
+  await shot(page, 'programme-large-scrolled-back');
+});

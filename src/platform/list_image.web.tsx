@@ -1,8 +1,10 @@
+import { useContext, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Image } from './image';
 import type { ListImageProps } from './list_image';
+import { ListMotionContext } from './list_motion';
 
 export type { ListImageProps } from './list_image';
 
@@ -10,17 +12,28 @@ function addressOf(source: ListImageProps['source'] | undefined): string | null 
   return typeof source === 'object' && typeof source.uri === 'string' ? source.uri : null;
 }
 
+/** Addresses of pictures loaded already (the browser keeps them): these never wait. */
+const loaded = new Set<string>();
+const LOADED_LIMIT = 2000;
+
+function remember(src: string): void {
+  if (loaded.size >= LOADED_LIMIT) loaded.clear();
+  loaded.add(src);
+}
+
 /**
  * A decorative picture in a row or tile of a long list, hidden from screen readers: the
  * browser's own picture element, which a list scrolled fast draws and drops by the hundred at
  * little cost (the browser's cache keeps the pictures). The placeholder is its background until
  * the picture covers it. The web export gives assets as addresses; anything else goes through
- * the image layer.
+ * the image layer. While the list flings, a picture not loaded yet waits until it slows down:
+ * the entries it only passes cost no loading.
  */
-export function ListImage({ source, placeholder, contentFit, style }: ListImageProps) {
-  const src = addressOf(source);
-  const under = placeholder == null ? null : addressOf(placeholder);
-  if (src == null || (placeholder != null && under == null)) {
+export function ListImage(props: ListImageProps) {
+  const src = addressOf(props.source);
+  const under = props.placeholder == null ? null : addressOf(props.placeholder);
+  if (src == null || (props.placeholder != null && under == null)) {
+    const { source, placeholder, contentFit, style } = props;
     return (
       <Image
         source={source}
@@ -32,10 +45,27 @@ export function ListImage({ source, placeholder, contentFit, style }: ListImageP
       />
     );
   }
+  // A view given another entry's picture makes a new element: a changed address would show
+  // the old picture until the new one loads.
+  return <Picture key={src} {...props} src={src} under={under} />;
+}
+
+function Picture({
+  src,
+  under,
+  contentFit,
+  style,
+}: ListImageProps & { src: string; under: string | null }) {
+  const motion = useContext(ListMotionContext);
+  const [waits, setWaits] = useState(() => motion != null && motion.moving && !loaded.has(src));
+  useEffect(() => {
+    if (waits && motion) return motion.whenSettled(() => setWaits(false));
+  }, [waits, motion]);
   const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties;
   return (
     <img
-      src={src}
+      src={waits ? undefined : src}
+      onLoad={() => remember(src)}
       alt=""
       aria-hidden
       draggable={false}

@@ -230,9 +230,10 @@ const Band = memo(function Band({
 }) {
   return (
     <View style={{ height: band.length }} pointerEvents="box-none">
-      {band.tiles.map((frame) => (
+      {band.tiles.map((frame, place) => (
         <View
-          key={frame.index}
+          // By place: a row the list gives other entries keeps its tiles' views.
+          key={place}
           style={[
             styles.tile,
             { left: frame.x, top: frame.y - band.top, width: frame.width, height: frame.height },

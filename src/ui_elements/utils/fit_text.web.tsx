@@ -30,6 +30,21 @@ function check(targets: Iterable<Element>): void {
   for (const text of due) text.fit();
 }
 
+// Texts changed in their boxes, checked together just before the next frame is drawn: the page
+// is then laid out once for the frame, not once more for each commit that changed a text.
+const queued = new Set<Element>();
+let frame: number | null = null;
+
+function checkSoon(el: Element): void {
+  queued.add(el);
+  frame ??= requestAnimationFrame(() => {
+    frame = null;
+    const due = [...queued];
+    queued.clear();
+    check(due);
+  });
+}
+
 function watch(el: HTMLElement, text: Watched): () => void {
   if (!observer) {
     observer = new ResizeObserver((entries) => check(entries.map((entry) => entry.target)));
@@ -41,6 +56,7 @@ function watch(el: HTMLElement, text: Watched): () => void {
   observer.observe(el);
   return () => {
     watched.delete(el);
+    queued.delete(el);
     observer?.unobserve(el);
   };
 }
@@ -135,7 +151,7 @@ export function FitText({
       return;
     }
     const el = element.current;
-    if (el) check([el]);
+    if (el) checkSoon(el);
   }, [text, fontSize, lineHeight, numberOfLines, minimumFontScale]);
 
   return (

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { WindowedList } from './windowed_list';
@@ -53,4 +54,30 @@ test('a scroll far down draws the entries there and drops those it left', () => 
   // A small move within the drawn window draws the same entries.
   fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 15_050 } } });
   expect(shownRows()).toEqual(rows);
+});
+
+test('scrolling on gives the views of entries that left to those coming in', () => {
+  let mounts = 0;
+  function Row({ index }: { index: number }) {
+    useEffect(() => {
+      mounts++;
+    }, []);
+    return <Text>{`Row ${index}`}</Text>;
+  }
+  render(<WindowedList layout={layout} renderItem={(i) => <Row index={i} />} />);
+  const scroller = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+  fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 5_000 } } });
+  const before = shownRows();
+  const mountsBefore = mounts;
+  for (let y = 5_000; y <= 12_000; y += 250) {
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y } } });
+  }
+  const after = shownRows();
+  expect(after[0]).toBeGreaterThan(before[before.length - 1]);
+  // Every entry drawn anew, in views already made: the text is the new entry's.
+  expect(mounts - mountsBefore).toBeLessThanOrEqual(1);
+  expect(after).toContain(120);
+  // Scrolled back, the entries above get views of their own.
+  fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 10_000 } } });
+  expect(shownRows()).toContain(100);
 });

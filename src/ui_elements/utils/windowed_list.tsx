@@ -1,7 +1,17 @@
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions, ScrollView, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, View } from 'react-native';
 import type {
+  FocusEvent,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -10,8 +20,10 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { keyPoolSize, nextWindow } from './windowed_list_rules';
-import type { ListLayout, ListWindow } from './windowed_list_rules';
+import { ListMotion, ListMotionContext } from '../../platform/list_motion';
+
+import { covers, entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
+import type { ListLayout, ListWindow, Slot } from './windowed_list_rules';
 
 export interface WindowedListProps {
   /** Where each entry starts along the list, below the header, and how long it is. */
@@ -26,6 +38,24 @@ export interface WindowedListProps {
   onWidth?: (width: number) => void;
 }
 
+/** A number for each type of element the lists draw: entries of one type share views. */
+const kinds = new Map<unknown, number>();
+
+function kindNumber(item: ReactNode): number {
+  const type = isValidElement(item) ? item.type : typeof item;
+  let kind = kinds.get(type);
+  if (kind == null) kinds.set(type, (kind = kinds.size));
+  return kind;
+}
+
+/** Where along a web list's content the element that took the focus sits. */
+function focusedOffset(event: FocusEvent): number | null {
+  const target = event.nativeEvent.target as unknown as Element | null;
+  const list = event.currentTarget as unknown as HTMLElement | null;
+  if (!target?.getBoundingClientRect || !list?.getBoundingClientRect) return null;
+  return target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+}
+
 /** Screens drawn beyond the viewport on each side, and how near an edge the viewport may come. */
 const OVERSCAN_SCREENS = 1.25;
 const MARGIN_SCREENS = 0.5;
@@ -34,8 +64,8 @@ const MARGIN_SCREENS = 0.5;
  * A vertical list that draws only the entries near its viewport. It knows every entry's place
  * from `layout` before drawing any, so the list has its full height at once and a fling or the
  * scroll bar reaches any entry directly; the entries not drawn are stood in for by two spacers.
- * Entries take turns with a fixed set of keys, so one that scrolls in reuses the view of one
- * that scrolled out.
+ * An entry that scrolls in is drawn in the view of one of its kind (the type of element
+ * `renderItem` gives) that scrolled out: the list keeps a few views and gives them new entries.
  */
 export function WindowedList({
   layout,
@@ -63,24 +93,61 @@ export function WindowedList({
   );
   // Another layout (another tab, width or programme) or viewport is placed anew where the list is.
   const shown = useMemo(() => place(drawn.window, drawn.top), [place, drawn]);
-  const pool = useMemo(
-    () => keyPoolSize(layout, viewport + 2 * overscan),
-    [layout, viewport, overscan],
-  );
+  const [motion] = useState(() => new ListMotion());
+  useEffect(() => () => motion.stop(), [motion]);
+
+  // A window asked for between frames and not drawn yet: scrolling on asks again only once the
+  // viewport leaves it too, so the render under way is not started over at every frame.
+  const pending = useRef<ListWindow | null>(null);
+  useEffect(() => {
+    pending.current = null;
+  }, [shown]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const top = event.nativeEvent.contentOffset.y;
-      const next = place(shown, top);
-      if (next !== shown) setDrawn({ window: next, top });
+      motion.moved(top, performance.now());
+      const base = pending.current ?? shown;
+      const next = place(base, top);
+      if (next === base) return;
+      const update = () => setDrawn({ window: next, top });
+      // Rows drawn ahead: the next ones render between frames. A viewport past them draws at once.
+      if (covers(layout, shown, top - headerLength, viewport)) {
+        pending.current = next;
+        startTransition(update);
+      } else {
+        pending.current = null;
+        update();
+      }
     },
-    [place, shown],
+    [place, shown, motion, layout, headerLength, viewport],
   );
 
-  const rows: ReactNode[] = [];
-  for (let i = shown.first; i <= shown.last; i++) {
-    rows.push(<Fragment key={i % pool}>{renderItem(i)}</Fragment>);
+  const items: ReactNode[] = [];
+  for (let i = shown.first; i <= shown.last; i++) items.push(renderItem(i));
+  const kindOf = (index: number) => kindNumber(items[index - shown.first]);
+  // The views of the window drawn, from those of the window before: worked out again, before
+  // anything is drawn, whenever the window changes; a render that never shows changes nothing.
+  const [views, setViews] = useState<{
+    window: ListWindow | null;
+    slots: ReadonlyMap<number, Slot>;
+  }>({ window: null, slots: new Map() });
+  // The entry holding the keyboard focus (on the web): its view is not given to another one.
+  const [focused, setFocused] = useState<number | null>(null);
+  let slots = views.slots;
+  if (views.window !== shown) {
+    slots = recycleSlots(views.slots, shown.first, shown.last, kindOf, focused);
+    setViews({ window: shown, slots });
   }
+  const onFocus = (event: FocusEvent) => {
+    const at = focusedOffset(event);
+    setFocused(at == null ? null : entryAt(layout, at - headerLength));
+  };
+  const rows = items.map((item, n) => {
+    const { kind, slot } = slots.get(shown.first + n)!;
+    return <Fragment key={`${kind}-${slot}`}>{item}</Fragment>;
+  });
+
   const count = layout.offsets.length;
   const before = count === 0 ? 0 : layout.offsets[shown.first];
   const after =
@@ -89,27 +156,30 @@ export function WindowedList({
       : layout.length - layout.offsets[shown.last] - layout.lengths[shown.last];
 
   return (
-    <ScrollView
-      style={style}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={(e: LayoutChangeEvent) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (height > 0 && Math.abs(height - viewport) > 0.5) setViewport(height);
-        if (width > 0) onWidth?.(width);
-      }}
-    >
-      {header != null ? (
-        <View onLayout={(e: LayoutChangeEvent) => setHeaderLength(e.nativeEvent.layout.height)}>
-          {header}
-        </View>
-      ) : null}
-      <View style={{ height: before }} />
-      {rows}
-      <View style={{ height: Math.max(0, after) }} />
-      {footer}
-    </ScrollView>
+    <ListMotionContext.Provider value={motion}>
+      <ScrollView
+        style={style}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onFocus={Platform.OS === 'web' ? onFocus : undefined}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          if (height > 0 && Math.abs(height - viewport) > 0.5) setViewport(height);
+          if (width > 0) onWidth?.(width);
+        }}
+      >
+        {header != null ? (
+          <View onLayout={(e: LayoutChangeEvent) => setHeaderLength(e.nativeEvent.layout.height)}>
+            {header}
+          </View>
+        ) : null}
+        <View style={{ height: before }} />
+        {rows}
+        <View style={{ height: Math.max(0, after) }} />
+        {footer}
+      </ScrollView>
+    </ListMotionContext.Provider>
   );
 }

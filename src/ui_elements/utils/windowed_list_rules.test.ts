@@ -1,4 +1,5 @@
-import { entriesBetween, entryAt, keyPoolSize, nextWindow } from './windowed_list_rules';
+import { covers, entriesBetween, entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
+import type { Slot } from './windowed_list_rules';
 
 // Ten entries of 100, then one of 50: 0-100, 100-200, … 900-1000, 1000-1050.
 const lengths = [...Array(10).fill(100), 50];
@@ -55,20 +56,82 @@ describe('nextWindow', () => {
 });
 
 test.each([
-  ['a reach of 400 over entries at least 50 long', 400, 11],
-  ['never more keys than entries', 10_000, 11],
-  ['no entries', 400, 1],
-])('keyPoolSize: %s', (_name, reach, size) => {
-  const sized = size === 1 ? { offsets: [], lengths: [] } : layout;
-  expect(keyPoolSize(sized, reach)).toBe(size);
+  ['inside the window', { first: 2, last: 6 }, 250, true],
+  ['its last entry half under the viewport', { first: 2, last: 6 }, 450, true],
+  ['the viewport past its end', { first: 2, last: 6 }, 520, false],
+  ['the viewport above its start', { first: 2, last: 6 }, 150, false],
+  ['an empty window', { first: 0, last: -1 }, 0, false],
+])('covers: %s', (_name, drawn, top, expected) => {
+  expect(covers(layout, drawn, top, 200)).toBe(expected);
 });
 
-test('keyPoolSize leaves no two entries of a window on one key', () => {
-  const pool = keyPoolSize(layout, 400);
-  for (let top = 0; top < 1050; top += 25) {
-    const { first, last } = entriesBetween(layout, top, top + 400);
-    const keys = new Set<number>();
-    for (let i = first; i <= last; i++) keys.add(i % pool);
-    expect(keys.size).toBe(last - first + 1);
-  }
+describe('recycleSlots', () => {
+  // Entries 0, 4 and 8 are headings (kind 1), the rest rows (kind 0).
+  const kindOf = (i: number) => (i % 4 === 0 ? 1 : 0);
+  const slotsOf = (slots: Map<number, Slot>) =>
+    Object.fromEntries([...slots].map(([i, { kind, slot }]) => [i, `${kind}-${slot}`]));
+  const first = recycleSlots(new Map(), 1, 5, kindOf);
+
+  test('a first window numbers its views by kind', () => {
+    expect(slotsOf(first)).toEqual({ 1: '0-0', 2: '0-1', 3: '0-2', 4: '1-0', 5: '0-3' });
+  });
+
+  test('scrolled on: entries kept keep their views, those coming in below take views given up', () => {
+    const next = recycleSlots(first, 3, 7, kindOf);
+    // 1 and 2 left: their row views go to 6 and 7.
+    expect(slotsOf(next)).toEqual({ 3: '0-2', 4: '1-0', 5: '0-3', 6: '0-0', 7: '0-1' });
+    // Heading 4 left: heading 8 takes its view.
+    expect(slotsOf(recycleSlots(next, 5, 8, kindOf))[8]).toBe('1-0');
+    // Heading 4 stays: heading 8 finds no heading view given up, and one row view for two rows.
+    expect(slotsOf(recycleSlots(first, 2, 8, kindOf))).toMatchObject({
+      6: '0-0',
+      7: '0-4',
+      8: '1-1',
+    });
+  });
+
+  test('entries coming in above those kept, or after a jump, take views not in use before', () => {
+    const down = recycleSlots(first, 3, 7, kindOf);
+    const back = recycleSlots(down, 1, 5, kindOf);
+    expect(slotsOf(back)).toEqual({ 1: '0-4', 2: '0-5', 3: '0-2', 4: '1-0', 5: '0-3' });
+    const jump = recycleSlots(first, 20, 22, kindOf);
+    expect(slotsOf(jump)).toEqual({ 20: '1-1', 21: '0-4', 22: '0-5' });
+  });
+
+  test('the view of the entry holding the focus goes to no other entry', () => {
+    const next = recycleSlots(first, 3, 7, kindOf, 2);
+    // Entry 1's view goes to 6; entry 2's stays unused, so 7 gets a view of its own.
+    expect(slotsOf(next)).toMatchObject({ 6: '0-0', 7: '0-4' });
+  });
+
+  test('an entry of another kind than before gives its view up', () => {
+    const next = recycleSlots(first, 1, 5, (i) => (i === 2 ? 1 : kindOf(i)));
+    expect(slotsOf(next)[2]).toBe('1-1');
+  });
+
+  test('the same window again gives the same views', () => {
+    expect(recycleSlots(first, 1, 5, kindOf)).toEqual(first);
+  });
+
+  test('no two entries of a window share a view, whichever way the list scrolls', () => {
+    let slots = new Map<number, Slot>();
+    const windows = [
+      ...Array.from({ length: 30 }, (_, i) => [i, i + 4 + (i % 3)]),
+      ...Array.from({ length: 30 }, (_, i) => [29 - i, 33 - i + (i % 2)]),
+      [100, 103],
+      [2, 9],
+    ];
+    for (const [from, to] of windows) {
+      slots = recycleSlots(slots, from, to, kindOf);
+      const keys = [...slots.values()].map(({ kind, slot }) => `${kind}-${slot}`);
+      expect(new Set(keys).size).toBe(to - from + 1);
+      expect([...slots.keys()].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: to - from + 1 }, (_, i) => from + i),
+      );
+      // Views stay few: never more than two windows' worth.
+      expect(Math.max(...[...slots.values()].map((s) => s.slot))).toBeLessThan(
+        2 * (to - from + 1) + 2,
+      );
+    }
+  });
 });

@@ -29,6 +29,20 @@ export function entriesBetween(layout: ListLayout, from: number, to: number): Li
   return { first: entryAt(layout, from), last: entryAt(layout, Math.max(from, to)) };
 }
 
+/** Whether the drawn window holds every entry the viewport from `top` shows. */
+export function covers(
+  layout: ListLayout,
+  drawn: ListWindow,
+  top: number,
+  viewport: number,
+): boolean {
+  const count = layout.offsets.length;
+  if (count === 0) return true;
+  if (drawn.last < drawn.first) return false;
+  const needed = entriesBetween(layout, top, top + viewport);
+  return needed.first >= drawn.first && needed.last <= drawn.last;
+}
+
 /**
  * The entries to draw for a viewport from `top` to `top + viewport` along the list: the window
  * already drawn while the viewport stays at least `margin` inside it, else a new one that
@@ -54,14 +68,71 @@ export function nextWindow(
   return entriesBetween(layout, top - overscan, top + viewport + overscan);
 }
 
+/** The view an entry is drawn in: views of one kind are numbered apart from other kinds. */
+export interface Slot {
+  kind: number;
+  slot: number;
+}
+
 /**
- * How many keys the list's drawn entries take turns with: more than a window can ever hold, so
- * no two drawn entries share one. An entry that scrolls in takes the key of one that scrolled
- * out, and its view is reused instead of made anew.
+ * The views of the entries `first` to `last` (each of `kindOf(index)`). An entry already drawn
+ * keeps its view. An entry that comes in below those kept (the list scrolled on) takes a view of
+ * its kind that an entry leaving gave up, the lowest first: a list keyed by these views keeps
+ * the same few elements while it scrolls on and gives them new entries, where fresh keys would
+ * drop the elements and make them anew. The views given up sat above the ones kept, so their
+ * elements move, which also takes the keyboard focus off them. Entries that come in above those
+ * kept, or in place of all of them (a jump), take views not in use before: a view taken from
+ * below would move every element kept, and one reused in place would keep the focus on another
+ * entry. The view of `held` (the entry holding the keyboard focus) goes to no other entry: it
+ * is dropped when its entry leaves, as the focus must not move on to another entry. The same
+ * window again gives the same views.
  */
-export function keyPoolSize(layout: ListLayout, reach: number): number {
-  let shortest = Infinity;
-  for (const length of layout.lengths) if (length > 0 && length < shortest) shortest = length;
-  if (!Number.isFinite(shortest)) return Math.max(1, layout.lengths.length);
-  return Math.min(layout.lengths.length, Math.ceil(reach / shortest) + 3) || 1;
+export function recycleSlots(
+  previous: ReadonlyMap<number, Slot>,
+  first: number,
+  last: number,
+  kindOf: (index: number) => number,
+  held: number | null = null,
+): Map<number, Slot> {
+  const next = new Map<number, Slot>();
+  let lastKept = -1;
+  for (let i = first; i <= last; i++) {
+    const kept = previous.get(i);
+    if (kept && kept.kind === kindOf(i)) {
+      next.set(i, kept);
+      lastKept = i;
+    }
+  }
+  if (next.size === last - first + 1) return next;
+  const inUse = new Map<number, Set<number>>();
+  const markUsed = (slot: Slot) => {
+    let used = inUse.get(slot.kind);
+    if (!used) inUse.set(slot.kind, (used = new Set()));
+    used.add(slot.slot);
+  };
+  for (const slot of previous.values()) markUsed(slot);
+  // What the entries leaving gave up, by kind, lowest first.
+  const kept = new Set(next.values());
+  const freed = new Map<number, number[]>();
+  for (const [index, slot] of previous) {
+    if (kept.has(slot) || index === held) continue;
+    let list = freed.get(slot.kind);
+    if (!list) freed.set(slot.kind, (list = []));
+    list.push(slot.slot);
+  }
+  for (const list of freed.values()) list.sort((a, b) => b - a);
+  for (let i = first; i <= last; i++) {
+    if (next.has(i)) continue;
+    const kind = kindOf(i);
+    let slot = i > lastKept && lastKept >= 0 ? freed.get(kind)?.pop() : undefined;
+    if (slot == null) {
+      const used = inUse.get(kind);
+      slot = 0;
+      while (used?.has(slot)) slot++;
+    }
+    const given = { kind, slot };
+    markUsed(given);
+    next.set(i, given);
+  }
+  return next;
 }
