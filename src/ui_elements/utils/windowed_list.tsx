@@ -109,10 +109,11 @@ export function WindowedList({
       motion.moved(top, performance.now());
       const base = pending.current ?? shown;
       const next = place(base, top);
-      if (next === base) return;
-      const update = () => setDrawn({ window: next, top });
       // Rows drawn ahead: the next ones render between frames. A viewport past them draws at once.
-      if (covers(layout, shown, top - headerLength, viewport)) {
+      const onScreen = covers(layout, shown, top - headerLength, viewport);
+      if (next === base && (onScreen || base === shown)) return;
+      const update = () => setDrawn({ window: next, top });
+      if (onScreen) {
         pending.current = next;
         startTransition(update);
       } else {
