@@ -22,7 +22,7 @@ import type {
 
 import { ListMotion, ListMotionContext } from '../../platform/list_motion';
 
-import { covers, entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
+import { entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
 import type { ListLayout, ListWindow, Slot } from './windowed_list_rules';
 
 export interface WindowedListProps {
@@ -109,19 +109,13 @@ export function WindowedList({
       motion.moved(top, performance.now());
       const base = pending.current ?? shown;
       const next = place(base, top);
-      // Rows drawn ahead: the next ones render between frames. A viewport past them draws at once.
-      const onScreen = covers(layout, shown, top - headerLength, viewport);
-      if (next === base && (onScreen || base === shown)) return;
-      const update = () => setDrawn({ window: next, top });
-      if (onScreen) {
-        pending.current = next;
-        startTransition(update);
-      } else {
-        pending.current = null;
-        update();
-      }
+      if (next === base) return;
+      // Rows ahead render between frames, so a fast scroll keeps its frames; a render that
+      // falls behind leaves rows blank for a moment, never a long frame.
+      pending.current = next;
+      startTransition(() => setDrawn({ window: next, top }));
     },
-    [place, shown, motion, layout, headerLength, viewport],
+    [place, shown, motion],
   );
 
   const items: ReactNode[] = [];

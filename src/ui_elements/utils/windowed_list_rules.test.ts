@@ -1,4 +1,4 @@
-import { covers, entriesBetween, entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
+import { entriesBetween, entryAt, nextWindow, recycleSlots } from './windowed_list_rules';
 import type { Slot } from './windowed_list_rules';
 
 // Ten entries of 100, then one of 50: 0-100, 100-200, … 900-1000, 1000-1050.
@@ -53,16 +53,6 @@ describe('nextWindow', () => {
   test('a window of another, shorter list is placed anew', () => {
     expect(next({ first: 8, last: 14 }, 0)).toEqual({ first: 0, last: 3 });
   });
-});
-
-test.each([
-  ['inside the window', { first: 2, last: 6 }, 250, true],
-  ['its last entry half under the viewport', { first: 2, last: 6 }, 450, true],
-  ['the viewport past its end', { first: 2, last: 6 }, 520, false],
-  ['the viewport above its start', { first: 2, last: 6 }, 150, false],
-  ['an empty window', { first: 0, last: -1 }, 0, false],
-])('covers: %s', (_name, drawn, top, expected) => {
-  expect(covers(layout, drawn, top, 200)).toBe(expected);
 });
 
 describe('recycleSlots', () => {

@@ -29,20 +29,6 @@ export function entriesBetween(layout: ListLayout, from: number, to: number): Li
   return { first: entryAt(layout, from), last: entryAt(layout, Math.max(from, to)) };
 }
 
-/** Whether the drawn window holds every entry the viewport from `top` shows. */
-export function covers(
-  layout: ListLayout,
-  drawn: ListWindow,
-  top: number,
-  viewport: number,
-): boolean {
-  const count = layout.offsets.length;
-  if (count === 0) return true;
-  if (drawn.last < drawn.first) return false;
-  const needed = entriesBetween(layout, top, top + viewport);
-  return needed.first >= drawn.first && needed.last <= drawn.last;
-}
-
 /**
  * The entries to draw for a viewport from `top` to `top + viewport` along the list: the window
  * already drawn while the viewport stays at least `margin` inside it, else a new one that
