@@ -2,11 +2,11 @@ import { useContext, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Image } from './image';
-import type { ListImageProps } from './list_image';
+import { LayerListImage } from './list_image_layer';
+import type { ListImageProps } from './list_image_layer';
 import { ListMotionContext } from './list_motion';
 
-export type { ListImageProps } from './list_image';
+export type { ListImageProps } from './list_image_layer';
 
 function addressOf(source: ListImageProps['source'] | undefined): string | null {
   return typeof source === 'object' && typeof source.uri === 'string' ? source.uri : null;
@@ -33,17 +33,7 @@ export function ListImage(props: ListImageProps) {
   const src = addressOf(props.source);
   const under = props.placeholder == null ? null : addressOf(props.placeholder);
   if (src == null || (props.placeholder != null && under == null)) {
-    const { source, placeholder, contentFit, style } = props;
-    return (
-      <Image
-        source={source}
-        placeholder={placeholder}
-        style={style}
-        contentFit={contentFit}
-        accessible={false}
-        accessibilityLabel=""
-      />
-    );
+    return <LayerListImage {...props} />;
   }
   // A view given another entry's picture makes a new element: a changed address would show
   // the old picture until the new one loads.
