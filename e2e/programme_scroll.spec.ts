@@ -56,14 +56,19 @@ function rowsOnScreen(page: Page) {
   });
 }
 
-test('the large programme has its full height when it shows: its end is reached at once', async ({
-  page,
-}) => {
-  test.slow();
+/** The Events tab of the large festival, tapped, once its type tabs and first day show. */
+async function openProgramme(page: Page) {
   await page.goto(large.url);
   await page.getByRole('tab', { name: 'Events' }).tap();
   await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+}
+
+test('the large programme has its full height when it shows: its end is reached at once', async ({
+  page,
+}) => {
+  test.slow();
+  await openProgramme(page);
   const first = (await programmeScroller(page))!;
   // 10,000 rows of at least 80: far taller than the rows drawn.
   expect(first.scrollHeight).toBeGreaterThan(800_000);
@@ -149,10 +154,7 @@ test('the programme scrolled on and back: every row names the event it shows; fo
   page,
 }) => {
   test.slow();
-  await page.goto(large.url);
-  await page.getByRole('tab', { name: 'Events' }).tap();
-  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: DAY }).first()).toBeVisible();
+  await openProgramme(page);
   await programmeScroller(page);
   const rowsTrue = () =>
     page.evaluate(() =>
